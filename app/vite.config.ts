@@ -2,10 +2,13 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
 import pkg from './package.json' with { type: 'json' };
-import { checkBaseUrl } from './src/config/base_url';
+import { checkBaseUrl } from './src/config/base_url.ts';
 
 // The server address is a build setting; an empty value means "the origin that served the app".
-const baseUrl = checkBaseUrl(process.env.TESSARINE_BASE_URL ?? '');
+// Unit tests talk to a fixed address that MSW answers.
+const baseUrl = process.env.VITEST
+  ? 'https://market.test'
+  : checkBaseUrl(process.env.TESSARINE_BASE_URL ?? '');
 
 export default defineConfig({
   plugins: [react()],

@@ -1,3 +1,7 @@
+import { type DeviceStore, deviceStore } from '../../platform/storage';
+import { AuthState } from '../shared/controllers/auth_state';
+import { logg } from './logg';
+
 // The primary swatch behind both themes: ten shades of the brand colour, each channel computed on its own.
 
 export type SwatchKey = 50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
@@ -52,3 +56,14 @@ export function cssColor(argb: number): string {
   const [r, g, b] = channels(argb);
   return a === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
 }
+
+/** App-wide shared objects, each made on first use. */
+export const Global = {
+  get storage(): DeviceStore {
+    return deviceStore();
+  },
+  get auth(): AuthState {
+    return AuthState.instance;
+  },
+  logg,
+};

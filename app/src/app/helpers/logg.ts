@@ -1,5 +1,6 @@
 // The development log: leveled, silent in production builds. Never pass the token or other secrets.
-const enabled = import.meta.env.DEV || import.meta.env.MODE === 'test';
+// Quiet under unit tests too; tests that care spy on the methods.
+const enabled = import.meta.env.DEV && import.meta.env.MODE !== 'test';
 
 type Level = 'info' | 'debug' | 'error';
 

@@ -1,0 +1,59 @@
+// Navigation by route name. The shell binds the real router; everything else calls these operations.
+// Arguments of any type (records, callbacks) stay in memory under a key that the history entry carries.
+import type { ReactNode } from 'react';
+
+import { logg } from './logg';
+
+export interface Navigator {
+  push(route: string, argumentKey?: string): void;
+  replaceAll(route: string): void;
+  back(): void;
+  pushScreen(element: ReactNode): void;
+}
+
+const argumentsByKey = new Map<string, unknown>();
+let bound: Navigator | undefined;
+let counter = 0;
+
+function withNavigator(action: string, run: (navigator: Navigator) => void): void {
+  if (bound) run(bound);
+  else logg.error(`navigation.${action} before the router is ready`);
+}
+
+export const navigation = {
+  bind(navigator: Navigator | undefined): void {
+    bound = navigator;
+  },
+
+  push(route: string, argument?: unknown): void {
+    let key: string | undefined;
+    if (argument !== undefined) {
+      counter += 1;
+      key = `a${Date.now().toString(36)}${counter}`;
+      argumentsByKey.set(key, argument);
+    }
+    withNavigator('push', (n) => n.push(route, key));
+  },
+
+  replaceAll(route: string): void {
+    argumentsByKey.clear();
+    withNavigator('replaceAll', (n) => n.replaceAll(route));
+  },
+
+  back(): void {
+    withNavigator('back', (n) => n.back());
+  },
+
+  pushScreen(element: ReactNode): void {
+    withNavigator('pushScreen', (n) => n.pushScreen(element));
+  },
+
+  /** The argument that was pushed with a route; undefined when it is gone (after a reload). */
+  argument<T>(key: string | null | undefined): T | undefined {
+    return key ? (argumentsByKey.get(key) as T | undefined) : undefined;
+  },
+
+  forgetArgument(key: string | null | undefined): void {
+    if (key) argumentsByKey.delete(key);
+  },
+};

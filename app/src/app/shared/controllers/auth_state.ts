@@ -1,0 +1,103 @@
+// The session: the bearer token and the seller's profile as the app keeps them between starts.
+import { deviceStore } from '../../../platform/storage';
+import { logg } from '../../helpers/logg';
+import { navigation } from '../../helpers/navigation';
+import { registry } from '../../helpers/registry';
+import { isJsonObject, type JsonObject } from '../../models/json_reader';
+import { ProfileModel } from '../../models/user_model';
+import { AuthStateService } from '../services/auth/auth_state_service';
+import { Toaster } from '../views/ui_kit/toaster';
+import { AppController } from './app_controller';
+
+export type ProfileListener = (profile: ProfileModel | undefined) => void;
+
+/** Delivers every published profile to the listeners subscribed at that time, in a later turn. */
+export class ProfileChannel {
+  private readonly listeners = new Set<ProfileListener>();
+
+  listen(listener: ProfileListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  publish(profile: ProfileModel | undefined): void {
+    const receivers = [...this.listeners];
+    setTimeout(() => receivers.forEach((listener) => listener(profile)), 0);
+  }
+}
+
+export class AuthState extends AppController {
+  profile: ProfileModel | undefined;
+
+  constructor(
+    private readonly service: AuthStateService,
+    readonly profileEventsStream: ProfileChannel = new ProfileChannel(),
+  ) {
+    super();
+  }
+
+  static get instance(): AuthState {
+    return registry.findOrPut('AuthState', () => new AuthState(AuthStateService.instance), {
+      permanent: true,
+    });
+  }
+
+  static getToken(): string | undefined {
+    const token = deviceStore().read('token');
+    return typeof token === 'string' ? token : undefined;
+  }
+
+  static check(): boolean {
+    return AuthState.getToken() !== undefined;
+  }
+
+  static setUserToken(token: string): Promise<void> {
+    return deviceStore().write('token', token);
+  }
+
+  /** Ends the session: forgets the token and the stored profile and opens the login screen. */
+  static async logoutSilently(): Promise<void> {
+    await deviceStore().remove('token');
+    await deviceStore().remove('user');
+    navigation.replaceAll('/login');
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.getUser().catch((error: unknown) => logg.error('Profile fetch failed', error));
+  }
+
+  async setUserData(map: JsonObject): Promise<void> {
+    logg.info('Storing the seller profile');
+    await deviceStore().write('user', map);
+    this.publishProfile(ProfileModel.fromJson(map));
+  }
+
+  async getUser(): Promise<void> {
+    const token = AuthState.getToken();
+    if (token === undefined) return;
+    logg.info('Fetching the seller profile');
+    const response = await this.service.getUser(token);
+    if (!response) return;
+    if (response.statusCode === 404) {
+      const stored = deviceStore().read('user');
+      this.publishProfile(isJsonObject(stored) ? ProfileModel.fromJson(stored) : undefined);
+      return;
+    }
+    if (response.hasError) {
+      Toaster.show(response.message ?? 'دریافت اطلاعات غرفه ناموفق بود');
+      return;
+    }
+    if (response.hasData) {
+      const data = response.data;
+      if (!isJsonObject(data)) throw new TypeError('"data" of the profile reply is not an object');
+      await this.setUserData(data);
+    }
+  }
+
+  private publishProfile(profile: ProfileModel | undefined): void {
+    this.profile = profile;
+    this.profileEventsStream.publish(profile);
+    this.notify();
+  }
+}

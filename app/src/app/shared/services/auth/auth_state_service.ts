@@ -1,0 +1,20 @@
+import { registry } from '../../../helpers/registry';
+import { Request } from '../../../helpers/request';
+import type { ApiResponse } from '../../../models/api_response';
+
+export abstract class AuthStateService {
+  static get instance(): AuthStateService {
+    registry.lazyPut<AuthStateService>('AuthStateService', () => new AppAuthStateService());
+    return registry.find<AuthStateService>('AuthStateService');
+  }
+
+  abstract getUser(token: string): Promise<ApiResponse | undefined>;
+}
+
+export class AppAuthStateService extends AuthStateService {
+  private readonly _request = Request.authenticated();
+
+  getUser(token: string): Promise<ApiResponse | undefined> {
+    return this._request.get('/seller/profile', { token });
+  }
+}

@@ -1,0 +1,23 @@
+// Static configuration. The server address is a build setting (TESSARINE_BASE_URL); when it is empty
+// the app talks to the origin that served it.
+
+function origin(): string {
+  return typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.origin : '';
+}
+
+export const Config = {
+  get baseUrl(): string {
+    return __BASE_URL__ || origin();
+  },
+  get apiBaseUrl(): string {
+    return `${Config.baseUrl}/api/v1`;
+  },
+  get assetsBaseUrl(): string {
+    return `${Config.baseUrl}/assets`;
+  },
+  fontFamily: 'Vazirmatn',
+  /** The booth-keeping tutorial page, a build setting (TESSARINE_TUTORIAL_URL). */
+  get tutorialUrl(): string {
+    return __TUTORIAL_URL__;
+  },
+};

@@ -1,0 +1,31 @@
+// A fresh in-memory device store and a recording navigator for each test.
+import { navigation, type Navigator } from '../app/helpers/navigation';
+import { registry } from '../app/helpers/registry';
+import { Toaster } from '../app/shared/views/ui_kit/toaster';
+import { setConnectivity } from '../platform/connectivity';
+import { DeviceStore, memoryBackend, setDeviceStore } from '../platform/storage';
+
+export interface TestSession {
+  store: DeviceStore;
+  routes: string[];
+  toasts: string[];
+}
+
+export async function freshSession(seed: Record<string, unknown> = {}): Promise<TestSession> {
+  registry.reset({ force: true });
+  const store = setDeviceStore(new DeviceStore(memoryBackend()));
+  await store.load();
+  for (const [key, value] of Object.entries(seed)) await store.write(key, value);
+  setConnectivity({ check: () => Promise.resolve(['wifi']), onChanged: () => () => undefined });
+  const routes: string[] = [];
+  const navigator: Navigator = {
+    push: (route) => routes.push(route),
+    replaceAll: (route) => routes.push(`replaceAll ${route}`),
+    back: () => routes.push('back'),
+    pushScreen: () => routes.push('screen'),
+  };
+  navigation.bind(navigator);
+  const toasts: string[] = [];
+  vi.spyOn(Toaster, 'show').mockImplementation((message) => void toasts.push(message));
+  return { store, routes, toasts };
+}
