@@ -1,0 +1,21 @@
+// The plain page of the sign-in screens; it scrolls when the keyboard needs room.
+import { IonContent, IonPage } from '@ionic/react';
+import type { ReactNode } from 'react';
+
+export function AuthLayout({
+  children,
+  onBackgroundTap,
+}: {
+  children: ReactNode;
+  onBackgroundTap?: () => void;
+}) {
+  return (
+    <IonPage>
+      <IonContent className="auth-layout">
+        <div className="auth-layout-body" onClick={onBackgroundTap}>
+          {children}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,71 @@
+// The frame of the tab screens and the screens opened from them: a title bar with the centred title and
+// no shadow, the body, an optional floating action button and background, inside the safe area.
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import type { CSSProperties, ReactNode, Ref } from 'react';
+
+export interface MasterLayoutProps {
+  title: string;
+  children: ReactNode;
+  backgroundColor?: string;
+  floatingActionButton?: ReactNode;
+  /** Shows the back arrow (screens opened by route). */
+  showBack?: boolean;
+  /** Extra buttons at the end of the title bar (the left side in right-to-left). */
+  actions?: ReactNode;
+  /** Content under the title bar that does not scroll (tabs, search field). */
+  toolbarBottom?: ReactNode;
+  /** A fixed footer (action buttons). */
+  footer?: ReactNode;
+  contentRef?: Ref<HTMLIonContentElement>;
+  /** Gives the body no padding and lets it handle its own scrolling. */
+  fullBleed?: boolean;
+}
+
+export function MasterLayout({
+  title,
+  children,
+  backgroundColor,
+  floatingActionButton,
+  showBack = false,
+  actions,
+  toolbarBottom,
+  footer,
+  contentRef,
+  fullBleed = false,
+}: MasterLayoutProps) {
+  return (
+    <IonPage>
+      <IonHeader className="ion-no-border master-layout-header">
+        <IonToolbar>
+          {showBack && (
+            <IonButtons slot="start">
+              <IonBackButton defaultHref="/home" text="" />
+            </IonButtons>
+          )}
+          <IonTitle className="ion-text-center">{title}</IonTitle>
+          {actions && <IonButtons slot="end">{actions}</IonButtons>}
+        </IonToolbar>
+        {toolbarBottom}
+      </IonHeader>
+      <IonContent
+        ref={contentRef}
+        fullscreen={fullBleed}
+        scrollY={!fullBleed}
+        style={backgroundColor ? ({ '--background': backgroundColor } as CSSProperties) : undefined}
+      >
+        {children}
+        {floatingActionButton}
+      </IonContent>
+      {footer && <IonFooter className="ion-no-border">{footer}</IonFooter>}
+    </IonPage>
+  );
+}
