@@ -1,0 +1,59 @@
+import path from 'node:path';
+
+import multipart from '@fastify/multipart';
+import type { FastifyError, FastifyInstance, FastifyServerOptions } from 'fastify';
+import Fastify from 'fastify';
+
+import { REPO_ROOT } from './config.js';
+import type { ServerContext } from './context.js';
+import { registerAuth } from './http/auth.js';
+import { MB } from './http/multipart.js';
+import { notFound, unprocessable } from './http/replies.js';
+import { registerStaticFiles } from './http/static_files.js';
+import { registerApi } from './routes/index.js';
+
+export interface BuildOptions {
+  logger?: FastifyServerOptions['logger'];
+  /** The built app served at "/"; app/dist of the repository by default. */
+  appDist?: string;
+}
+
+const BAD_REQUEST_TEXT: Record<string, string> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: 'بدنه درخواست JSON معتبر نیست.',
+  FST_ERR_CTP_EMPTY_JSON_BODY: 'بدنه درخواست خالی است.',
+  FST_ERR_CTP_BODY_TOO_LARGE: 'حجم درخواست بیش از حد مجاز است.',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'نوع محتوای درخواست پشتیبانی نمی‌شود.',
+  FST_FILES_LIMIT: 'در هر درخواست تنها یک فایل پذیرفته می‌شود.',
+  FST_PARTS_LIMIT: 'تعداد بخش‌های فرم بیش از حد مجاز است.',
+  FST_FIELDS_LIMIT: 'تعداد فیلدهای فرم بیش از حد مجاز است.',
+  FST_REQ_FILE_TOO_LARGE: 'حجم فایل بیش از حد مجاز است.',
+};
+
+/** Statuses that keep their meaning; every other client error is bad input and answers 422. */
+const KEPT_CLIENT_STATUSES = new Set([401, 403, 404, 405, 429]);
+
+export async function buildServer(ctx: ServerContext, options: BuildOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: MB });
+  await app.register(multipart, {
+    limits: { fileSize: 20 * MB, files: 1, fields: 20, fieldSize: 64 * 1024, parts: 25 },
+  });
+  registerAuth(app, ctx);
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500 && !KEPT_CLIENT_STATUSES.has(status)) {
+      const text = BAD_REQUEST_TEXT[error.code] ?? 'درخواست نامعتبر است.';
+      return unprocessable(reply, { body: [text] }, text);
+    }
+    if (status < 500) return reply.code(status).send({ success: false, message: error.message });
+    ctx.log.error(
+      `${request.method} ${request.routeOptions.url ?? request.url}: ${error.stack ?? error.message}`,
+    );
+    return reply.code(500).send({ success: false, message: 'خطای داخلی سرور؛ لطفا دوباره تلاش کنید.' });
+  });
+  app.setNotFoundHandler((_request, reply) => notFound(reply, 'مسیر درخواستی یافت نشد.'));
+
+  await registerApi(app, ctx);
+  registerStaticFiles(app, ctx, options.appDist ?? path.join(REPO_ROOT, 'app', 'dist'));
+  return app;
+}

@@ -1,0 +1,62 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export interface AppRelease {
+  version: string;
+  mandatory: boolean;
+}
+
+export interface ServerConfig {
+  port: number;
+  host: string;
+  /** Absolute folder holding the SQLite file, the uploads and the SMS outbox. */
+  dataDir: string;
+  /** Address used in absolute links (attachments, logos, app downloads), without a trailing slash. */
+  publicUrl: string;
+  reset: boolean;
+  /** When set, this app version is published on start (APP_VERSION, APP_VERSION_MANDATORY). */
+  appRelease: AppRelease | null;
+}
+
+export const REPO_ROOT = fileURLToPath(new URL('../../', import.meta.url));
+
+export function loadConfig(
+  env: Record<string, string | undefined> = process.env,
+  argv: readonly string[] = process.argv,
+): ServerConfig {
+  const port = readPort(env.PORT);
+  const host = env.HOST?.trim() || '127.0.0.1';
+  // A relative DATA_DIR is taken from where the command was typed (npm runs scripts inside server/).
+  const base = env.INIT_CWD || process.cwd();
+  const dataDir = env.DATA_DIR?.trim()
+    ? path.resolve(base, env.DATA_DIR.trim())
+    : path.join(REPO_ROOT, '.data');
+  const publicUrl = (env.PUBLIC_URL?.trim() || `http://${urlHost(host)}:${port}`).replace(/\/+$/, '');
+  const version = env.APP_VERSION?.trim();
+  if (version && !/^\d+(\.\d+)*$/.test(version)) {
+    throw new Error(`APP_VERSION must be a dotted number such as 1.4.2, not "${version}"`);
+  }
+  return {
+    port,
+    host,
+    dataDir,
+    publicUrl,
+    reset: argv.includes('--reset'),
+    appRelease: version
+      ? { version, mandatory: ['1', 'true', 'yes'].includes(env.APP_VERSION_MANDATORY ?? '') }
+      : null,
+  };
+}
+
+function readPort(value: string | undefined): number {
+  if (value === undefined || value.trim() === '') return 8080;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT must be a whole number from 0 to 65535, not "${value}"`);
+  }
+  return port;
+}
+
+function urlHost(host: string): string {
+  return host.includes(':') ? `[${host}]` : host;
+}

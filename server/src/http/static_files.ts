@@ -1,0 +1,92 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import type { ServerContext } from '../context.js';
+import type { FileArea } from '../files/file_store.js';
+import { STORED_NAME } from '../files/file_store.js';
+import { contentTypeOf, isPictureExt } from '../files/sniff.js';
+import { notFound } from './replies.js';
+
+const APP_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ttf': 'font/ttf',
+  '.txt': 'text/plain; charset=utf-8',
+  '.wasm': 'application/wasm',
+};
+
+const NOT_BUILT_PAGE = `<!doctype html>
+<html lang="fa" dir="rtl"><head><meta charset="utf-8"><title>Tessarine</title></head>
+<body><p>The app has not been built yet. Run <code>npm start</code> at the repository root (it builds app/ first),
+or <code>npm run build -w app</code>. The API is served under /api/v1.</p></body></html>
+`;
+
+function isFile(file: string): boolean {
+  try {
+    return fs.statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
+function sendFile(reply: FastifyReply, file: string, type: string): FastifyReply {
+  return reply.type(type).header('X-Content-Type-Options', 'nosniff').send(fs.createReadStream(file));
+}
+
+/**
+ * Uploaded and generated files by their stored names, and the built app with its index.html
+ * standing in for every client-side route.
+ */
+export function registerStaticFiles(app: FastifyInstance, ctx: ServerContext, appDist: string): void {
+  const stored = (area: FileArea) => async (request: { params: unknown }, reply: FastifyReply) => {
+    const name = (request.params as { name?: string }).name ?? '';
+    if (!STORED_NAME.test(name) || !ctx.files.exists(area, name)) return notFound(reply, 'فایل یافت نشد.');
+    const ext = path.extname(name).slice(1);
+    if (!isPictureExt(ext)) reply.header('Content-Disposition', `attachment; filename="${name}"`);
+    reply.header('Cache-Control', 'public, max-age=86400');
+    return sendFile(reply, ctx.files.path(area, name), contentTypeOf(ext));
+  };
+  app.get('/assets/product/:name', stored('product'));
+  app.get('/storage/:name', stored('storage'));
+
+  const root = path.resolve(appDist);
+  app.get('/*', async (request, reply) => {
+    let urlPath: string;
+    try {
+      urlPath = decodeURIComponent(request.url.split('?')[0] ?? '/');
+    } catch {
+      return reply.code(400).type('text/plain; charset=utf-8').send('Bad request');
+    }
+    if (urlPath === '/api' || urlPath.startsWith('/api/')) return notFound(reply);
+    const index = path.join(root, 'index.html');
+    if (!isFile(index)) return reply.type('text/html; charset=utf-8').send(NOT_BUILT_PAGE);
+    const file = path.resolve(root, '.' + path.posix.normalize(urlPath));
+    if (file.startsWith(root + path.sep) && isFile(file)) {
+      const ext = path.extname(file).toLowerCase();
+      if (file.includes(`${path.sep}assets${path.sep}`))
+        reply.header('Cache-Control', 'public, max-age=31536000, immutable');
+      return sendFile(reply, file, APP_TYPES[ext] ?? 'application/octet-stream');
+    }
+    // A missing file (a name with an extension) is a 404; anything else is a route of the app.
+    if (path.posix.extname(urlPath) !== '')
+      return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    reply.header('Cache-Control', 'no-cache');
+    return sendFile(reply, index, APP_TYPES['.html'] as string);
+  });
+}

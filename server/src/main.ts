@@ -1,0 +1,46 @@
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { buildServer } from './app.js';
+import { loadConfig } from './config.js';
+import { createContext } from './context.js';
+import { publishConfiguredRelease } from './dashboard/app_release.js';
+import { DEMO_SELLER_MOBILE } from './seed/demo_seller.js';
+import { isSeeded, seedDatabase } from './seed/index.js';
+import { SMS_OUTBOX_FILE } from './sms/outbox_sms_gateway.js';
+
+const config = loadConfig();
+const ctx = createContext(config);
+if (!isSeeded(ctx)) {
+  console.log(`Seeding demo data into ${config.dataDir} …`);
+  seedDatabase(ctx);
+}
+publishConfiguredRelease(ctx);
+
+const app = await buildServer(ctx, { logger: { level: 'warn' } });
+await app.listen({ port: config.port, host: config.host });
+const address = app.server.address() as AddressInfo;
+const url = `http://${address.family === 'IPv6' ? `[${address.address}]` : address.address}:${address.port}`;
+
+console.log(`
+Tessarine seller server listening on ${url}  (API under ${url}/api/v1, data in ${config.dataDir})
+
+How to sign in:
+  1. Open ${url} in a browser.
+  2. Enter the demo seller's mobile number ${DEMO_SELLER_MOBILE}, accept the rules and press "ارسال کد".
+  3. The code is printed below as "SMS to ${DEMO_SELLER_MOBILE}: …" and appended to
+     ${path.join(config.dataDir, SMS_OUTBOX_FILE)}.
+  Any other mobile number (09 and nine digits) signs in as a new, empty seller.
+`);
+
+let closing = false;
+async function shutdown(signal: string): Promise<void> {
+  if (closing) return;
+  closing = true;
+  console.log(`${signal}: stopping the server`);
+  await app.close();
+  ctx.db.close();
+  process.exit(0);
+}
+process.on('SIGINT', () => void shutdown('SIGINT'));
+process.on('SIGTERM', () => void shutdown('SIGTERM'));

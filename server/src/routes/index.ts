@@ -1,0 +1,19 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { ServerContext } from '../context.js';
+
+/** One feature's routes, registered inside the "/api/v1" scope. */
+export type FeatureRoutes = (app: FastifyInstance, ctx: ServerContext) => Promise<void> | void;
+
+/** Every REST path of the seller app, below "/api/v1". One line per feature. */
+export async function registerApi(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  await app.register(
+    async (api) => {
+      const features: FeatureRoutes[] = [
+        // Engineer B's features are added here, one per line.
+      ];
+      for (const feature of features) await feature(api, ctx);
+    },
+    { prefix: '/api/v1' },
+  );
+}

@@ -1,0 +1,31 @@
+import type { ServerContext } from '../context.js';
+import { seedDemoSeller } from './demo_seller.js';
+import { seedPlaces } from './places.js';
+import type { Random } from './random.js';
+import { createRandom } from './random.js';
+
+type Seeder = (ctx: ServerContext, rand: Random) => void;
+
+/**
+ * Every seeder in order. Each has its own fixed seed, so adding data to one feature leaves the
+ * others' demo data as it was.
+ */
+const SEEDERS: ReadonlyArray<readonly [seed: number, seeder: Seeder]> = [
+  [1001, seedPlaces],
+  [1002, seedDemoSeller],
+  // Engineer B's seeders are added here, one per line, e.g. [2001, seedCatalogue],
+];
+
+export function isSeeded(ctx: ServerContext): boolean {
+  return ctx.db.prepare("SELECT 1 FROM server_meta WHERE key = 'seeded_at'").get() !== undefined;
+}
+
+/** Fills a fresh database with the demo data, all of it or nothing. */
+export function seedDatabase(ctx: ServerContext): void {
+  ctx.db.transaction(() => {
+    for (const [seed, seeder] of SEEDERS) seeder(ctx, createRandom(seed));
+    ctx.db
+      .prepare("INSERT INTO server_meta (key, value) VALUES ('seeded_at', ?)")
+      .run(ctx.now().toISOString());
+  })();
+}
