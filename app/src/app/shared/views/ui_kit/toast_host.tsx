@@ -1,0 +1,33 @@
+import { useSyncExternalStore } from 'react';
+
+import { Config } from '../../../../config/config';
+import { Toaster } from './toaster';
+
+/** Draws the current toast at the bottom of the screen, above every page. */
+export function ToastHost() {
+  const toast = useSyncExternalStore(Toaster.subscribe, Toaster.current, Toaster.current);
+  if (!toast) return null;
+  return (
+    <div
+      key={toast.id}
+      role="status"
+      aria-live="polite"
+      style={{
+        position: 'fixed',
+        insetInline: 0,
+        bottom: 0,
+        zIndex: 100001,
+        padding: '14px 16px calc(14px + env(safe-area-inset-bottom, 0px))',
+        background: 'rgba(0, 0, 0, 0.95)',
+        color: '#ffffff',
+        fontFamily: Config.fontFamily,
+        fontSize: 14,
+        textAlign: 'center',
+        borderRadius: 0,
+        pointerEvents: 'none',
+      }}
+    >
+      {toast.message}
+    </div>
+  );
+}
