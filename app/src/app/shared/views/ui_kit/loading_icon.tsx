@@ -1,6 +1,7 @@
 import { cssColor } from '../../../helpers/global';
+import { assetUrl } from './helpers/asset_url';
 
-export const LOADING_GIF = '/assets/icons/loading.gif';
+export const LOADING_GIF = assetUrl('icons/loading.gif');
 // loading.gif is three times as wide as it is high.
 const ASPECT = 3;
 

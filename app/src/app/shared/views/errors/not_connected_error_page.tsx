@@ -1,0 +1,28 @@
+import { assetUrl } from '../ui_kit/helpers/asset_url';
+import { UITextStyle } from '../ui_kit/ui_text_style';
+
+export interface NotConnectedErrorPageProps {
+  message?: string;
+  /** Kept for the screens that pass it; not drawn. */
+  retryLabel?: string;
+}
+
+/** Stands in for a screen's content while the device is offline. */
+export function NotConnectedErrorPage({ message = 'به اینترنت متصل نیستید!' }: NotConnectedErrorPageProps) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        minHeight: '100%',
+        padding: 16,
+        textAlign: 'center',
+      }}
+    >
+      <img src={assetUrl('images/no-internet.png')} alt="" style={{ width: '65vw' }} />
+      <p style={{ ...UITextStyle.of('titleMedium'), marginTop: 16 }}>{message}</p>
+    </div>
+  );
+}

@@ -1,0 +1,43 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+
+import { registry } from '../../helpers/registry';
+import { ImageDetailScreen, pathOf } from './image_detail_screen';
+
+const url = 'https://shop.example:8443/storage/chats/12/photo.jpg';
+
+describe('ImageDetailScreen', () => {
+  afterEach(() => registry.reset({ force: true }));
+
+  it('asks an open conversation to save the picture by its path', () => {
+    const saveImage = vi.fn();
+    registry.put('ChatController', { saveImage });
+    const onClose = vi.fn();
+    render(<ImageDetailScreen url={url} mayDownload onClose={onClose} />);
+
+    fireEvent.click(screen.getByRole('button', { name: 'download' }));
+    expect(saveImage).toHaveBeenCalledWith('/storage/chats/12/photo.jpg');
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('says the picture cannot be saved when no conversation is open', () => {
+    render(<ImageDetailScreen url={url} mayDownload onClose={() => undefined} />);
+    fireEvent.click(screen.getByRole('button', { name: 'download' }));
+    const alert = screen.getByRole('alert');
+    expect(alert.textContent).toContain('خطا');
+    expect(alert.textContent).toContain('امکان ذخیره تصویر وجود ندارد');
+  });
+
+  it('without an address shows only the backdrop and closes on a tap', () => {
+    const onClose = vi.fn();
+    render(<ImageDetailScreen mayDownload onClose={onClose} />);
+    expect(screen.queryByRole('img')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
+    fireEvent.click(screen.getByTestId('image-detail'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('strips every scheme-and-host part', () => {
+    expect(pathOf('http://a.b/x?u=https://c.d/y')).toBe('/x?u=/y');
+    expect(pathOf('/already/a/path.png')).toBe('/already/a/path.png');
+  });
+});

@@ -1,0 +1,108 @@
+import { IonIcon } from '@ionic/react';
+import { downloadOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+
+import { Config } from '../../../config/config';
+import { registry } from '../../helpers/registry';
+
+export interface ImageDetailScreenProps {
+  url?: string;
+  mayDownload?: boolean;
+  onClose: () => void;
+}
+
+interface ChatSaver {
+  saveImage(path: string): unknown;
+}
+
+/** The conversation saves pictures by their path on the server, without scheme and host. */
+export function pathOf(url: string): string {
+  return url.replace(/https?:\/\/[^/]+/g, '');
+}
+
+/** A picture over the blurred previous screen; a tap anywhere but the download button closes it. */
+export function ImageDetailScreen({ url, mayDownload = false, onClose }: ImageDetailScreenProps) {
+  const [refused, setRefused] = useState(false);
+
+  useEffect(() => {
+    if (!refused) return;
+    const timer = setTimeout(() => setRefused(false), 3000);
+    return () => clearTimeout(timer);
+  }, [refused]);
+
+  const download = () => {
+    if (!url) return;
+    if (registry.isRegistered('ChatController')) {
+      void registry.find<ChatSaver>('ChatController').saveImage(pathOf(url));
+    } else {
+      setRefused(true);
+    }
+  };
+
+  return (
+    <div
+      data-testid="image-detail"
+      onClick={onClose}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 20000,
+        background: 'transparent',
+        backdropFilter: 'blur(5px)',
+        WebkitBackdropFilter: 'blur(5px)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {url ? (
+        <img src={url} alt="" style={{ maxWidth: '90vw', maxHeight: '80vh', objectFit: 'contain' }} />
+      ) : null}
+      {url && mayDownload ? (
+        <button
+          type="button"
+          aria-label="download"
+          onClick={(event) => {
+            event.stopPropagation();
+            download();
+          }}
+          style={{
+            position: 'absolute',
+            right: 30,
+            bottom: 30,
+            width: 48,
+            height: 48,
+            borderRadius: '50%',
+            border: 'none',
+            background: '#ffffff',
+            boxShadow: '0 2px 6px rgba(0, 0, 0, 0.2)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <IonIcon icon={downloadOutline} style={{ color: '#2196f3', fontSize: 24 }} />
+        </button>
+      ) : null}
+      {refused ? (
+        <div
+          role="alert"
+          onClick={(event) => event.stopPropagation()}
+          style={{
+            position: 'absolute',
+            top: 'calc(10px + env(safe-area-inset-top, 0px))',
+            insetInline: 10,
+            padding: '10px 16px',
+            borderRadius: 8,
+            background: '#eb3349',
+            color: '#ffffff',
+            fontFamily: Config.fontFamily,
+          }}
+        >
+          <div style={{ fontWeight: 700, fontSize: 15 }}>خطا</div>
+          <div style={{ fontSize: 14 }}>امکان ذخیره تصویر وجود ندارد</div>
+        </div>
+      ) : null}
+    </div>
+  );
+}

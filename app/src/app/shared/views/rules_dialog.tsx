@@ -1,0 +1,76 @@
+import { IonModal } from '@ionic/react';
+
+import { AppTheme } from '../../../config/theme/app_theme';
+import { cssColor } from '../../helpers/global';
+import { UITextStyle } from './ui_kit/ui_text_style';
+
+export interface RulesDialogProps {
+  isOpen: boolean;
+  title: string;
+  body: string;
+  onAccept: () => void;
+  /** Called whenever the dialog closes: "بستن", after "قبول میکنم", or a tap outside. */
+  onClose: () => void;
+}
+
+const action = (background: string) => ({
+  flex: 1,
+  padding: '10px 12px',
+  border: 'none',
+  borderRadius: 8,
+  background,
+  color: '#ffffff',
+  fontFamily: AppTheme.current.fontFamily,
+  fontSize: 14,
+  fontWeight: 600,
+  cursor: 'pointer',
+});
+
+/** The marketplace's rules, to read and accept. */
+export function RulesDialog({ isOpen, title, body, onAccept, onClose }: RulesDialogProps) {
+  return (
+    <IonModal
+      isOpen={isOpen}
+      onDidDismiss={onClose}
+      className="app-dialog"
+      style={{
+        '--width': '90%',
+        '--height': 'auto',
+        '--max-height': '90%',
+        '--border-radius': '16px',
+        '--background': '#ffffff',
+        '--box-shadow': '0 6px 24px rgba(0, 0, 0, 0.12)',
+      }}
+    >
+      <div role="dialog" aria-label={title} style={{ padding: 16, background: '#ffffff' }}>
+        <h2 style={{ ...UITextStyle.headlineMedium(), textAlign: 'center', margin: '0 0 12px' }}>{title}</h2>
+        <div
+          style={{
+            ...UITextStyle.bodyMedium(),
+            textAlign: 'justify',
+            maxHeight: '50vh',
+            overflowY: 'auto',
+            whiteSpace: 'pre-line',
+          }}
+        >
+          {body}
+        </div>
+        <div style={{ display: 'flex', gap: 12, marginTop: 16 }}>
+          <button type="button" style={action('#eb3349')} onClick={onClose}>
+            بستن
+          </button>
+          <button
+            type="button"
+            style={action(cssColor(AppTheme.current.primaryColor))}
+            onClick={() => {
+              onAccept();
+              onClose();
+            }}
+          >
+            قبول میکنم
+          </button>
+        </div>
+      </div>
+    </IonModal>
+  );
+}
