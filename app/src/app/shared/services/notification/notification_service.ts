@@ -1,0 +1,18 @@
+import { registry } from '../../../helpers/registry';
+import type { ApiResponse } from '../../../models/api_response';
+import type { NotificationModel } from '../../../models/notification_model';
+import { AppNotificationService } from './app_notification_service';
+
+export abstract class NotificationService {
+  static get instance(): NotificationService {
+    registry.lazyPut<NotificationService>('NotificationService', () => new AppNotificationService(300));
+    return registry.find<NotificationService>('NotificationService');
+  }
+
+  abstract getNotifications(): Promise<ApiResponse | undefined>;
+  abstract getNotificationModels(options?: { forceRefresh?: boolean }): Promise<NotificationModel[]>;
+  abstract getUnreadCount(): Promise<number>;
+  abstract markAsRead(ids: number[]): Promise<ApiResponse | undefined>;
+  abstract markAsReadLocally(ids: number[]): void;
+  abstract getPushNotifications(): Promise<ApiResponse | undefined>;
+}
