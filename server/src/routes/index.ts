@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../context.js';
+import { authRoutes } from './auth.js';
 
 /** One feature's routes, registered inside the "/api/v1" scope. */
 export type FeatureRoutes = (app: FastifyInstance, ctx: ServerContext) => Promise<void> | void;
@@ -10,6 +11,7 @@ export async function registerApi(app: FastifyInstance, ctx: ServerContext): Pro
   await app.register(
     async (api) => {
       const features: FeatureRoutes[] = [
+        authRoutes,
         // Engineer B's features are added here, one per line.
       ];
       for (const feature of features) await feature(api, ctx);

@@ -36,7 +36,7 @@ export function seedDemoSeller(ctx: ServerContext, rand: Random): void {
          telephone, fax, postalcode, address, city_id, logo, description, status, status_register, vat, vat_status,
          sheba, sheba_status, sheba_name, card_number, card_status, card_name, variety_counter_start,
          email_verified_at, mobile_verified_at, registered_at, created_at, updated_at)
-       VALUES (@id, 'سرای دست‌ساز مریم', 'maryam_handmade', 'مریم', 'احمدی', '1368-4-12', 'woman', '0061234567',
+       VALUES (@id, @userId, 'سرای دست‌ساز مریم', 'maryam_handmade', 'مریم', 'احمدی', '1368-4-12', 'woman', '0061234567',
          '4521', 'real', NULL, NULL, NULL, 'maryam.ahmadi@example.com', @mobile, '021',
          '88776655', NULL, '1516734511', 'خیابان ولیعصر، بالاتر از میدان ونک، کوچه نیلوفر، پلاک ۱۲', @city, @logo,
          'ظروف سفالی، زیورآلات و پارچه‌های دست‌بافت', 'active', '1', NULL, NULL,
@@ -45,6 +45,7 @@ export function seedDemoSeller(ctx: ServerContext, rand: Random): void {
     )
     .run({
       id: DEMO_SELLER_ID,
+      userId: DEMO_USER_ID,
       mobile: DEMO_SELLER_MOBILE,
       city: cityIdOf(ctx, 'تهران', 'تهران'),
       logo,

@@ -1,0 +1,167 @@
+import type { ServerContext } from '../context.js';
+import { publicFileUrl } from '../files/public_url.js';
+
+export interface UserRow {
+  id: number;
+  fname: string | null;
+  lname: string | null;
+  nationalcode: string | null;
+  mobile: string | null;
+  email: string | null;
+  role: string;
+  mobile_verified: number;
+  status: string;
+  last_login_at: string | null;
+  club_score: number;
+  registration_stage: string | null;
+}
+
+export interface SellerRow {
+  id: number;
+  user_id: number;
+  name: string | null;
+  username: string | null;
+  first_name: string | null;
+  last_name: string | null;
+  birth_date: string | null;
+  gender: string | null;
+  national_code: string | null;
+  sh_sh: string | null;
+  person: string | null;
+  company: string | null;
+  company_economic_code: string | null;
+  company_subject_activity: string | null;
+  email: string | null;
+  mobile: string | null;
+  area_code: string | null;
+  telephone: string | null;
+  fax: string | null;
+  postalcode: string | null;
+  address: string | null;
+  city_id: number | null;
+  logo: string | null;
+  description: string | null;
+  status: string;
+  status_register: string;
+  vat: string | null;
+  vat_status: string | null;
+  sheba: string | null;
+  sheba_status: string | null;
+  sheba_name: string | null;
+  card_number: string | null;
+  card_status: string | null;
+  card_name: string | null;
+  email_verified_at: number | null;
+  mobile_verified_at: number | null;
+  registered_at: string | null;
+}
+
+interface ContractRow {
+  contract_number: string;
+  path: string | null;
+  start: string | null;
+  end: string | null;
+  invoice_interval: string | null;
+  payment_interval: string | null;
+  status: string | null;
+  description: string | null;
+  registered_at: string | null;
+}
+
+/** The user object the app reads as its user record: every value a text or null. */
+export function userJson(user: UserRow): Record<string, unknown> {
+  return {
+    id: user.id,
+    fname: user.fname,
+    lname: user.lname,
+    nationalcode: user.nationalcode,
+    mobile: user.mobile,
+    email: user.email,
+    role: user.role,
+    mobile_verified: String(user.mobile_verified),
+    status: user.status,
+    tsv_expired_at: null,
+    last_login_at: user.last_login_at,
+    club_score: String(user.club_score),
+    is_set_password: '0',
+    registration_stage: user.registration_stage,
+  };
+}
+
+export function findUser(ctx: ServerContext, userId: number): UserRow {
+  const user = ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(userId) as UserRow | undefined;
+  if (!user) throw new Error(`user ${userId} is missing`);
+  return user;
+}
+
+export function findSeller(ctx: ServerContext, sellerId: number): SellerRow {
+  const seller = ctx.db.prepare('SELECT * FROM sellers WHERE id = ?').get(sellerId) as SellerRow | undefined;
+  if (!seller) throw new Error(`seller ${sellerId} is missing`);
+  return seller;
+}
+
+export function logoUrl(ctx: ServerContext, seller: SellerRow): string | null {
+  return seller.logo ? publicFileUrl(ctx, 'storage', seller.logo) : null;
+}
+
+/** The seller's whole profile with the nested "user" and "contract", as the app's profile record reads it. */
+export function profileJson(ctx: ServerContext, sellerId: number): Record<string, unknown> {
+  const seller = findSeller(ctx, sellerId);
+  const user = findUser(ctx, seller.user_id);
+  const contract = ctx.db
+    .prepare('SELECT * FROM contracts WHERE seller_id = ? ORDER BY id DESC LIMIT 1')
+    .get(sellerId) as ContractRow | undefined;
+  return {
+    id: seller.id,
+    name: seller.name,
+    username: seller.username,
+    first_name: seller.first_name,
+    last_name: seller.last_name,
+    birth_date: seller.birth_date,
+    gender: seller.gender,
+    national_code: seller.national_code,
+    sheba: seller.sheba,
+    sheba_status: seller.sheba_status,
+    card_number: seller.card_number,
+    card_status: seller.card_status,
+    sh_sh: seller.sh_sh,
+    sheba_name: seller.sheba_name,
+    card_name: seller.card_name,
+    company_economic_code: seller.company_economic_code,
+    company_subject_activity: seller.company_subject_activity,
+    status_register: seller.status_register,
+    vat: seller.vat,
+    vat_status: seller.vat_status,
+    has_contract: contract ? 1 : 0,
+    company: seller.company,
+    email: seller.email,
+    mobile: seller.mobile,
+    area_code: seller.area_code,
+    telephone: seller.telephone,
+    fax: seller.fax,
+    postalcode: seller.postalcode,
+    address: seller.address,
+    city_id: seller.city_id === null ? null : String(seller.city_id),
+    logo: logoUrl(ctx, seller),
+    description: seller.description,
+    status: seller.status,
+    email_verified_at: seller.email_verified_at,
+    mobile_verified_at: seller.mobile_verified_at,
+    registered_at: seller.registered_at,
+    person: seller.person,
+    user: userJson(user),
+    contract: contract
+      ? {
+          contract_number: contract.contract_number,
+          path: contract.path,
+          start: contract.start,
+          end: contract.end,
+          invoice_interval: contract.invoice_interval,
+          payment_interval: contract.payment_interval,
+          status: contract.status,
+          description: contract.description,
+          registered_at: contract.registered_at,
+        }
+      : null,
+  };
+}

@@ -1,0 +1,89 @@
+import type { FastifyInstance } from 'fastify';
+
+import { checkLoginCode, issueLoginCode } from '../auth/login_codes.js';
+import { normalizeMobile } from '../auth/mobile.js';
+import { RULES_TEXT, RULES_TITLE } from '../auth/rules_text.js';
+import { findOrCreateSeller } from '../auth/sellers.js';
+import type { ServerContext } from '../context.js';
+import { tooManyRequests, unprocessable } from '../http/replies.js';
+import { issueToken } from '../http/tokens.js';
+import { BodyReader } from '../http/validate.js';
+import { findUser, userJson } from '../profile/profile_json.js';
+
+const MOBILE_LABEL = 'شماره همراه';
+const BAD_MOBILE = 'شماره همراه معتبر نیست؛ شماره‌ای با ۰۹ و ۹ رقم پس از آن وارد کنید.';
+
+const CODE_REFUSALS = {
+  wrong: 'کد تایید اشتباه است.',
+  exhausted: 'تعداد تلاش‌های ناموفق بیش از حد مجاز است؛ لطفا کد جدید دریافت کنید.',
+  expired: 'کد تایید منقضی شده است؛ لطفا کد جدید دریافت کنید.',
+  none: 'کد تایید معتبر نیست؛ لطفا کد جدید دریافت کنید.',
+} as const;
+
+function readMobile(reader: BodyReader): string | null {
+  const typed = reader.requiredText('mobile', MOBILE_LABEL, { max: 20 });
+  if (!reader.ok) return null;
+  const mobile = normalizeMobile(typed);
+  if (!mobile) reader.fail('mobile', BAD_MOBILE);
+  return mobile;
+}
+
+function smsText(ctx: ServerContext, code: string): string {
+  const host = new URL(ctx.config.publicUrl).hostname;
+  // The last line is the origin-bound one-time-code format that browsers fill in by themselves.
+  return `کد ورود شما به پنل غرفه‌داران: ${code}\nاین کد تا ۲ دقیقه معتبر است.\n\n@${host} #${code}`;
+}
+
+export async function authRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  app.get('/seller/rules', async () => ({ success: true, title: RULES_TITLE, data: RULES_TEXT }));
+
+  app.post('/seller/authorization', async (request, reply) => {
+    const reader = new BodyReader(request.body);
+    const mobile = readMobile(reader);
+    if (!reader.ok || !mobile) return unprocessable(reply, reader.errors);
+    const result = ctx.db.transaction(() => {
+      const issued = issueLoginCode(ctx.db, mobile, ctx.now());
+      if (issued.ok) ctx.sms.send({ to: mobile, text: smsText(ctx, issued.code), code: issued.code });
+      return issued;
+    })();
+    if (!result.ok) {
+      return tooManyRequests(
+        reply,
+        `کد تایید به تازگی ارسال شده است؛ لطفا ${result.retryAfterSeconds} ثانیه دیگر دوباره تلاش کنید.`,
+        result.retryAfterSeconds,
+      );
+    }
+    return { success: true, message: `کد تایید به شماره ${mobile} ارسال شد.` };
+  });
+
+  app.post('/seller/authorization/verify', async (request, reply) => {
+    const reader = new BodyReader(request.body);
+    const mobile = readMobile(reader);
+    const code = reader.requiredText('code', 'کد تایید', {
+      max: 10,
+      asciiDigits: true,
+      pattern: /^\d+$/,
+      patternMessage: 'کد تایید باید فقط شامل رقم باشد.',
+    });
+    if (!reader.ok || !mobile) return unprocessable(reply, reader.errors);
+    const outcome = ctx.db.transaction(() => {
+      const checked = checkLoginCode(ctx.db, mobile, code, ctx.now());
+      if (checked !== 'accepted') return { checked } as const;
+      const { sellerId, userId } = findOrCreateSeller(ctx, mobile);
+      return {
+        checked,
+        user: userJson(findUser(ctx, userId)),
+        token: issueToken(ctx.db, sellerId, ctx.now()),
+      } as const;
+    })();
+    if (outcome.checked !== 'accepted') {
+      const message = CODE_REFUSALS[outcome.checked];
+      return unprocessable(reply, { code: [message] }, message);
+    }
+    return {
+      success: true,
+      message: 'ورود با موفقیت انجام شد.',
+      data: { user: outcome.user, token: outcome.token },
+    };
+  });
+}
