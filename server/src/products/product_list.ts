@@ -1,0 +1,45 @@
+import type { Database } from '../db/database.js';
+import { PRODUCT_SELECT, type ProductRow, STATUS_BY_WORD, type StatusWord } from './product_json.js';
+
+export interface ProductQuery {
+  status: StatusWord | null;
+  page: number;
+  perPage: number;
+  orderDir: 'asc' | 'desc';
+  /** Part of the Persian name to look for; null lists everything. */
+  search: string | null;
+}
+
+/** LIKE treats % and _ as wildcards; a seller searching for "50%" means the characters. */
+function likePattern(text: string): string {
+  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
+export function listProducts(
+  db: Database,
+  sellerId: number,
+  query: ProductQuery,
+): { rows: ProductRow[]; total: number } {
+  const where = ['p.seller_id = ?'];
+  const params: unknown[] = [sellerId];
+  if (query.status) {
+    where.push('p.status = ?');
+    params.push(STATUS_BY_WORD[query.status]);
+  }
+  if (query.search) {
+    where.push("p.fa_name LIKE ? ESCAPE '\\'");
+    params.push(likePattern(query.search));
+  }
+  const clause = where.join(' AND ');
+  const total = db
+    .prepare(`SELECT COUNT(*) FROM products p WHERE ${clause}`)
+    .pluck()
+    .get(...params) as number;
+  const direction = query.orderDir === 'asc' ? 'ASC' : 'DESC';
+  const rows = db
+    .prepare(
+      `${PRODUCT_SELECT} WHERE ${clause} ORDER BY p.created_at ${direction}, p.id ${direction} LIMIT ? OFFSET ?`,
+    )
+    .all(...params, query.perPage, (query.page - 1) * query.perPage) as ProductRow[];
+  return { rows, total };
+}

@@ -1,0 +1,95 @@
+import { randomInt } from 'node:crypto';
+
+import type { FastifyInstance } from 'fastify';
+
+import type { ServerContext } from '../context.js';
+import { notFound, unprocessable } from '../http/replies.js';
+import { BodyReader, queryReader } from '../http/validate.js';
+import { dbTime } from '../market/db_time.js';
+import { addressJson, NOT_SENT_STATUSES, orderLinesJson, transactionJson } from '../orders/order_json.js';
+import { findOwnOrder, listOrders, ORDER_PAGE_SIZE, parseStatusList } from '../orders/order_queries.js';
+import { pathId } from '../products/product_json.js';
+
+const ORDER_NOT_FOUND = 'سفارش یافت نشد.';
+const TO_POST = 4;
+const CANCELLED = -1;
+
+/** The seller's orders: the paged list by status, one order's details, and the two actions on it. */
+export async function orderRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  const { db } = ctx;
+  const notSent = NOT_SENT_STATUSES.join(', ');
+
+  app.get('/seller/orders', async (request, reply) => {
+    const reader = queryReader(request.query);
+    const page = reader.optionalInteger('page', 'شماره صفحه', { min: 1 }) ?? 1;
+    let statuses: number[] | null = null;
+    const rawStatuses = reader.optionalText('status_order', 'وضعیت سفارش');
+    if (rawStatuses !== null) {
+      statuses = parseStatusList(rawStatuses);
+      if (statuses === null)
+        reader.fail('status_order', 'وضعیت سفارش باید فهرستی از کدهای وضعیت مانند [0,1,2] باشد.');
+    }
+    if (!reader.ok) return unprocessable(reply, reader.errors);
+    const { rows, total } = listOrders(db, request.sellerId, statuses, page);
+    return {
+      success: true,
+      transactions: {
+        current_page: page,
+        per_page: ORDER_PAGE_SIZE,
+        total,
+        last_page: Math.max(1, Math.ceil(total / ORDER_PAGE_SIZE)),
+        data: rows.map((row) => transactionJson(ctx, row)),
+      },
+    };
+  });
+
+  app.get<{ Params: { id: string } }>('/seller/orders/:id', async (request, reply) => {
+    const id = pathId(request.params.id);
+    const order = id === null ? undefined : findOwnOrder(db, request.sellerId, id);
+    if (!order) return notFound(reply, ORDER_NOT_FOUND);
+    return {
+      success: true,
+      transaction: transactionJson(ctx, order),
+      productsList: orderLinesJson(ctx, order),
+      address: addressJson(db, order.address_id),
+    };
+  });
+
+  app.post('/seller/orders_change_status', async (request, reply) => {
+    const reader = new BodyReader(request.body);
+    const id = reader.id('transaction_id', 'شناسه سفارش');
+    const status = reader.integer('status', 'وضعیت');
+    if (reader.ok && status !== TO_POST)
+      reader.fail('status', 'وضعیت سفارش فقط به «تحویل به پست» تغییر می‌کند.');
+    if (!reader.ok) return unprocessable(reply, reader.errors);
+    if (!findOwnOrder(db, request.sellerId, id)) return notFound(reply, ORDER_NOT_FOUND);
+    const now = dbTime(ctx.now());
+    // The status check sits in the UPDATE itself, so two racing requests cannot both move the order.
+    const changed = db
+      .prepare(
+        `UPDATE orders SET status = ?, shipping_send_at = ?, shipping_code = ?, updated_at = ?
+         WHERE id = ? AND seller_id = ? AND status IN (${notSent})`,
+      )
+      .run(TO_POST, now, String(randomInt(100_000_000, 1_000_000_000)), now, id, request.sellerId).changes;
+    if (changed === 0) {
+      return unprocessable(reply, { status: ['فقط سفارش‌های ارسال نشده را می‌توان به پست تحویل داد.'] });
+    }
+    return { success: true, message: 'وضعیت سفارش به «تحویل به پست» تغییر کرد.' };
+  });
+
+  app.post('/seller/orders/cancel', async (request, reply) => {
+    const reader = new BodyReader(request.body);
+    const id = reader.id('transaction_id', 'شناسه سفارش');
+    if (!reader.ok) return unprocessable(reply, reader.errors);
+    if (!findOwnOrder(db, request.sellerId, id)) return notFound(reply, ORDER_NOT_FOUND);
+    const changed = db
+      .prepare(
+        `UPDATE orders SET status = ?, updated_at = ? WHERE id = ? AND seller_id = ? AND status IN (${notSent})`,
+      )
+      .run(CANCELLED, dbTime(ctx.now()), id, request.sellerId).changes;
+    if (changed === 0) {
+      return unprocessable(reply, { transaction_id: ['فقط سفارش‌های ارسال نشده را می‌توان لغو کرد.'] });
+    }
+    return { success: true, message: 'سفارش لغو شد.' };
+  });
+}
