@@ -2,6 +2,10 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../context.js';
 import { authRoutes } from './auth.js';
+import { catalogueRoutes } from './catalogue.js';
+import { orderRoutes } from './orders.js';
+import { productRoutes } from './products.js';
+import { publishRoutes } from './publish.js';
 
 /** One feature's routes, registered inside the "/api/v1" scope. */
 export type FeatureRoutes = (app: FastifyInstance, ctx: ServerContext) => Promise<void> | void;
@@ -13,6 +17,10 @@ export async function registerApi(app: FastifyInstance, ctx: ServerContext): Pro
       const features: FeatureRoutes[] = [
         authRoutes,
         // Engineer B's features are added here, one per line.
+        catalogueRoutes,
+        productRoutes,
+        publishRoutes,
+        orderRoutes,
       ];
       for (const feature of features) await feature(api, ctx);
     },
