@@ -1,0 +1,401 @@
+// Draws the app's own pictures: the booth logo and web-app icons, the offline picture and the two
+// loading animations. Run from app/: `node scripts/make_artwork.mjs [preview-folder]`.
+// Shapes are tested per sample point and supersampled, so edges come out smooth.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { crc32, deflateSync } from 'node:zlib';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const publicDir = join(here, '..', 'public');
+const previewDir = process.argv[2];
+
+const BRAND = [11, 157, 188];
+const WHITE = [255, 255, 255];
+
+// ---- geometry ---------------------------------------------------------------------------------
+
+const inRoundRect = (x, y, x0, y0, x1, y1, r) => {
+  if (x < x0 || x > x1 || y < y0 || y > y1) return false;
+  const cx = Math.min(Math.max(x, x0 + r), x1 - r);
+  const cy = Math.min(Math.max(y, y0 + r), y1 - r);
+  return (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+};
+const inCircle = (x, y, cx, cy, r) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+/** Distance from a point to the segment a-b, to draw thick strokes. */
+const segDist = (x, y, ax, ay, bx, by) => {
+  const dx = bx - ax;
+  const dy = by - ay;
+  const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
+  return Math.hypot(x - (ax + t * dx), y - (ay + t * dy));
+};
+const mix = (a, b, t) => a.map((c, i) => c + (b[i] - c) * t);
+
+/** Renders `paint(u, v)` (unit coordinates, returns [r,g,b,a] or null) into RGBA with n×n samples. */
+function raster(width, height, paint, n = 4) {
+  const out = new Uint8ClampedArray(width * height * 4);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      let r = 0;
+      let g = 0;
+      let b = 0;
+      let a = 0;
+      for (let sy = 0; sy < n; sy++) {
+        for (let sx = 0; sx < n; sx++) {
+          const c = paint((x + (sx + 0.5) / n) / width, (y + (sy + 0.5) / n) / height);
+          if (!c) continue;
+          const alpha = (c[3] ?? 255) / 255;
+          r += c[0] * alpha;
+          g += c[1] * alpha;
+          b += c[2] * alpha;
+          a += alpha;
+        }
+      }
+      const at = (y * width + x) * 4;
+      if (a > 0) {
+        out[at] = r / a;
+        out[at + 1] = g / a;
+        out[at + 2] = b / a;
+      }
+      out[at + 3] = (a / (n * n)) * 255;
+    }
+  }
+  return out;
+}
+
+// ---- PNG ---------------------------------------------------------------------------------------
+
+function pngChunk(type, data) {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0, 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+function png(width, height, rgba) {
+  const stride = width * 4 + 1;
+  const raw = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y++) {
+    raw[y * stride] = 0;
+    Buffer.from(rgba.buffer, y * width * 4, width * 4).copy(raw, y * stride + 1);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 6; // RGBA
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(raw, { level: 9 })),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+// ---- GIF ---------------------------------------------------------------------------------------
+
+function lzwEncode(indices, minCodeSize) {
+  const clear = 1 << minCodeSize;
+  const eoi = clear + 1;
+  const bytes = [];
+  let acc = 0;
+  let bits = 0;
+  let size = minCodeSize + 1;
+  let next = eoi + 1;
+  let table = new Map();
+  const emit = (code) => {
+    acc |= code << bits;
+    bits += size;
+    while (bits >= 8) {
+      bytes.push(acc & 0xff);
+      acc >>>= 8;
+      bits -= 8;
+    }
+  };
+  emit(clear);
+  let prefix = indices[0];
+  for (let i = 1; i < indices.length; i++) {
+    const k = indices[i];
+    const key = (prefix << 8) | k;
+    const found = table.get(key);
+    if (found !== undefined) {
+      prefix = found;
+      continue;
+    }
+    emit(prefix);
+    if (next === 4096) {
+      emit(clear);
+      table = new Map();
+      size = minCodeSize + 1;
+      next = eoi + 1;
+    } else {
+      if (next >= 1 << size) size++;
+      table.set(key, next++);
+    }
+    prefix = k;
+  }
+  emit(prefix);
+  emit(eoi);
+  if (bits > 0) bytes.push(acc & 0xff);
+  return Buffer.from(bytes);
+}
+
+// A decoder for the encoder's own output, so a broken GIF never gets written.
+function lzwDecode(data, minCodeSize, count) {
+  const clear = 1 << minCodeSize;
+  const eoi = clear + 1;
+  let size = minCodeSize + 1;
+  let dict = [];
+  const reset = () => {
+    dict = Array.from({ length: clear }, (_, i) => [i]);
+    dict.push(null, null);
+    size = minCodeSize + 1;
+  };
+  reset();
+  const out = [];
+  let pos = 0;
+  let prev = null;
+  const read = () => {
+    let code = 0;
+    for (let i = 0; i < size; i++, pos++) code |= ((data[pos >> 3] >> (pos & 7)) & 1) << i;
+    return code;
+  };
+  for (;;) {
+    const code = read();
+    if (code === clear) {
+      reset();
+      prev = null;
+      continue;
+    }
+    if (code === eoi) break;
+    let entry;
+    if (code < dict.length) entry = dict[code];
+    else if (prev && code === dict.length) entry = [...prev, prev[0]];
+    else throw new Error(`bad LZW code ${code}`);
+    out.push(...entry);
+    if (prev) dict.push([...prev, entry[0]]);
+    if (dict.length === 1 << size && size < 12) size++;
+    prev = entry;
+  }
+  if (out.length !== count) throw new Error(`LZW round trip gave ${out.length} of ${count} pixels`);
+  return out;
+}
+
+/** An endless animated GIF; index 0 of the palette is transparent. */
+function gif(width, height, palette, frames, delayCs) {
+  const bitsPerColour = Math.max(1, Math.ceil(Math.log2(palette.length)));
+  const tableSize = 1 << bitsPerColour;
+  const minCodeSize = Math.max(2, bitsPerColour);
+  const parts = [Buffer.from('GIF89a', 'ascii')];
+  const screen = Buffer.alloc(7);
+  screen.writeUInt16LE(width, 0);
+  screen.writeUInt16LE(height, 2);
+  screen[4] = 0x80 | ((bitsPerColour - 1) << 4) | (bitsPerColour - 1);
+  parts.push(screen);
+  const table = Buffer.alloc(tableSize * 3);
+  palette.forEach((c, i) => table.set(c, i * 3));
+  parts.push(table);
+  parts.push(Buffer.from([0x21, 0xff, 0x0b, ...Buffer.from('NETSCAPE2.0'), 0x03, 0x01, 0x00, 0x00, 0x00]));
+  for (const indices of frames) {
+    const delay = Buffer.alloc(2);
+    delay.writeUInt16LE(delayCs, 0);
+    // Disposal 2 (restore to background) and transparent index 0.
+    parts.push(Buffer.from([0x21, 0xf9, 0x04, (2 << 2) | 1, delay[0], delay[1], 0x00, 0x00]));
+    const descriptor = Buffer.alloc(10);
+    descriptor[0] = 0x2c;
+    descriptor.writeUInt16LE(width, 5);
+    descriptor.writeUInt16LE(height, 7);
+    parts.push(descriptor);
+    const data = lzwEncode(indices, minCodeSize);
+    lzwDecode(data, minCodeSize, indices.length).forEach((v, i) => {
+      if (v !== indices[i]) throw new Error('LZW round trip changed a pixel');
+    });
+    parts.push(Buffer.from([minCodeSize]));
+    for (let i = 0; i < data.length; i += 255) {
+      const block = data.subarray(i, i + 255);
+      parts.push(Buffer.from([block.length]), block);
+    }
+    parts.push(Buffer.from([0x00]));
+  }
+  parts.push(Buffer.from([0x3b]));
+  return Buffer.concat(parts);
+}
+
+/** Maps RGBA to the nearest palette entry; below half coverage is transparent (index 0). */
+function quantise(rgba, palette) {
+  const out = new Uint8Array(rgba.length / 4);
+  for (let i = 0; i < out.length; i++) {
+    if (rgba[i * 4 + 3] < 128) continue;
+    let best = 1;
+    let bestD = Infinity;
+    for (let p = 1; p < palette.length; p++) {
+      const d =
+        (palette[p][0] - rgba[i * 4]) ** 2 +
+        (palette[p][1] - rgba[i * 4 + 1]) ** 2 +
+        (palette[p][2] - rgba[i * 4 + 2]) ** 2;
+      if (d < bestD) {
+        bestD = d;
+        best = p;
+      }
+    }
+    out[i] = best;
+  }
+  return out;
+}
+
+// ---- the pictures ------------------------------------------------------------------------------
+
+/** The booth: an awning with scallops over a shop front with a door and a window. */
+function booth(u, v, ink, paper) {
+  // roof bar
+  if (inRoundRect(u, v, 0.17, 0.2, 0.83, 0.27, 0.03)) return ink;
+  // awning with alternating stripes and a scalloped lower edge
+  const stripe = Math.floor((u - 0.2) / 0.15);
+  const awningColour = stripe % 2 === 0 ? ink : mix(ink, paper, 0.35);
+  if (u >= 0.2 && u <= 0.8 && v >= 0.27 && v <= 0.4) return awningColour;
+  if (v > 0.4 && v < 0.48 && u >= 0.2 && u <= 0.8) {
+    const cx = 0.2 + (stripe + 0.5) * 0.15;
+    if (inCircle(u, v, cx, 0.4, 0.075)) return awningColour;
+  }
+  // posts and front
+  const front = u >= 0.24 && u <= 0.76 && v >= 0.5 && v <= 0.78;
+  if (front) {
+    if (inRoundRect(u, v, 0.45, 0.58, 0.64, 0.78, 0.02)) return paper; // door
+    if (inRoundRect(u, v, 0.3, 0.56, 0.4, 0.67, 0.015)) return paper; // window
+    if (inCircle(u, v, 0.6, 0.69, 0.012)) return ink;
+    return ink;
+  }
+  if (inRoundRect(u, v, 0.15, 0.77, 0.85, 0.82, 0.025)) return ink; // pavement
+  return null;
+}
+
+function logoPaint(scale, rounded) {
+  return (u, v) => {
+    const inside = rounded ? inRoundRect(u, v, 0, 0, 1, 1, 0.22) : true;
+    if (!inside) return null;
+    const m = (w) => 0.5 + (w - 0.5) * scale;
+    const mark = booth(m(u), m(v), WHITE, BRAND);
+    return mark ? [...mark, 255] : [...BRAND, 255];
+  };
+}
+
+function noInternetPaint(u, v) {
+  // 4:3 picture: a pale cloud with a struck-through wifi sign.
+  const x = u * 4;
+  const y = v * 3;
+  const pale = [206, 235, 242];
+  const grey = [126, 126, 126];
+  const strike = [235, 51, 73];
+  const cloud =
+    inCircle(x, y, 1.45, 1.55, 0.55) ||
+    inCircle(x, y, 2.1, 1.25, 0.72) ||
+    inCircle(x, y, 2.75, 1.6, 0.5) ||
+    inRoundRect(x, y, 0.9, 1.55, 3.25, 2.1, 0.27);
+  // strike line from top-left to bottom-right
+  if (segDist(x, y, 1.35, 0.75, 2.85, 2.35) < 0.07) return [...strike, 255];
+  // wifi: three arcs and a dot, centred at (2.05, 1.95), upper half only
+  const cx = 2.05;
+  const cy = 1.95;
+  const d = Math.hypot(x - cx, y - cy);
+  const up = y < cy - 0.02 && Math.abs(x - cx) < (cy - y) * 1.25 + 0.01;
+  const arc = (r) => up && Math.abs(d - r) < 0.06;
+  if (inCircle(x, y, cx, cy, 0.09) || arc(0.3) || arc(0.52) || arc(0.74)) return [...grey, 255];
+  if (cloud) return [...pale, 255];
+  // a soft shadow under the cloud
+  if (inRoundRect(x, y, 1.2, 2.35, 2.9, 2.45, 0.05)) return [...pale, 140];
+  return null;
+}
+
+function dotsFrame(t) {
+  // Three dots whose size pulses in turn; t in [0, 1).
+  return (u, v) => {
+    const x = u * 3;
+    const y = v;
+    for (let i = 0; i < 3; i++) {
+      const phase = (t - i / 6 + 1) % 1;
+      const r = 0.2 + 0.17 * Math.max(0, Math.sin(phase * Math.PI * 2));
+      if (inCircle(x, y, 0.5 + i, 0.5, r)) return [65, 65, 65, 255];
+    }
+    return null;
+  };
+}
+
+function circularFrame(step, count) {
+  // Twelve dots on a ring; the head is the brand colour and the tail fades towards a pale tint.
+  return (u, v) => {
+    for (let i = 0; i < count; i++) {
+      const angle = (i / count) * Math.PI * 2 - Math.PI / 2;
+      const cx = 0.5 + Math.cos(angle) * 0.36;
+      const cy = 0.5 + Math.sin(angle) * 0.36;
+      if (inCircle(u, v, cx, cy, 0.085)) {
+        const age = (step - i + count) % count;
+        return [...mix(BRAND, [220, 240, 245], age / (count - 1)), 255];
+      }
+    }
+    return null;
+  };
+}
+
+// ---- write ---------------------------------------------------------------------------------------
+
+function write(relative, data) {
+  const file = join(publicDir, relative);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, data);
+  console.log(`${relative}: ${data.length} bytes`);
+}
+
+function preview(name, width, height, rgba) {
+  if (!previewDir) return;
+  mkdirSync(previewDir, { recursive: true });
+  writeFileSync(join(previewDir, name), png(width, height, rgba));
+}
+
+write('assets/images/logo.png', png(512, 512, raster(512, 512, logoPaint(1, true))));
+write('icons/icon-192.png', png(192, 192, raster(192, 192, logoPaint(1, true))));
+write('icons/icon-512.png', png(512, 512, raster(512, 512, logoPaint(1, true))));
+// Maskable: full bleed, the mark inside the central safe circle.
+write('icons/icon-maskable-512.png', png(512, 512, raster(512, 512, logoPaint(1.45, false))));
+write('assets/images/no-internet.png', png(800, 600, raster(800, 600, noInternetPaint, 3)));
+
+{
+  const frames = 12;
+  const [w, h] = [72, 24];
+  const palette = [
+    [0, 0, 0],
+    [65, 65, 65],
+  ];
+  const rasters = Array.from({ length: frames }, (_, f) => raster(w, h, dotsFrame(f / frames)));
+  write(
+    'assets/icons/loading.gif',
+    gif(
+      w,
+      h,
+      palette,
+      rasters.map((r) => quantise(r, palette)),
+      8,
+    ),
+  );
+  rasters.forEach((r, f) => preview(`loading-${f}.png`, w, h, r));
+}
+
+{
+  const count = 12;
+  const size = 96;
+  const palette = [[0, 0, 0]];
+  for (let i = 0; i < 15; i++) palette.push(mix(BRAND, [220, 240, 245], i / 14).map(Math.round));
+  const rasters = Array.from({ length: count }, (_, f) => raster(size, size, circularFrame(f, count)));
+  write(
+    'assets/icons/loading-circular.gif',
+    gif(
+      size,
+      size,
+      palette,
+      rasters.map((r) => quantise(r, palette)),
+      8,
+    ),
+  );
+  rasters.forEach((r, f) => preview(`circular-${f}.png`, size, size, r));
+}
