@@ -49,7 +49,7 @@ export function AppLoadingHost({ children }: { children?: ReactNode }) {
       {view && (
         <div
           className="app-loading"
-          style={{ opacity: visible ? 1 : 0 }}
+          style={{ opacity: visible ? 1 : 0, pointerEvents: 'none' }}
           aria-live="polite"
           data-kind={view.kind}
         >
