@@ -1,0 +1,30 @@
+import type { ProductModel } from './product_model';
+
+/** A product's review state as the app understands it; `value` is the list request's status word. */
+export class ProductStatus {
+  static readonly active = new ProductStatus('active', 'active', 'تایید شده');
+  static readonly deactivate = new ProductStatus('deactivate', 'deactivate', 'تایید نشده');
+  static readonly archive = new ProductStatus('archive', 'archive', 'بایگانی شده');
+  static readonly unknown = new ProductStatus('unknown', '', 'ناشناخته');
+
+  static readonly values: readonly ProductStatus[] = [
+    ProductStatus.active,
+    ProductStatus.deactivate,
+    ProductStatus.archive,
+    ProductStatus.unknown,
+  ];
+
+  private constructor(
+    readonly name: 'active' | 'deactivate' | 'archive' | 'unknown',
+    readonly value: string,
+    readonly title: string,
+  ) {}
+}
+
+/** The review state read from the server's "status" and "deleted_at", tested in this order. */
+export function parsedStatus(product: Pick<ProductModel, 'status' | 'deletedAt'>): ProductStatus {
+  if (product.status === '1') return ProductStatus.active;
+  if (product.status === '-1') return ProductStatus.deactivate;
+  if (product.status === '0' || product.deletedAt !== undefined) return ProductStatus.archive;
+  return ProductStatus.unknown;
+}
