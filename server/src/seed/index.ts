@@ -1,6 +1,9 @@
 import type { ServerContext } from '../context.js';
+import { seedCatalogue } from './catalogue.js';
 import { seedDemoSeller } from './demo_seller.js';
+import { seedOrders } from './orders.js';
 import { seedPlaces } from './places.js';
+import { seedProducts } from './products.js';
 import type { Random } from './random.js';
 import { createRandom } from './random.js';
 
@@ -14,6 +17,9 @@ const SEEDERS: ReadonlyArray<readonly [seed: number, seeder: Seeder]> = [
   [1001, seedPlaces],
   [1002, seedDemoSeller],
   // Engineer B's seeders are added here, one per line, e.g. [2001, seedCatalogue],
+  [2001, seedCatalogue],
+  [2002, seedProducts],
+  [2003, seedOrders],
 ];
 
 export function isSeeded(ctx: ServerContext): boolean {
