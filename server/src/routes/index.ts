@@ -3,8 +3,14 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.js';
 import { authRoutes } from './auth.js';
 import { catalogueRoutes } from './catalogue.js';
+import { chatRoutes } from './chats.js';
+import { dashboardRoutes } from './dashboard.js';
+import { documentRoutes } from './documents.js';
+import { notificationRoutes } from './notifications.js';
+import { onboardingRoutes } from './onboarding.js';
 import { orderRoutes } from './orders.js';
 import { productRoutes } from './products.js';
+import { profileRoutes } from './profile.js';
 import { publishRoutes } from './publish.js';
 
 /** One feature's routes, registered inside the "/api/v1" scope. */
@@ -16,6 +22,12 @@ export async function registerApi(app: FastifyInstance, ctx: ServerContext): Pro
     async (api) => {
       const features: FeatureRoutes[] = [
         authRoutes,
+        profileRoutes,
+        onboardingRoutes,
+        documentRoutes,
+        dashboardRoutes,
+        chatRoutes,
+        notificationRoutes,
         // Engineer B's features are added here, one per line.
         catalogueRoutes,
         productRoutes,

@@ -1,6 +1,11 @@
 import type { ServerContext } from '../context.js';
+import { seedBills } from './bills.js';
 import { seedCatalogue } from './catalogue.js';
+import { seedChats } from './chats.js';
+import { seedDashboard } from './dashboard.js';
 import { seedDemoSeller } from './demo_seller.js';
+import { seedDocuments } from './documents.js';
+import { seedNotifications } from './notifications.js';
 import { seedOrders } from './orders.js';
 import { seedPlaces } from './places.js';
 import { seedProducts } from './products.js';
@@ -16,6 +21,11 @@ type Seeder = (ctx: ServerContext, rand: Random) => void;
 const SEEDERS: ReadonlyArray<readonly [seed: number, seeder: Seeder]> = [
   [1001, seedPlaces],
   [1002, seedDemoSeller],
+  [1003, seedDocuments],
+  [1004, seedDashboard],
+  [1005, seedBills],
+  [1006, seedChats],
+  [1007, seedNotifications],
   // Engineer B's seeders are added here, one per line, e.g. [2001, seedCatalogue],
   [2001, seedCatalogue],
   [2002, seedProducts],
