@@ -129,7 +129,7 @@ export function seedChats(ctx: ServerContext, rand: Random): void {
         : rand.pick(SELLER_REPLIES);
       let file: string | null = null;
       if (i > 0 && rand.chance(0.25)) {
-        file = ctx.files.save('storage', labelledPicture(rand.int(1, 100_000), 480, 360), 'png');
+        file = ctx.files.save('storage', labelledPicture(rand.int(1, 100_000), 360, 270), 'png');
         text = fromCustomer ? 'تصویر را ببینید.' : 'تصویر محصول را فرستادم.';
       } else if (!fromCustomer && i > 0 && rand.chance(0.2)) {
         file = ctx.files.save(
