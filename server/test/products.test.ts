@@ -1,0 +1,251 @@
+import { bearer, startTestServer, type TestServer } from './harness.js';
+
+interface Product {
+  id: number;
+  code: string;
+  fa_name: string;
+  status: string;
+  deleted_at: string | null;
+  min_price: { total: string; number: string; date_delivery: string } | null;
+}
+
+interface ProductPage {
+  data: Product[];
+  total: number;
+}
+
+const OTHER_SELLER = '09351112233';
+
+let server: TestServer;
+let demo: Record<string, string>;
+let other: Record<string, string>;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  demo = bearer(await server.signIn());
+  other = bearer(await server.signIn(OTHER_SELLER));
+});
+afterAll(() => server.close());
+
+async function call(method: 'GET' | 'POST', url: string, headers: Record<string, string>, payload?: unknown) {
+  const response = await server.app.inject({
+    method,
+    url: `/api/v1${url}`,
+    headers,
+    ...(payload !== undefined ? { payload: payload as object } : {}),
+  });
+  return { status: response.statusCode, body: response.json() as Record<string, unknown> };
+}
+
+async function page(status: string, number = 1, headers = demo): Promise<ProductPage> {
+  const reply = await call(
+    'GET',
+    `/seller/productSeller?limit=50&page=${number}&perPage=50&status=${status}&orderDir=desc`,
+    headers,
+  );
+  expect(reply.status).toBe(200);
+  return reply.body as unknown as ProductPage;
+}
+
+async function productById(id: number): Promise<Product | undefined> {
+  for (const status of ['active', 'deactivate', 'archive']) {
+    for (let n = 1; ; n++) {
+      const { data } = await page(status, n);
+      if (data.length === 0) break;
+      const found = data.find((p) => p.id === id);
+      if (found) return found;
+    }
+  }
+  return undefined;
+}
+
+describe('products list', () => {
+  test('pages of 50 by review state, with the total of that state, and an empty page past the end', async () => {
+    const first = await page('active');
+    expect(first.data).toHaveLength(50);
+    const second = await page('active', 2);
+    expect(second.data.length).toBe(first.total - 50);
+    expect(second.total).toBe(first.total);
+    expect((await page('active', 3)).data).toEqual([]);
+    expect(first.data.every((p) => p.status === '1' && p.deleted_at === null)).toBe(true);
+    const archived = await page('archive');
+    expect(archived.data.every((p) => p.status === '0' && p.deleted_at !== null)).toBe(true);
+    expect((await page('deactivate')).data.every((p) => p.status === '-1')).toBe(true);
+    expect(first.total + archived.total + (await page('deactivate')).total).toBeGreaterThanOrEqual(100);
+  });
+
+  test('newest first, every product with its cheapest offer as texts', async () => {
+    const { data } = await page('active');
+    const dates = data.map((p) => (p as unknown as { created_at: string }).created_at);
+    expect([...dates].sort().reverse()).toEqual(dates);
+    for (const product of data) {
+      expect(product.min_price).not.toBeNull();
+      expect(product.min_price?.total).toMatch(/^\d+$/);
+    }
+  });
+
+  test('a new seller has no products', async () => {
+    const mine = await page('active', 1, other);
+    expect(mine).toMatchObject({ data: [], total: 0 });
+  });
+
+  test('search looks in the names of that state only, and takes % and & literally', async () => {
+    const { data } = await page('active');
+    const word = (data[0] as Product).fa_name.split(' ')[0] as string;
+    const reply = await call(
+      'GET',
+      `/seller/searchProductSeller?search=${encodeURIComponent(word)}&limit=50&page=1&perPage=50&status=active&orderDir=desc`,
+      demo,
+    );
+    const found = reply.body as unknown as ProductPage;
+    expect(found.data.length).toBeGreaterThan(0);
+    expect(found.data.every((p) => p.fa_name.includes(word) && p.status === '1')).toBe(true);
+    for (const text of ['%', '_', 'a&status=archive']) {
+      const odd = await call(
+        'GET',
+        `/seller/searchProductSeller?search=${encodeURIComponent(text)}&status=active`,
+        demo,
+      );
+      expect(odd.status).toBe(200);
+      expect(odd.body.data).toEqual([]);
+    }
+  });
+
+  test.each([
+    ['/seller/productSeller?status=sold', 'status'],
+    ['/seller/productSeller?page=0', 'page'],
+    ['/seller/productSeller?limit=5000', 'limit'],
+    ['/seller/productSeller?orderDir=sideways', 'orderDir'],
+    ['/seller/searchProductSeller?search=&status=active', 'search'],
+  ])('%s is refused with a 422 naming %s', async (url, field) => {
+    const reply = await call('GET', url, demo);
+    expect(reply.status).toBe(422);
+    expect(Object.keys(reply.body.errors as object)).toContain(field);
+  });
+});
+
+describe('archiving and re-activation', () => {
+  test('a confirmed product is archived, then published again; the wrong direction is refused', async () => {
+    const product = (await page('active')).data[10] as Product;
+    expect((await call('POST', `/seller/activeCommandproductSeller/${product.id}`, demo)).status).toBe(422);
+    expect((await call('POST', `/seller/archiveCommandproductSeller/${product.id}`, demo)).status).toBe(200);
+    expect(await productById(product.id)).toMatchObject({ status: '0' });
+    expect((await call('POST', `/seller/archiveCommandproductSeller/${product.id}`, demo)).status).toBe(422);
+    expect((await call('POST', `/seller/activeCommandproductSeller/${product.id}`, demo)).status).toBe(200);
+    expect(await productById(product.id)).toMatchObject({ status: '1', deleted_at: null });
+  });
+
+  test('a product waiting for review cannot be archived and so cannot skip its review', async () => {
+    const pending = (await page('deactivate')).data[0] as Product;
+    expect((await call('POST', `/seller/archiveCommandproductSeller/${pending.id}`, demo)).status).toBe(422);
+  });
+
+  test("another seller's product, and an id that is no id, are answered 404", async () => {
+    const product = (await page('active')).data[0] as Product;
+    for (const url of [
+      `/seller/archiveCommandproductSeller/${product.id}`,
+      `/seller/activeCommandproductSeller/${product.id}`,
+    ]) {
+      expect((await call('POST', url, other)).status).toBe(404);
+    }
+    expect((await call('POST', '/seller/archiveCommandproductSeller/abc', demo)).status).toBe(404);
+    expect(await productById(product.id)).toMatchObject({ status: '1' });
+  });
+});
+
+describe('batch update', () => {
+  test('chosen products get the price, stock and preparation time sent', async () => {
+    const [a, b] = (await page('deactivate')).data as [Product, Product];
+    const reply = await call('POST', '/seller/miniUpdateProductSeller', demo, {
+      Mode: 'Custom',
+      ProductsList: [
+        { ProductID: String(a.id), Price: 150000, Number: 0, DateDelivery: '7' },
+        { ProductID: String(b.id), Price: 99000, Number: 12, DateDelivery: '0' },
+      ],
+    });
+    expect(reply.status).toBe(200);
+    expect((await productById(a.id))?.min_price).toEqual({
+      total: '150000',
+      number: '0',
+      date_delivery: '7',
+    });
+    expect((await productById(b.id))?.min_price).toEqual({
+      total: '99000',
+      number: '12',
+      date_delivery: '0',
+    });
+  });
+
+  test('an empty list is accepted and changes nothing', async () => {
+    const reply = await call('POST', '/seller/miniUpdateProductSeller', demo, {
+      Mode: 'Custom',
+      ProductsList: [],
+    });
+    expect(reply.status).toBe(200);
+  });
+
+  test('a percentage changes every product of the seller and only theirs, never below 1 toman', async () => {
+    const target = (await page('archive')).data[0] as Product;
+    const before = Number(target.min_price?.total);
+    expect(
+      (
+        await call('POST', '/seller/miniUpdateProductSeller', demo, {
+          Mode: 'All',
+          Type: 'Increase',
+          Percent: 10,
+        })
+      ).status,
+    ).toBe(200);
+    expect(Number((await productById(target.id))?.min_price?.total)).toBe(Math.round(before * 1.1));
+    // The other seller's percentage touches nothing of the demo seller's.
+    await call('POST', '/seller/miniUpdateProductSeller', other, {
+      Mode: 'All',
+      Type: 'Reduction',
+      Percent: 50,
+    });
+    expect(Number((await productById(target.id))?.min_price?.total)).toBe(Math.round(before * 1.1));
+    await call('POST', '/seller/miniUpdateProductSeller', demo, {
+      Mode: 'All',
+      Type: 'Reduction',
+      Percent: 100,
+    });
+    expect((await productById(target.id))?.min_price?.total).toBe('1');
+  });
+
+  test("a list naming another seller's product is answered 404 and changes nothing", async () => {
+    const [mine] = (await page('active')).data as [Product];
+    const reply = await call('POST', '/seller/miniUpdateProductSeller', other, {
+      Mode: 'Custom',
+      ProductsList: [{ ProductID: String(mine.id), Price: 5, Number: 1, DateDelivery: '1' }],
+    });
+    expect(reply.status).toBe(404);
+    expect((await productById(mine.id))?.min_price).toEqual(mine.min_price);
+  });
+
+  test.each([
+    [{}, 'Mode'],
+    [{ Mode: 'Some' }, 'Mode'],
+    [{ Mode: 'All', Type: 'Increase', Percent: 0 }, 'Percent'],
+    [{ Mode: 'All', Type: 'Increase', Percent: 101 }, 'Percent'],
+    [{ Mode: 'All', Type: 'Increase', Percent: '1,000' }, 'Percent'],
+    [{ Mode: 'All', Type: 'Double', Percent: 5 }, 'Type'],
+    [{ Mode: 'Custom' }, 'ProductsList'],
+    [
+      { Mode: 'Custom', ProductsList: [{ ProductID: '1', Price: 0, Number: 1, DateDelivery: '1' }] },
+      'ProductsList.0.Price',
+    ],
+    [
+      { Mode: 'Custom', ProductsList: [{ ProductID: '1', Price: 10, Number: -1, DateDelivery: '1' }] },
+      'ProductsList.0.Number',
+    ],
+    [
+      { Mode: 'Custom', ProductsList: [{ ProductID: '1', Price: 10, Number: 1, DateDelivery: 'x' }] },
+      'ProductsList.0.DateDelivery',
+    ],
+    [{ Mode: 'Custom', ProductsList: ['1'] }, 'ProductsList.0'],
+  ])('%j is refused with a 422 naming %s', async (payload, field) => {
+    const reply = await call('POST', '/seller/miniUpdateProductSeller', demo, payload);
+    expect(reply.status).toBe(422);
+    expect(Object.keys(reply.body.errors as object)).toContain(field);
+  });
+});
