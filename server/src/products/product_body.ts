@@ -48,14 +48,17 @@ function readPictures(
     'SELECT 1 FROM product_pictures WHERE id = ? AND seller_id = ? AND (product_id IS NULL OR product_id IS ?)',
   );
   const seen = new Set<number>();
+  // Element errors drop elements from the list, so positions only line up when every element read.
   const raw = reader.raw('images');
-  imageIds.forEach((id) => {
-    const index = Array.isArray(raw) ? raw.findIndex((element) => String(element) === String(id)) : 0;
-    if (seen.has(id)) reader.fail(`images.${index}`, 'یک تصویر دو بار انتخاب شده است.');
-    else if (usable.get(id, sellerId, productId) === undefined)
-      reader.fail(`images.${index}`, 'تصویر انتخاب شده معتبر نیست.');
-    seen.add(id);
-  });
+  if (Array.isArray(raw) && raw.length === imageIds.length) {
+    imageIds.forEach((id, index) => {
+      if (seen.has(id)) reader.fail(`images.${index}`, 'یک تصویر دو بار انتخاب شده است.');
+      else if (usable.get(id, sellerId, productId) === undefined) {
+        reader.fail(`images.${index}`, 'تصویر انتخاب شده معتبر نیست.');
+      }
+      seen.add(id);
+    });
+  }
   const flag = reader.optionalInteger('flag_image_id', 'تصویر اصلی', { min: 1 });
   if (flag !== null && !seen.has(flag))
     reader.fail('flag_image_id', 'تصویر اصلی باید یکی از تصاویر محصول باشد.');
