@@ -1,0 +1,141 @@
+// One order's details and the two actions the seller has on an order still waiting to be sent.
+import { AppLoading } from '../../../helpers/app_loading';
+import { logg } from '../../../helpers/logg';
+import { navigation } from '../../../helpers/navigation';
+import { isJsonObject, read } from '../../../models/json_reader';
+import { OrderAddress, OrderStatus } from '../../../models/order_model';
+import { Transaction } from '../../../models/transaction_model';
+import { AppController } from '../../../shared/controllers/app_controller';
+import { Toaster } from '../../../shared/views/ui_kit/toaster';
+import { OrdersService } from '../services/orders_service';
+import { OrdersController } from './orders_controller';
+
+/** The statuses of the not-sent group, the only ones the seller may still hand over or cancel. */
+const ACTIONABLE_CODES: readonly number[] = OrderStatus.notSent.getCodes();
+
+export const TEXTS = {
+  fetchFailedTitle: 'خطا',
+  fetchFailed: 'خطا در دریافت جزئیات سفارش',
+  changing: 'در حال تغیر وضعیت محصول...',
+  changed: 'سفارش با موفقیت ارسال شد',
+  changeFailed: 'تغیر وضعیت سفارش ناموفق بود',
+  cancelling: 'در حال لغو سفارش...',
+  cancelled: 'سفارش با موفقیت لغو شد',
+  cancelFailed: 'لغو سفارش ناموفق بود',
+} as const;
+
+export class OrderDetailsController extends AppController {
+  static readonly key = 'OrderDetailsController';
+
+  transaction: Transaction | undefined;
+  address: OrderAddress | undefined;
+
+  constructor(
+    readonly transactionId: string,
+    private readonly service: OrdersService = OrdersService.instance,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.setBusy(true);
+    void this.fetchOrderDetails().finally(() => this.setBusy(false));
+  }
+
+  get actionsOffered(): boolean {
+    const code = this.transaction?.status.code;
+    return code !== undefined && ACTIONABLE_CODES.includes(code);
+  }
+
+  async fetchOrderDetails(): Promise<void> {
+    try {
+      const response = await this.service.getOrder(this.transactionId);
+      if (!response) throw new Error('no reply');
+      if (response.statusCode !== 200) {
+        logg.error('get order details error:', response.body);
+        Toaster.show(`${TEXTS.fetchFailedTitle}: ${TEXTS.fetchFailed}`);
+        return;
+      }
+      const body = { ...response.body };
+      // The lines come beside the transaction; the record reads them from inside it.
+      const transaction = body['transaction'];
+      if (isJsonObject(transaction))
+        body['transaction'] = { ...transaction, productsList: body['productsList'] };
+      else logg.error('order details without a transaction object:', transaction);
+      this.transaction = readPart(body, 'transaction', Transaction.fromJson);
+      this.address = readPart(body, 'address', OrderAddress.fromJson);
+    } catch (error) {
+      logg.error('get order details failed:', error);
+    } finally {
+      this.notify();
+    }
+  }
+
+  /** Reports the parcel as handed to the post (status 4). */
+  async changeOrderStatus(): Promise<void> {
+    AppLoading.show({ status: TEXTS.changing });
+    try {
+      const response = await this.service.changeStatus(
+        integerId(this.transactionId),
+        OrderStatus.toPost.code ?? 4,
+      );
+      if (!response) throw new Error('no reply');
+      if (response.statusCode !== 200) {
+        logg.error('change order status error:', response.body);
+        AppLoading.showError(TEXTS.changeFailed);
+        return;
+      }
+      AppLoading.showSuccess(TEXTS.changed);
+      navigation.back();
+      const orders = OrdersController.instance;
+      void orders.getData(OrderStatus.notSent, 1);
+      void orders.getData(OrderStatus.sent, 1);
+    } catch (error) {
+      logg.error('change order status failed:', error);
+      AppLoading.showError(TEXTS.changeFailed);
+    }
+  }
+
+  async cancelOrder(): Promise<void> {
+    AppLoading.show({ status: TEXTS.cancelling });
+    try {
+      const response = await this.service.cancelOrder(this.transactionId);
+      if (!response) throw new Error('no reply');
+      if (response.statusCode !== 200) {
+        logg.error('cancel order error:', response.body);
+        AppLoading.showError(TEXTS.cancelFailed);
+        return;
+      }
+      AppLoading.showSuccess(TEXTS.cancelled);
+      navigation.back();
+      const orders = OrdersController.instance;
+      void orders.getData(OrderStatus.notSent, 1);
+      void orders.getData(OrderStatus.canceled, 1);
+    } catch (error) {
+      logg.error('cancel order failed:', error);
+      AppLoading.showError(TEXTS.cancelFailed);
+    }
+  }
+}
+
+function readPart<T>(
+  body: Record<string, unknown>,
+  key: string,
+  fromJson: (json: Record<string, unknown>) => T,
+) {
+  try {
+    return fromJson(read.object(body[key], key));
+  } catch (error) {
+    logg.info(`order details ${key}:`, body[key]);
+    logg.error(`error parse order details ${key}:`, error);
+    return undefined;
+  }
+}
+
+/** The id as the JSON number the status change wants; a failure, before any request, when it is none. */
+function integerId(id: string): number {
+  const value = /^[+-]?\d+$/.test(id.trim()) ? Number(id) : NaN;
+  if (!Number.isSafeInteger(value)) throw new Error(`transaction id is not an integer: ${id}`);
+  return value;
+}

@@ -1,0 +1,106 @@
+// The orders tab: three groups, each loaded page by page from the server with its own pager. It stays
+// registered across tab switches, and the order details reach it to refresh the groups an order moved between.
+import { AppLoading } from '../../../helpers/app_loading';
+import { logg } from '../../../helpers/logg';
+import { registry } from '../../../helpers/registry';
+import { ScrollPagination } from '../../../helpers/scroll_pagination';
+import { isJsonObject, read } from '../../../models/json_reader';
+import { OrderStatus } from '../../../models/order_model';
+import { ParseFailure } from '../../../models/parse_failure';
+import { Transaction } from '../../../models/transaction_model';
+import { AppController } from '../../../shared/controllers/app_controller';
+import { OrdersService } from '../services/orders_service';
+
+export const ORDER_GROUPS: readonly OrderStatus[] = [
+  OrderStatus.notSent,
+  OrderStatus.sent,
+  OrderStatus.canceled,
+];
+
+export class OrdersController extends AppController {
+  static readonly key = 'OrdersController';
+
+  /** The shared controller; made and started when none is registered. */
+  static get instance(): OrdersController {
+    return registry.findOrPut(OrdersController.key, () => new OrdersController());
+  }
+
+  private readonly lists = new Map<OrderStatus, Transaction[]>(ORDER_GROUPS.map((g) => [g, []]));
+  readonly pagers = new Map<OrderStatus, ScrollPagination>(
+    ORDER_GROUPS.map((g) => [g, new ScrollPagination()]),
+  );
+
+  constructor(private readonly service: OrdersService = OrdersService.instance) {
+    super();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.setBusy(true);
+    // The tab opens on the unsent orders: only that group holds the loading view.
+    void this.getData(OrderStatus.notSent, 1).finally(() => this.setBusy(false));
+    void this.getData(OrderStatus.sent, 1);
+    void this.getData(OrderStatus.canceled, 1);
+  }
+
+  /** Everything loaded so far for the group, in server order. */
+  list(group: OrderStatus): readonly Transaction[] {
+    return this.lists.get(group) ?? [];
+  }
+
+  pager(group: OrderStatus): ScrollPagination {
+    const pager = this.pagers.get(group);
+    if (!pager) throw new Error(`${group.name} is not an orders group`);
+    return pager;
+  }
+
+  /** Loads one page of one group; page 1 replaces the group's list, later pages add to it. */
+  async getData(group: OrderStatus, page: number): Promise<void> {
+    const pager = this.pager(group);
+    if (page === 1) pager.reset();
+    pager.loading = true;
+    try {
+      const response = await this.service.getOrders(group.getCodes(), page);
+      if (!response) throw new Error('no reply');
+      if (response.statusCode !== 200) {
+        logg.error(`get orders error ${group.name}, ${page}: ${response.statusCode}`);
+        return;
+      }
+      const items = pageItems(response.body);
+      logg.info(`response ${group.name}, ${page}: ${items.length}`);
+      if (items.length === 0) pager.finished = true;
+      const orders: Transaction[] = [];
+      for (const item of items) {
+        try {
+          orders.push(Transaction.fromJson(read.object(item, 'transaction')));
+        } catch (error) {
+          logg.error(`error parse transaction item:${String(error)} ${JSON.stringify(item)}`);
+        }
+      }
+      this.lists.set(group, page === 1 ? orders : [...this.list(group), ...orders]);
+    } catch (error) {
+      logg.error(`get orders failed ${group.name}, ${page}:`, error);
+    } finally {
+      this.notify();
+      pager.loading = false;
+    }
+  }
+
+  /** The pager's callback when the seller scrolls near the end of a group. */
+  async loadMore(group: OrderStatus, page: number): Promise<void> {
+    AppLoading.show();
+    try {
+      await this.getData(group, page);
+    } finally {
+      AppLoading.dismiss();
+    }
+  }
+}
+
+/** "transactions" then "data": the page's items. A reply without them is a failed load. */
+function pageItems(body: Record<string, unknown>): unknown[] {
+  const transactions = body['transactions'];
+  const data = isJsonObject(transactions) ? transactions['data'] : undefined;
+  if (!Array.isArray(data)) throw new ParseFailure('transactions.data', 'a list', data);
+  return data;
+}
