@@ -1,0 +1,218 @@
+// The products tab: three lists by review state, each paged from the server and each with its own
+// server-side search behind one shared 500 ms timer.
+import { overlayState } from '../../../helpers/app_loading_state';
+import { logg } from '../../../helpers/logg';
+import { registry } from '../../../helpers/registry';
+import type { ApiResponse } from '../../../models/api_response';
+import { type CategoryModel, flattenCategories } from '../../../models/category_model';
+import { ParseFailure } from '../../../models/parse_failure';
+import { ProductModel } from '../../../models/product_model';
+import { ProductStatus } from '../../../models/product_status';
+import { readEachRecord } from '../../../models/record_list';
+import { AppController } from '../../../shared/controllers/app_controller';
+import { CategoriesController } from '../../publish_product/controllers/categories_controller';
+import { ProductsService } from '../services/products_service';
+import { ProductTab } from './product_tab';
+
+export const PAGE_SIZE = 50;
+export const SEARCH_DELAY_MS = 500;
+/** How long the catalogue listener stays after the tree arrived. */
+const CATEGORY_LISTENER_MS = 1000;
+
+/** The tabs in their order on screen. */
+export const PRODUCT_TABS: readonly ProductStatus[] = [
+  ProductStatus.active,
+  ProductStatus.deactivate,
+  ProductStatus.archive,
+];
+
+type Page = { list: ProductModel[]; total: number | undefined };
+
+export class ProductsController extends AppController {
+  private readonly service = ProductsService.instance;
+  readonly tabs = new Map(PRODUCT_TABS.map((status) => [status, new ProductTab(status)]));
+  /** The catalogue's loaded tree, flat, to name each card's category. */
+  categoryList: CategoryModel[] = [];
+  private searchTimer: ReturnType<typeof setTimeout> | undefined;
+  private stopCategoryListener: (() => void) | undefined;
+  private categoryListenerTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    super();
+    for (const tab of this.tabs.values()) {
+      tab.pager.getController((page) => void this.loadNextPage(tab.status, page));
+      tab.searchPager.getController((page) => void this.loadNextPage(tab.status, page));
+    }
+  }
+
+  static get instance(): ProductsController {
+    return registry.findOrPut('ProductsController', () => new ProductsController());
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.setBusy(true);
+    void this.getData(ProductStatus.active, 1).finally(() => this.setBusy(false));
+    void this.getData(ProductStatus.deactivate, 1);
+    void this.getData(ProductStatus.archive, 1);
+    this.watchCategories();
+  }
+
+  override onClose(): void {
+    super.onClose();
+    clearTimeout(this.searchTimer);
+    clearTimeout(this.categoryListenerTimer);
+    this.stopCategoryListener?.();
+  }
+
+  tab(status: ProductStatus): ProductTab {
+    const tab = this.tabs.get(status);
+    if (!tab) throw new Error(`No products tab for "${status.name}"`);
+    return tab;
+  }
+
+  isSearching(status: ProductStatus): boolean {
+    return this.tab(status).isSearching;
+  }
+
+  getCategoryById(id: string | undefined): CategoryModel | undefined {
+    if (id === undefined) return undefined;
+    return this.categoryList.find((category) => category.id === id);
+  }
+
+  /** Loads one page of a tab's products; page 1 replaces the list once the server has answered. */
+  async getData(status: ProductStatus, page: number): Promise<void> {
+    const tab = this.tab(status);
+    if (page === 1) tab.pager.reset();
+    tab.pager.loading = true;
+    try {
+      const response = await this.service.getProducts(PAGE_SIZE, page, status.value);
+      if (response === undefined) throw new Error('No reply (signed out)');
+      if (response.statusCode === 200) {
+        const target: Page = { list: page === 1 ? [] : tab.products, total: tab.total };
+        if (page === 1) tab.products = target.list;
+        try {
+          this.applyPage(response, target, () => (tab.pager.finished = true));
+        } finally {
+          tab.total = target.total;
+        }
+      }
+    } catch (error) {
+      logg.error(`Loading page ${page} of the ${status.name} products failed`, error);
+    } finally {
+      this.notify();
+      tab.pager.loading = false;
+    }
+  }
+
+  /** Loads one page of a tab's search results; no text leaves the search. */
+  async search(text: string | undefined, status: ProductStatus, page: number): Promise<void> {
+    const tab = this.tab(status);
+    if (!text) {
+      tab.searchText = '';
+      tab.searchPager.reset();
+      tab.searchResults = [];
+      this.notify();
+      return;
+    }
+    tab.searchText = text;
+    if (page === 1) tab.searchPager.reset();
+    tab.searchPager.loading = true;
+    try {
+      const response = await this.service.search(PAGE_SIZE, page, text, status.value);
+      if (response === undefined) throw new Error('No reply (signed out)');
+      if (response.statusCode === 200) {
+        const target: Page = { list: page === 1 ? [] : tab.searchResults, total: undefined };
+        if (page === 1) tab.searchResults = target.list;
+        this.applyPage(response, target, () => (tab.searchPager.finished = true));
+      }
+    } catch (error) {
+      logg.error(`Searching page ${page} of the ${status.name} products failed`, error);
+    } finally {
+      this.notify();
+      tab.searchPager.loading = false;
+    }
+  }
+
+  /**
+   * A change of a tab's search field. The overlay shows from the first letter until the search that
+   * follows the last one has answered; an emptied field returns to the list without a request.
+   */
+  onSearchChanged(status: ProductStatus, text: string): void {
+    clearTimeout(this.searchTimer);
+    this.searchTimer = undefined;
+    const tab = this.tab(status);
+    if (text === '') {
+      void this.search(undefined, status, 1);
+      overlayState.dismiss();
+      return;
+    }
+    tab.searchText = text;
+    this.notify();
+    overlayState.show();
+    this.searchTimer = setTimeout(() => {
+      this.searchTimer = undefined;
+      void this.search(text, status, 1).finally(() => overlayState.dismiss());
+    }, SEARCH_DELAY_MS);
+  }
+
+  /** The close button of the search field. */
+  clearSearch(status: ProductStatus): void {
+    clearTimeout(this.searchTimer);
+    this.searchTimer = undefined;
+    void this.search(undefined, status, 1);
+    overlayState.dismiss();
+  }
+
+  /** The pager asked for the next page of the list the tab shows. */
+  async loadNextPage(status: ProductStatus, page: number): Promise<void> {
+    const tab = this.tab(status);
+    overlayState.show();
+    try {
+      if (tab.isSearching) await this.search(tab.searchText, status, page);
+      else await this.getData(status, page);
+    } finally {
+      overlayState.dismiss();
+    }
+  }
+
+  /** Pull to refresh: page 1 again, unless the tab is searching. */
+  async refresh(status: ProductStatus): Promise<void> {
+    if (this.isSearching(status)) return;
+    await this.getData(status, 1);
+  }
+
+  /**
+   * Step 3 of a page load, shared by the list and the search: "data" must be a list and "total" an
+   * integer or null; an empty page ends the pager; unreadable products are logged and skipped.
+   */
+  private applyPage(response: ApiResponse, target: Page, finish: () => void): void {
+    const data = response.body['data'];
+    if (!Array.isArray(data)) throw new ParseFailure('data', 'a list', data);
+    const total = response.body['total'] ?? undefined;
+    if (total !== undefined && !(typeof total === 'number' && Number.isInteger(total))) {
+      throw new ParseFailure('total', 'a whole number or null', total);
+    }
+    target.total = total;
+    if (data.length === 0) finish();
+    target.list.push(...readEachRecord(data, 'data', ProductModel.fromJson));
+  }
+
+  private watchCategories(): void {
+    const catalogue = CategoriesController.instance;
+    const take = (): boolean => {
+      if (!catalogue.categories) return false;
+      this.categoryList = flattenCategories(catalogue.categories);
+      this.notify();
+      return true;
+    };
+    if (take()) return;
+    this.stopCategoryListener = catalogue.subscribe(() => {
+      if (!take() || this.categoryListenerTimer !== undefined) return;
+      this.categoryListenerTimer = setTimeout(() => {
+        this.stopCategoryListener?.();
+        this.stopCategoryListener = undefined;
+      }, CATEGORY_LISTENER_MS);
+    });
+  }
+}
