@@ -197,7 +197,7 @@ export function orderLinesJson(ctx: ServerContext, order: OrderRow): Record<stri
         profit: String(amount - line.commission),
         commission: String(line.commission),
         status: String(order.status),
-        description: null,
+        description: '',
         varieties: chosen ? [{ name: chosen.variant_name, slug: chosen.slug, value: chosen.name }] : [],
         has_serial: 0,
         serials: [],

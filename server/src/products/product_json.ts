@@ -64,13 +64,6 @@ export function findOwnProductByCode(db: Database, sellerId: number, code: strin
     ProductRow | undefined;
 }
 
-/** A path parameter that must be a record id; anything else matches no record. */
-export function pathId(value: unknown): number | null {
-  if (typeof value !== 'string' || !/^[1-9]\d{0,15}$/.test(value)) return null;
-  const id = Number(value);
-  return Number.isSafeInteger(id) ? id : null;
-}
-
 /** A product as the app's product record reads it: texts where it wants texts, the offer under "min_price". */
 export function productJson(row: ProductRow): Record<string, unknown> {
   return {

@@ -6,9 +6,9 @@ import type { ServerContext } from '../context.js';
 import { notFound, unprocessable } from '../http/replies.js';
 import { BodyReader, queryReader } from '../http/validate.js';
 import { dbTime } from '../market/db_time.js';
+import { pathId } from '../market/path_id.js';
 import { addressJson, NOT_SENT_STATUSES, orderLinesJson, transactionJson } from '../orders/order_json.js';
 import { findOwnOrder, listOrders, ORDER_PAGE_SIZE, parseStatusList } from '../orders/order_queries.js';
-import { pathId } from '../products/product_json.js';
 
 const ORDER_NOT_FOUND = 'سفارش یافت نشد.';
 const TO_POST = 4;

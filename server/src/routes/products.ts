@@ -4,8 +4,9 @@ import type { ServerContext } from '../context.js';
 import { notFound, unprocessable } from '../http/replies.js';
 import { BodyReader, queryReader } from '../http/validate.js';
 import { dbTime } from '../market/db_time.js';
+import { pathId } from '../market/path_id.js';
 import { applyBatchUpdate, readBatchUpdate } from '../products/batch_update.js';
-import { findOwnProduct, pathId, productJson } from '../products/product_json.js';
+import { findOwnProduct, productJson } from '../products/product_json.js';
 import { listProducts } from '../products/product_list.js';
 import { readProductQuery } from '../products/product_query.js';
 

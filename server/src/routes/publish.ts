@@ -4,10 +4,11 @@ import type { ServerContext } from '../context.js';
 import { MB, readMultipart } from '../http/multipart.js';
 import { notFound, unprocessable } from '../http/replies.js';
 import { BodyReader } from '../http/validate.js';
+import { pathId } from '../market/path_id.js';
 import { addPicture, pictureJson, type PictureRow, removePicture } from '../products/pictures.js';
 import { readProductBody } from '../products/product_body.js';
 import { productDetailJson } from '../products/product_detail.js';
-import { findOwnProduct, findOwnProductByCode, pathId } from '../products/product_json.js';
+import { findOwnProduct, findOwnProductByCode } from '../products/product_json.js';
 import { saveProduct } from '../products/product_writer.js';
 
 export const PICTURE_MAX_BYTES = 10 * MB;
