@@ -57,6 +57,9 @@ function readPort(value: string | undefined): number {
   return port;
 }
 
+/** The address to put in links; a wildcard bind address is reached through the loopback one. */
 function urlHost(host: string): string {
+  if (host === '0.0.0.0') return '127.0.0.1';
+  if (host === '::') return '[::1]';
   return host.includes(':') ? `[${host}]` : host;
 }

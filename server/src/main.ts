@@ -18,7 +18,18 @@ if (!isSeeded(ctx)) {
 publishConfiguredRelease(ctx);
 
 const app = await buildServer(ctx, { logger: { level: 'warn' } });
-await app.listen({ port: config.port, host: config.host });
+try {
+  await app.listen({ port: config.port, host: config.host });
+} catch (error) {
+  const code = (error as { code?: string }).code;
+  console.error(
+    code === 'EADDRINUSE'
+      ? `Port ${config.port} on ${config.host} is already in use; stop the other server or set PORT.`
+      : `The server could not start: ${(error as Error).message}`,
+  );
+  ctx.db.close();
+  process.exit(1);
+}
 const address = app.server.address() as AddressInfo;
 const url = `http://${address.family === 'IPv6' ? `[${address.address}]` : address.address}:${address.port}`;
 

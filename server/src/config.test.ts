@@ -1,0 +1,46 @@
+import path from 'node:path';
+
+import { loadConfig, REPO_ROOT } from './config.js';
+
+describe('loadConfig', () => {
+  test('defaults: 127.0.0.1:8080, .data at the repository root, no reset', () => {
+    expect(loadConfig({}, ['node', 'main.ts'])).toEqual({
+      port: 8080,
+      host: '127.0.0.1',
+      dataDir: path.join(REPO_ROOT, '.data'),
+      publicUrl: 'http://127.0.0.1:8080',
+      reset: false,
+      appRelease: null,
+    });
+  });
+
+  test('settings from the environment and the --reset flag', () => {
+    const config = loadConfig(
+      {
+        PORT: '9000',
+        HOST: '0.0.0.0',
+        DATA_DIR: 'tmp/data',
+        INIT_CWD: '/work',
+        APP_VERSION: '1.4.2',
+        APP_VERSION_MANDATORY: '1',
+      },
+      ['node', 'main.ts', '--reset'],
+    );
+    expect(config).toMatchObject({
+      port: 9000,
+      dataDir: '/work/tmp/data',
+      publicUrl: 'http://127.0.0.1:9000',
+      reset: true,
+      appRelease: { version: '1.4.2', mandatory: true },
+    });
+    expect(loadConfig({ PUBLIC_URL: 'https://shop.example/' }).publicUrl).toBe('https://shop.example');
+  });
+
+  test.each([
+    ['PORT', 'eighty'],
+    ['PORT', '70000'],
+    ['APP_VERSION', '1.2.x'],
+  ])('a bad %s=%s stops the start', (key, value) => {
+    expect(() => loadConfig({ [key]: value })).toThrow(key);
+  });
+});
