@@ -5,18 +5,18 @@ import pkg from './package.json' with { type: 'json' };
 import { checkBaseUrl } from './src/config/base_url.ts';
 
 // The server address is a build setting; an empty value means "the origin that served the app".
-// Unit tests talk to a fixed address that MSW answers.
-const baseUrl = process.env.VITEST
-  ? 'https://market.test'
-  : checkBaseUrl(process.env.TESSARINE_BASE_URL ?? '');
-
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   define: {
-    __BASE_URL__: JSON.stringify(baseUrl),
+    // Unit tests talk to a fixed address that MSW answers.
+    __BASE_URL__: JSON.stringify(
+      mode === 'test' ? 'https://market.test' : checkBaseUrl(process.env.TESSARINE_BASE_URL ?? ''),
+    ),
     __TUTORIAL_URL__: JSON.stringify(process.env.TESSARINE_TUTORIAL_URL ?? ''),
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
+  // "/assets/" belongs to the app's own pictures (and the server's product pictures), not to the bundles.
+  build: { assetsDir: 'static' },
   server: {
     proxy: {
       '/api': 'http://127.0.0.1:8080',
@@ -30,4 +30,4 @@ export default defineConfig({
     setupFiles: ['./vitest.setup.ts'],
     include: ['src/**/*.test.{ts,tsx}'],
   },
-});
+}));

@@ -19,10 +19,10 @@ export async function freshSession(seed: Record<string, unknown> = {}): Promise<
   setConnectivity({ check: () => Promise.resolve(['wifi']), onChanged: () => () => undefined });
   const routes: string[] = [];
   const navigator: Navigator = {
+    currentRoute: () => routes.at(-1)?.replace(/^replaceAll /, '') ?? '/login',
     push: (route) => routes.push(route),
     replaceAll: (route) => routes.push(`replaceAll ${route}`),
     back: () => routes.push('back'),
-    pushScreen: () => routes.push('screen'),
   };
   navigation.bind(navigator);
   const toasts: string[] = [];

@@ -5,11 +5,16 @@ import type { ReactNode } from 'react';
 import { logg } from './logg';
 
 export interface Navigator {
+  /** The route name of the screen on top. */
+  currentRoute(): string;
   push(route: string, argumentKey?: string): void;
   replaceAll(route: string): void;
   back(): void;
-  pushScreen(element: ReactNode): void;
 }
+
+export const SCREEN_ROUTE = '/screen';
+/** The error page of a failed submit; its argument is the message. */
+export const ERROR_ROUTE = '/error';
 
 const argumentsByKey = new Map<string, unknown>();
 let bound: Navigator | undefined;
@@ -44,8 +49,13 @@ export const navigation = {
     withNavigator('back', (n) => n.back());
   },
 
+  currentRoute(): string {
+    return bound?.currentRoute() ?? '';
+  },
+
+  /** Pushes a screen that has no route name of its own (an error page, a picture viewer). */
   pushScreen(element: ReactNode): void {
-    withNavigator('pushScreen', (n) => n.pushScreen(element));
+    navigation.push(SCREEN_ROUTE, element);
   },
 
   /** The argument that was pushed with a route; undefined when it is gone (after a reload). */

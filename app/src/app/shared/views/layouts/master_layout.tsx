@@ -10,7 +10,9 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import type { CSSProperties, ReactNode, Ref } from 'react';
+import { type CSSProperties, type ReactNode, type Ref, useContext } from 'react';
+
+import { InTabContext } from '../../../modules/home/views/tab_context';
 
 export interface MasterLayoutProps {
   title: string;
@@ -42,8 +44,11 @@ export function MasterLayout({
   contentRef,
   fullBleed = false,
 }: MasterLayoutProps) {
+  // A tab body is not a page of the router: a plain page element keeps the outlet's bookkeeping right.
+  const inTab = useContext(InTabContext);
+  const Page = inTab ? TabPage : IonPage;
   return (
-    <IonPage>
+    <Page>
       <IonHeader className="ion-no-border master-layout-header">
         <IonToolbar>
           {showBack && (
@@ -66,6 +71,10 @@ export function MasterLayout({
         {floatingActionButton}
       </IonContent>
       {footer && <IonFooter className="ion-no-border">{footer}</IonFooter>}
-    </IonPage>
+    </Page>
   );
+}
+
+function TabPage({ children }: { children: ReactNode }) {
+  return <div className="ion-page">{children}</div>;
 }

@@ -1,0 +1,41 @@
+// The root: the theme mode, the progress overlay and toasts around every screen, right to left.
+import { IonApp } from '@ionic/react';
+import { useEffect, useState } from 'react';
+
+import { AppLoading } from './app/helpers/app_loading';
+import { ToastHost } from './app/shared/views/ui_kit/toast_host';
+import { applyThemeMode, themeForMode,type ThemeMode } from './config/theme/app_theme';
+import { deviceStore } from './platform/storage';
+import { AppRouter } from './routes/router';
+
+/** Reads "theme_mode", writing the default "system" when it is missing. */
+export function loadTheme(): ThemeMode {
+  const store = deviceStore();
+  const stored = store.read('theme_mode');
+  if (stored === undefined) void store.write('theme_mode', 'system');
+  return themeForMode(typeof stored === 'string' ? stored : undefined);
+}
+
+function ThemeBuilder() {
+  const [themeMode, setThemeMode] = useState<ThemeMode | undefined>(undefined);
+  useEffect(() => {
+    const mode = loadTheme();
+    applyThemeMode(mode);
+    setThemeMode(mode);
+  }, []);
+  if (themeMode === undefined) return null;
+  return (
+    <div dir="rtl" lang="fa-IR" className="app-root">
+      {AppLoading.init(<AppRouter />)}
+      <ToastHost />
+    </div>
+  );
+}
+
+export function App() {
+  return (
+    <IonApp>
+      <ThemeBuilder />
+    </IonApp>
+  );
+}

@@ -1,0 +1,117 @@
+// The login screen: the mobile number, the rules to accept, and the request for a code.
+import { logg } from '../../../helpers/logg';
+import { ERROR_ROUTE, navigation } from '../../../helpers/navigation';
+import { registry } from '../../../helpers/registry';
+import { read } from '../../../models/json_reader';
+import { RulesModel } from '../../../models/rules_model';
+import { AppController } from '../../../shared/controllers/app_controller';
+import { Toaster } from '../../../shared/views/ui_kit/toaster';
+import { Validator } from '../../../shared/views/ui_kit/validator';
+import { AuthService } from '../services/auth_service';
+
+export const RULES_TOAST = 'لطفا قوانین و مقررات را مطالعه و پذیرش کنید';
+export const MOBILE_LABEL = 'شماره همراه';
+
+export class LoginController extends AppController {
+  mobile = '';
+  accepted = false;
+  rules: RulesModel | undefined;
+  rulesLoading = false;
+  rulesDialogOpen = false;
+  /** Set by a submit, so the fields show their messages from then on. */
+  showErrors = false;
+
+  constructor(private readonly service: AuthService) {
+    super();
+  }
+
+  static get instance(): LoginController {
+    return registry.findOrPut('LoginController', () => new LoginController(AuthService.instance));
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.fetchRules();
+  }
+
+  setMobile(value: string): void {
+    this.mobile = value;
+    this.notify();
+  }
+
+  mobileError(): string | undefined {
+    return Validator.of(MOBILE_LABEL, this.mobile).required().validate();
+  }
+
+  async fetchRules(): Promise<void> {
+    this.rulesLoading = true;
+    this.notify();
+    try {
+      const response = await this.service.fetchRules();
+      if (response) this.rules = RulesModel.fromJson(read.object(response.body));
+    } catch (error) {
+      logg.error(`Error fetching rules: ${String(error)}`);
+    }
+    this.rulesLoading = false;
+    this.notify();
+  }
+
+  get rulesTitle(): string {
+    return this.rules?.title ?? 'قوانین و مقررات';
+  }
+
+  get rulesBody(): string {
+    if (this.rulesLoading) return 'در حال بارگذاری قوانین...';
+    return this.rules ? this.rules.data : 'متاسفانه قوانین در دسترس نیست.';
+  }
+
+  showRulesDialog(): void {
+    this.rulesDialogOpen = true;
+    this.notify();
+  }
+
+  closeRulesDialog(): void {
+    this.rulesDialogOpen = false;
+    this.notify();
+  }
+
+  acceptRules(): void {
+    this.accepted = true;
+    this.notify();
+  }
+
+  /** Ticking the box only opens the rules; unticking clears the acceptance. */
+  toggleAccepted(checked: boolean): void {
+    if (checked) this.showRulesDialog();
+    else {
+      this.accepted = false;
+      this.notify();
+    }
+  }
+
+  async submit(): Promise<void> {
+    this.showErrors = true;
+    this.notify();
+    if (this.mobileError() !== undefined) return;
+    if (!this.accepted) {
+      Toaster.show(RULES_TOAST);
+      return;
+    }
+    try {
+      const response = await this.service.login({ mobile: this.mobile });
+      if (!response) return;
+      if (response.hasError) {
+        Toaster.show(response.message ?? 'ارسال کد ناموفق بود');
+        return;
+      }
+      Toaster.show(response.message ?? '');
+      if (navigation.currentRoute() !== '/verify') navigation.push('/verify');
+    } catch (error) {
+      navigation.push(ERROR_ROUTE, errorText(error));
+    }
+  }
+}
+
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -1,0 +1,73 @@
+import './sign_in.css';
+
+import { IonCheckbox, IonSpinner } from '@ionic/react';
+import { phonePortraitOutline } from 'ionicons/icons';
+
+import { useScreenController } from '../../../helpers/use_screen_controller';
+import { AuthLayout } from '../../../shared/views/layouts/auth_layout';
+import { RulesDialog } from '../../../shared/views/rules_dialog';
+import { Button } from '../../../shared/views/ui_kit/button';
+import { FormInput } from '../../../shared/views/ui_kit/form_input';
+import { Keyboard } from '../../../shared/views/ui_kit/keyboard';
+import { LoginController } from '../controllers/login_controller';
+import { AuthService } from '../services/auth_service';
+import { SignInHeader } from './sign_in_header';
+
+export function LoginPage() {
+  const c = useScreenController('LoginController', () => new LoginController(AuthService.instance));
+  return (
+    <AuthLayout onBackgroundTap={() => Keyboard.hide()}>
+      <SignInHeader gap={16} />
+      <form
+        className="sign-in-form"
+        onClick={(e) => e.stopPropagation()}
+        onSubmit={(e) => {
+          e.preventDefault();
+        }}
+      >
+        <FormInput
+          value={c.mobile}
+          onChange={(v) => c.setMobile(v)}
+          hint="شماره همراه"
+          leadingIcon={phonePortraitOutline}
+          keyboardType="phone"
+          validator={() => c.mobileError()}
+          showErrors={c.showErrors}
+          name="mobile"
+        />
+        <div className="rules-row">
+          {c.rulesLoading ? (
+            <IonSpinner name="circular" color="primary" style={{ width: 20, height: 20 }} />
+          ) : (
+            <IonCheckbox
+              checked={c.accepted}
+              aria-label="قوانین و مقررات"
+              onIonChange={(e) => c.toggleAccepted(e.detail.checked)}
+            />
+          )}
+          <span className="rules-text" onClick={() => c.showRulesDialog()}>
+            <span className="rules-link">قوانین و مقررات</span> را مطالعه کرده و میپذیرم.
+          </span>
+        </div>
+        <Button
+          label="ارسال کد"
+          onTap={async (button) => {
+            button.setBusy(true).setDisabled(true);
+            try {
+              await c.submit();
+            } finally {
+              button.setBusy(false).setDisabled(false);
+            }
+          }}
+        />
+      </form>
+      <RulesDialog
+        isOpen={c.rulesDialogOpen}
+        title={c.rulesTitle}
+        body={c.rulesBody}
+        onAccept={() => c.acceptRules()}
+        onClose={() => c.closeRulesDialog()}
+      />
+    </AuthLayout>
+  );
+}

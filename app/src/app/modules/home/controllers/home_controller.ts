@@ -1,0 +1,13 @@
+import { AppController } from '../../../shared/controllers/app_controller';
+
+export const CHAT_TAB = 3;
+
+/** The selected tab of the home shell. */
+export class HomeController extends AppController {
+  tabIndex = 0;
+
+  selectTab(index: number): void {
+    this.tabIndex = index;
+    this.notify();
+  }
+}

@@ -1,0 +1,103 @@
+import './home_page.css';
+
+import { IonBadge, IonIcon, IonPage } from '@ionic/react';
+import {
+  cartOutline,
+  chatbubbleOutline,
+  cubeOutline,
+  storefrontOutline,
+  walletOutline,
+} from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { logg } from '../../../helpers/logg';
+import { useScreenController } from '../../../helpers/use_screen_controller';
+import { NotificationService } from '../../../shared/services/notification/notification_service';
+import { CHAT_TAB, HomeController } from '../controllers/home_controller';
+import { HomeService } from '../services/home_service';
+import { InTabContext } from './tab_context';
+import { tabScreens } from './tab_screens';
+
+const TABS = [
+  { label: 'غرفه', icon: storefrontOutline },
+  { label: 'محصولات', icon: cartOutline },
+  { label: 'سفارشات', icon: cubeOutline },
+  { label: 'گفت‌وگو', icon: chatbubbleOutline },
+  { label: 'مالی', icon: walletOutline },
+];
+
+export function HomePage() {
+  const home = useScreenController('HomeController', () => new HomeController());
+  const [notifications] = useState(() => {
+    void HomeService.instance;
+    return NotificationService.instance;
+  });
+  const [unread, setUnread] = useState(0);
+  // Tabs stay mounted once visited, so coming back shows the same state without loading again.
+  const [visited, setVisited] = useState<Set<number>>(() => new Set([home.tabIndex]));
+  const shown = useRef(true);
+
+  const fetchUnreadCount = useCallback(async () => {
+    try {
+      const count = await notifications.getUnreadCount();
+      if (shown.current) setUnread(count);
+    } catch (error) {
+      logg.debug(`Error fetching unread notifications: ${String(error)}`);
+    }
+  }, [notifications]);
+
+  useEffect(() => {
+    shown.current = true;
+    void fetchUnreadCount();
+    return () => {
+      shown.current = false;
+    };
+  }, [fetchUnreadCount]);
+
+  const select = (index: number) => {
+    home.selectTab(index);
+    setVisited((before) => (before.has(index) ? before : new Set(before).add(index)));
+    if (index === CHAT_TAB) void fetchUnreadCount();
+  };
+
+  return (
+    <IonPage className="home-page">
+      <div className="home-tabs">
+        <InTabContext.Provider value={true}>
+          {tabScreens.map((screen, index) =>
+            visited.has(index) ? (
+              <div key={index} className="home-tab-body" hidden={index !== home.tabIndex}>
+                {screen()}
+              </div>
+            ) : null,
+          )}
+        </InTabContext.Provider>
+      </div>
+      <nav className="home-bar" role="tablist">
+        {TABS.map((tab, index) => {
+          const selected = index === home.tabIndex;
+          return (
+            <button
+              key={tab.label}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className={selected ? 'home-bar-item selected' : 'home-bar-item'}
+              onClick={() => select(index)}
+            >
+              <span className="home-bar-icon">
+                <IonIcon icon={tab.icon} aria-hidden="true" />
+                {index === CHAT_TAB && unread >= 1 && (
+                  <IonBadge className="home-bar-badge" aria-label={`${unread} اعلان خوانده نشده`}>
+                    {unread}
+                  </IonBadge>
+                )}
+              </span>
+              <span className="home-bar-label">{tab.label}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </IonPage>
+  );
+}

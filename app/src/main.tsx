@@ -1,0 +1,27 @@
+// Start-up: the device store is loaded before anything reads it, the session starts, then the root.
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './config/theme/app_theme';
+
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+
+import { App } from './app';
+import { AuthState } from './app/shared/controllers/auth_state';
+import { lockPortrait } from './platform/orientation';
+import { deviceStore } from './platform/storage';
+
+async function main(): Promise<void> {
+  setupIonicReact({ mode: 'md' });
+  await deviceStore().load();
+  // Registering the session runs its start: connectivity, and the profile fetch when signed in.
+  void AuthState.instance;
+  lockPortrait();
+  const root = document.getElementById('root');
+  if (!root) throw new Error('index.html has no #root');
+  createRoot(root).render(<App />);
+}
+
+void main();

@@ -1,0 +1,97 @@
+// The route table and the router: every screen is opened by name through `navigation`.
+import { IonRouterOutlet, useIonRouter } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { useEffect, useRef, useState } from 'react';
+import { Navigate, Route, useLocation } from 'react-router-dom';
+
+import { ERROR_ROUTE, navigation, SCREEN_ROUTE } from '../app/helpers/navigation';
+import { authRoutes } from '../app/modules/auth/routes/auth_routes';
+import { homeRoutes } from '../app/modules/home/routes/home_routes';
+import { AuthState } from '../app/shared/controllers/auth_state';
+import { ErrorPage } from '../app/shared/views/errors/error_page';
+import { fadeAnimation } from './fade_animation';
+import type { RouteEntry } from './route_entry';
+// Feature route lists are imported here as their modules land.
+
+export const ARGUMENT_PARAM = 'k';
+
+export const routes: RouteEntry[] = [...authRoutes, ...homeRoutes];
+
+/** Only the argument key travels in the address; the argument itself stays in memory. */
+function argumentKey(search: string): string | null {
+  return new URLSearchParams(search).get(ARGUMENT_PARAM);
+}
+
+/** Keeps the two sides of sign-in apart and sends a screen whose argument is gone to "/home". */
+function Guarded({ entry }: { entry: RouteEntry }) {
+  const location = useLocation();
+  // A page stays mounted under the ones pushed over it: read the argument once, when it is built.
+  const [view] = useState(() => {
+    const signedIn = AuthState.check();
+    if (entry.anonymous && signedIn) return <Navigate to="/home" replace />;
+    if (!entry.anonymous && !signedIn) return <Navigate to="/login" replace />;
+    const argument = navigation.argument(argumentKey(location.search));
+    if (entry.requiresArgument && argument === undefined) return <Navigate to="/home" replace />;
+    return entry.screen(argument);
+  });
+  return view;
+}
+
+function PushedScreen({ error }: { error?: boolean }) {
+  const location = useLocation();
+  const [view] = useState(() => {
+    const argument = navigation.argument<unknown>(argumentKey(location.search));
+    if (argument === undefined) return <Navigate to={AuthState.check() ? '/home' : '/login'} replace />;
+    return error ? (
+      <ErrorPage message={String(argument)} onBack={() => navigation.back()} />
+    ) : (
+      (argument as React.ReactElement)
+    );
+  });
+  return view;
+}
+
+/** Hands the Ionic router to `navigation`. */
+function NavigatorBinding() {
+  const router = useIonRouter();
+  const location = useLocation();
+  const routerRef = useRef(router);
+  const locationRef = useRef(location);
+  routerRef.current = router;
+  locationRef.current = location;
+  useEffect(() => {
+    navigation.bind({
+      currentRoute: () => locationRef.current.pathname,
+      push: (route, key) =>
+        routerRef.current.push(
+          key ? `${route}?${ARGUMENT_PARAM}=${encodeURIComponent(key)}` : route,
+          'forward',
+          'push',
+        ),
+      replaceAll: (route) => routerRef.current.navigateRoot(route),
+      back: () => {
+        if (routerRef.current.canGoBack()) routerRef.current.goBack();
+        else routerRef.current.navigateRoot(AuthState.check() ? '/home' : '/login');
+      },
+    });
+    return () => navigation.bind(undefined);
+  }, []);
+  return null;
+}
+
+export function AppRouter() {
+  return (
+    <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+      <NavigatorBinding />
+      <IonRouterOutlet animation={fadeAnimation}>
+        {routes.map((entry) => (
+          <Route key={entry.name} path={entry.name} element={<Guarded entry={entry} />} />
+        ))}
+        <Route path={SCREEN_ROUTE} element={<PushedScreen />} />
+        <Route path={ERROR_ROUTE} element={<PushedScreen error />} />
+        <Route path="/" element={<Navigate to={AuthState.check() ? '/home' : '/login'} replace />} />
+        <Route path="*" element={<Navigate to={AuthState.check() ? '/home' : '/login'} replace />} />
+      </IonRouterOutlet>
+    </IonReactRouter>
+  );
+}

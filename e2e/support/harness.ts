@@ -1,0 +1,151 @@
+// Browser journeys run against a fresh seeded server that serves the built app, on a free port of this
+// machine, driven through Debian's Chromium at phone size.
+import fs from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
+import { findOrCreateSeller } from '../../server/src/auth/sellers';
+import { issueToken } from '../../server/src/http/tokens';
+import { startTestServer, type TestServer, type TestServerOptions } from '../../server/test/harness';
+
+export const REPO_ROOT = fileURLToPath(new URL('../../', import.meta.url));
+export const APP_DIST = path.join(REPO_ROOT, 'app', 'dist');
+export const SCREENSHOTS = path.join(REPO_ROOT, 'e2e', 'screenshots');
+export const DEMO_MOBILE = '09121234567';
+
+export interface Stack {
+  url: string;
+  server: TestServer;
+  close(): Promise<void>;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as net.AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** A seeded server on a temporary data folder, listening on 127.0.0.1 and serving app/dist. */
+export async function startStack(options: TestServerOptions = {}): Promise<Stack> {
+  if (!fs.existsSync(path.join(APP_DIST, 'index.html'))) {
+    throw new Error('app/dist is missing: build the app first (npm run build -w app)');
+  }
+  const port = await freePort();
+  const url = `http://127.0.0.1:${port}`;
+  const server = await startTestServer({
+    ...options,
+    appDist: APP_DIST,
+    config: { port, publicUrl: url, ...options.config },
+  });
+  await server.app.listen({ port, host: '127.0.0.1' });
+  return { url, server, close: () => server.close() };
+}
+
+export function chromiumPath(): string {
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
+  const found = candidates.find((candidate) => candidate && fs.existsSync(candidate));
+  if (!found) throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
+  return found;
+}
+
+let browser: Promise<Browser> | undefined;
+
+/** One browser per test file; each phone gets its own context (empty storage). */
+export function launchBrowser(): Promise<Browser> {
+  browser ??= chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  if (browser) await (await browser).close();
+  browser = undefined;
+}
+
+export interface Phone {
+  page: Page;
+  context: BrowserContext;
+}
+
+export async function openPhone(stack: Stack): Promise<Phone> {
+  const context = await (
+    await launchBrowser()
+  ).newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'fa-IR',
+    baseURL: stack.url,
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
+  return { page, context };
+}
+
+/** The last code the server sent to `mobile`. */
+export function lastCode(stack: Stack, mobile: string): string {
+  return stack.server.lastCode(mobile);
+}
+
+/** Signs in through the screens: number, rules, code from the SMS outbox; ends on the home shell. */
+export async function signIn(page: Page, stack: Stack, mobile = DEMO_MOBILE): Promise<void> {
+  await page.goto('/');
+  await page.getByPlaceholder('شماره همراه').fill(mobile);
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: 'قبول میکنم' }).click();
+  await page.getByRole('button', { name: 'ارسال کد' }).click();
+  await page.getByPlaceholder('کد پیامک شده را وارد نمایید').waitFor();
+  await page.getByPlaceholder('کد پیامک شده را وارد نمایید').fill(lastCode(stack, mobile));
+  await page.getByRole('button', { name: 'ورود' }).click();
+  await page.getByRole('tab', { name: 'محصولات' }).waitFor();
+}
+
+/** A fresh token of the seller with this number (made a new seller when the number is new). */
+export function tokenFor(stack: Stack, mobile = DEMO_MOBILE): { token: string; userId: number } {
+  const { ctx } = stack.server;
+  const { sellerId, userId } = findOrCreateSeller(ctx, mobile);
+  return { token: issueToken(ctx.db, sellerId, ctx.now()), userId };
+}
+
+/**
+ * Opens the home shell already signed in, as after a completed sign-in: the token is issued by the server
+ * and put into the app's store before the app starts. Journeys other than sign-in's own start here.
+ */
+export async function openSignedIn(page: Page, stack: Stack, mobile = DEMO_MOBILE): Promise<void> {
+  const { token, userId } = tokenFor(stack, mobile);
+  await page.addInitScript(
+    ([token, user]) => {
+      localStorage.setItem('tessarine.token', JSON.stringify(token));
+      localStorage.setItem('tessarine.user', JSON.stringify({ user }));
+    },
+    [token, { id: userId, mobile }] as const,
+  );
+  await page.goto('/home');
+  await page.getByRole('tab', { name: 'محصولات' }).waitFor();
+}
+
+/** A screenshot for people to look at, in the ignored e2e/screenshots folder. */
+export async function shot(page: Page, name: string): Promise<string> {
+  fs.mkdirSync(SCREENSHOTS, { recursive: true });
+  const file = path.join(SCREENSHOTS, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
