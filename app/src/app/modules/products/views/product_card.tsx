@@ -1,0 +1,45 @@
+import { useState } from 'react';
+
+import { navigation } from '../../../helpers/navigation';
+import type { CategoryModel } from '../../../models/category_model';
+import type { ProductModel } from '../../../models/product_model';
+import { addSeparator, toPersianNumber } from '../../../shared/extensions/string';
+
+export interface ProductCardProps {
+  product: ProductModel;
+  category: CategoryModel | undefined;
+}
+
+/** One product of the list: picture, name and code, category, stock, preparation time and price. */
+export function ProductCard({ product, category }: ProductCardProps) {
+  const [broken, setBroken] = useState(false);
+  return (
+    <article className="product-card">
+      <div className="product-card-head">
+        <div className="product-card-picture">
+          {!broken && (
+            <img src={product.image} alt="" loading="lazy" decoding="async" onError={() => setBroken(true)} />
+          )}
+        </div>
+        <div className="product-card-names">
+          <h3 className="product-card-name">{product.faName}</h3>
+          <div className="product-card-code">{`شناسه: ${product.code}`}</div>
+        </div>
+        <button
+          type="button"
+          className="product-card-edit"
+          onClick={() => navigation.push('/publish-product', product)}
+        >
+          ویرایش
+        </button>
+      </div>
+      <div className="product-card-line">{`دسته بندی: ${category?.label ?? 'نامشخص'}`}</div>
+      <div className="product-card-line product-card-numbers">
+        <span>
+          {`تعداد: ${toPersianNumber(product.number)} | زمان آماده سازی: ${toPersianNumber(product.dateDelivery)}`}
+        </span>
+        <span className="product-card-price">{`قیمت: ${toPersianNumber(addSeparator(product.total))} تومان`}</span>
+      </div>
+    </article>
+  );
+}

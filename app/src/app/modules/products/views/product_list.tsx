@@ -1,0 +1,47 @@
+// A tab's product cards. Only the cards on screen (and a few around them) are in the document, so a tab
+// with a thousand loaded products scrolls like one with fifty.
+import { useVirtualizer } from '@tanstack/react-virtual';
+
+import type { ProductModel } from '../../../models/product_model';
+import type { ProductsController } from '../controllers/products_controller';
+import { ProductCard } from './product_card';
+
+/** A card's height before it is measured: picture row, two text lines and the gaps. */
+const ESTIMATED_CARD_HEIGHT = 170;
+
+export interface ProductListProps {
+  products: ProductModel[];
+  controller: ProductsController;
+  scrollElement: HTMLElement;
+}
+
+export function ProductList({ products, controller, scrollElement }: ProductListProps) {
+  const virtualizer = useVirtualizer({
+    count: products.length,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => ESTIMATED_CARD_HEIGHT,
+    overscan: 4,
+    // Room under the last card for the floating add button.
+    paddingEnd: 84,
+    getItemKey: (index) => `${products[index]?.id ?? ''}:${index}`,
+  });
+  return (
+    <div className="product-list" style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((item) => {
+        const product = products[item.index];
+        if (!product) return null;
+        return (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            className="product-list-item"
+            style={{ transform: `translateY(${item.start}px)` }}
+          >
+            <ProductCard product={product} category={controller.getCategoryById(product.categoryId)} />
+          </div>
+        );
+      })}
+    </div>
+  );
+}

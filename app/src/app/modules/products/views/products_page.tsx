@@ -1,0 +1,216 @@
+import './products_page.css';
+
+import { IonFab, IonIcon, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { addOutline, closeOutline, listOutline } from 'ionicons/icons';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { navigation } from '../../../helpers/navigation';
+import { useScreenController } from '../../../helpers/use_screen_controller';
+import { ProductStatus } from '../../../models/product_status';
+import { NotConnectedErrorPage } from '../../../shared/views/errors/not_connected_error_page';
+import { MasterLayout } from '../../../shared/views/layouts/master_layout';
+import { NoDataWidget } from '../../../shared/views/no_data_widget';
+import { assetUrl } from '../../../shared/views/ui_kit/helpers/asset_url';
+import { Keyboard } from '../../../shared/views/ui_kit/keyboard';
+import type { ProductTab } from '../controllers/product_tab';
+import { PRODUCT_TABS, ProductsController } from '../controllers/products_controller';
+import { ProductList } from './product_list';
+
+/** Tab 1 of the home shell, also the route "/products". */
+export function ProductsPage() {
+  const controller = useScreenController('ProductsController', () => new ProductsController(), true);
+  const [selected, setSelected] = useState<ProductStatus>(ProductStatus.active);
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const [scrollElement, setScrollElement] = useState<HTMLElement>();
+  const tab = controller.tab(selected);
+  const searching = tab.isSearching;
+  const shown = tab.shownList;
+  const showsList = controller.connected && !controller.busy;
+
+  useEffect(() => {
+    let live = true;
+    void contentRef.current?.getScrollElement().then((element) => {
+      if (live) setScrollElement(element);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // Only the list on screen pages by scroll: its pager gets the scroller, every other pager lets go.
+  useLayoutEffect(() => {
+    if (!scrollElement) return;
+    for (const t of controller.tabs.values()) {
+      t.pager.handle.attach(undefined);
+      t.searchPager.handle.attach(undefined);
+    }
+    if (showsList) tab.shownPager.handle.attach(scrollElement);
+  }, [controller, scrollElement, tab, searching, showsList]);
+
+  useEffect(
+    () => () => {
+      for (const t of controller.tabs.values()) {
+        t.pager.handle.attach(undefined);
+        t.searchPager.handle.attach(undefined);
+      }
+    },
+    [controller],
+  );
+
+  useScrollMemory(scrollElement, tab, showsList);
+
+  const addButton = (
+    <IonFab slot="fixed" vertical="bottom" horizontal="end">
+      <button type="button" className="products-fab" onClick={() => navigation.push('/publish-product')}>
+        <IonIcon icon={addOutline} aria-hidden="true" />
+        <span>افزودن محصول</span>
+      </button>
+    </IonFab>
+  );
+
+  const header = showsList ? (
+    <div className="products-header">
+      <TabsRow controller={controller} selected={selected} onSelect={setSelected} />
+      {shown.length > 0 && (
+        <button type="button" className="products-batch" onClick={() => navigation.push('/productBachEdit')}>
+          <IonIcon icon={listOutline} aria-hidden="true" />
+          <span>ویرایش گروهی قیمت</span>
+        </button>
+      )}
+      {(searching || shown.length > 0) && <SearchField controller={controller} status={selected} />}
+    </div>
+  ) : undefined;
+
+  return (
+    <MasterLayout
+      title="محصولات"
+      backgroundColor="#ffffff"
+      contentRef={contentRef}
+      toolbarBottom={header}
+      floatingActionButton={controller.connected ? addButton : undefined}
+    >
+      {!controller.connected ? (
+        <NotConnectedErrorPage />
+      ) : controller.busy ? (
+        <div className="products-loading">
+          <img src={assetUrl('icons/loading-circular.gif')} alt="" height={35} />
+          <div>در حال دریافت اطلاعات</div>
+        </div>
+      ) : (
+        <>
+          <IonRefresher
+            slot="fixed"
+            onIonRefresh={(event: CustomEvent<RefresherEventDetail>) =>
+              void controller.refresh(selected).finally(() => void event.detail.complete())
+            }
+          >
+            <IonRefresherContent />
+          </IonRefresher>
+          {shown.length === 0 ? (
+            <NoDataWidget message="هیچ محصولی یافت نشد" showTitle={false} showPicture={false} />
+          ) : scrollElement ? (
+            <ProductList
+              key={`${selected.name}:${searching ? 'search' : 'list'}`}
+              products={shown}
+              controller={controller}
+              scrollElement={scrollElement}
+            />
+          ) : null}
+        </>
+      )}
+    </MasterLayout>
+  );
+}
+
+function TabsRow({
+  controller,
+  selected,
+  onSelect,
+}: {
+  controller: ProductsController;
+  selected: ProductStatus;
+  onSelect: (status: ProductStatus) => void;
+}) {
+  return (
+    <div className="products-tabs" role="tablist">
+      {PRODUCT_TABS.map((status) => {
+        const total = controller.tab(status).total;
+        return (
+          <button
+            key={status.name}
+            type="button"
+            role="tab"
+            aria-selected={status === selected}
+            className={status === selected ? 'products-tab selected' : 'products-tab'}
+            onClick={() => onSelect(status)}
+          >
+            <span>{status.title}</span>
+            {total !== undefined && <span className="products-tab-badge">{total}</span>}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function SearchField({ controller, status }: { controller: ProductsController; status: ProductStatus }) {
+  const text = controller.tab(status).searchText;
+  return (
+    <div className="products-search">
+      <input
+        type="search"
+        dir="rtl"
+        enterKeyHint="search"
+        placeholder="جستجو"
+        aria-label="جستجو"
+        value={text}
+        onChange={(event) => controller.onSearchChanged(status, event.target.value)}
+      />
+      {text !== '' && (
+        <button
+          type="button"
+          className="products-search-close"
+          aria-label="بستن جستجو"
+          onClick={() => {
+            controller.clearSearch(status);
+            Keyboard.hide();
+          }}
+        >
+          <IonIcon icon={closeOutline} aria-hidden="true" />
+        </button>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The page has one scroller for the three tabs, so each tab keeps its own offset: put back when the tab
+ * is chosen again, and when the home shell shows this page again after another tab hid it.
+ */
+function useScrollMemory(scrollElement: HTMLElement | undefined, tab: ProductTab, active: boolean): void {
+  const tabRef = useRef(tab);
+  useLayoutEffect(() => {
+    tabRef.current = tab;
+    if (scrollElement && active) scrollElement.scrollTop = tab.scrollOffset;
+  }, [scrollElement, tab, active]);
+
+  useEffect(() => {
+    if (!scrollElement) return;
+    const visible = () => scrollElement.clientHeight > 0;
+    const remember = () => {
+      if (visible()) tabRef.current.scrollOffset = scrollElement.scrollTop;
+    };
+    const restore = () => {
+      if (visible() && scrollElement.scrollTop !== tabRef.current.scrollOffset) {
+        scrollElement.scrollTop = tabRef.current.scrollOffset;
+      }
+    };
+    scrollElement.addEventListener('scroll', remember, { passive: true });
+    const observer = new ResizeObserver(restore);
+    observer.observe(scrollElement);
+    return () => {
+      scrollElement.removeEventListener('scroll', remember);
+      observer.disconnect();
+    };
+  }, [scrollElement]);
+}
