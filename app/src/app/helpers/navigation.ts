@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 
 import { logg } from './logg';
+import { registry } from './registry';
 
 export interface Navigator {
   /** The route name of the screen on top. */
@@ -40,8 +41,13 @@ export const navigation = {
     withNavigator('push', (n) => n.push(route, key));
   },
 
+  /**
+   * Replaces the whole stack (sign-in, sign-out). Every state holder and service cache that is not
+   * permanent goes with it, so nothing of one seller's session is shown to the next.
+   */
   replaceAll(route: string): void {
     argumentsByKey.clear();
+    registry.reset();
     withNavigator('replaceAll', (n) => n.replaceAll(route));
   },
 

@@ -4,6 +4,8 @@ import { type ConnectionKind, setConnectivity } from '../../../platform/connecti
 import { api, server, withMswServer } from '../../../test/msw';
 import { freshSession } from '../../../test/session';
 import { logg } from '../../helpers/logg';
+import { navigation } from '../../helpers/navigation';
+import { registry } from '../../helpers/registry';
 import { ProfileModel } from '../../models/user_model';
 import { AppAuthStateService, AuthStateService } from '../services/auth/auth_state_service';
 import { AppController } from './app_controller';
@@ -179,5 +181,19 @@ describe('AppController connectivity', () => {
     expect(screen.connected).toBe(false);
     screen.onClose();
     expect(cancelled).toHaveBeenCalled();
+  });
+});
+
+describe('replacing the whole stack', () => {
+  it('drops every shared object but the permanent ones', async () => {
+    await freshSession({ token: 't' });
+    const closed = vi.fn();
+    registry.put('OrdersController', { onClose: closed });
+    registry.put('AuthState', new AuthState(AuthStateService.instance), { permanent: true });
+    navigation.replaceAll('/login');
+    expect(closed).toHaveBeenCalled();
+    expect(registry.isRegistered('OrdersController')).toBe(false);
+    expect(registry.isRegistered('AuthStateService')).toBe(false);
+    expect(registry.isRegistered('AuthState')).toBe(true);
   });
 });
