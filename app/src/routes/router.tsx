@@ -7,15 +7,22 @@ import { Navigate, Route, useLocation } from 'react-router-dom';
 import { ERROR_ROUTE, navigation, SCREEN_ROUTE } from '../app/helpers/navigation';
 import { authRoutes } from '../app/modules/auth/routes/auth_routes';
 import { homeRoutes } from '../app/modules/home/routes/home_routes';
+// Feature route lists are imported here as their modules land.
+import { productsRoutes } from '../app/modules/products/routes/products_routes';
+import { publishProductsRoutes } from '../app/modules/publish_product/routes/publish_products_routes';
 import { AuthState } from '../app/shared/controllers/auth_state';
 import { ErrorPage } from '../app/shared/views/errors/error_page';
 import { fadeAnimation } from './fade_animation';
 import type { RouteEntry } from './route_entry';
-// Feature route lists are imported here as their modules land.
 
 export const ARGUMENT_PARAM = 'k';
 
-export const routes: RouteEntry[] = [...authRoutes, ...homeRoutes];
+export const routes: RouteEntry[] = [
+  ...authRoutes,
+  ...homeRoutes,
+  ...productsRoutes,
+  ...publishProductsRoutes,
+];
 
 /** Only the argument key travels in the address; the argument itself stays in memory. */
 function argumentKey(search: string): string | null {

@@ -2,12 +2,13 @@
 import type { ReactElement } from 'react';
 
 import { NoDataWidget } from '../../../shared/views/no_data_widget';
+import { ProductsPage } from '../../products/views/products_page';
 
 const notYet = <NoDataWidget message="این بخش هنوز در دسترس نیست" showTitle={false} />;
 
 export const tabScreens: (() => ReactElement)[] = [
   () => notYet, // DashboardPage
-  () => notYet, // ProductsPage
+  () => <ProductsPage />,
   () => notYet, // OrdersPage
   () => notYet, // ChatListPage
   () => notYet, // FinancePage
