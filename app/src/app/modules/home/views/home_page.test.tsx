@@ -1,0 +1,58 @@
+import { IonApp } from '@ionic/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+
+import { freshSession } from '../../../../test/session';
+import { registry } from '../../../helpers/registry';
+import type { NotificationService } from '../../../shared/services/notification/notification_service';
+import { HomePage } from './home_page';
+
+function fakeNotifications(counts: number[]) {
+  const calls = { n: 0 };
+  const service = {
+    getUnreadCount: () => Promise.resolve(counts[Math.min(calls.n++, counts.length - 1)]!),
+  } as unknown as NotificationService;
+  registry.put('NotificationService', service);
+  return calls;
+}
+
+beforeEach(async () => {
+  await freshSession({ token: 't' });
+});
+
+describe('HomePage', () => {
+  it('hides the badge at 0, shows the count from 1, and refreshes it every time the chat tab is chosen', async () => {
+    const calls = fakeNotifications([0, 1, 4]);
+    const { container } = render(
+      <IonApp>
+        <HomePage />
+      </IonApp>,
+    );
+    await waitFor(() => expect(calls.n).toBe(1));
+    expect(container.querySelector('.home-bar-badge')).toBeNull();
+
+    const chat = screen.getByRole('tab', { name: /گفت‌وگو/ });
+    fireEvent.click(chat);
+    await waitFor(() => expect(container.querySelector('.home-bar-badge')?.textContent).toBe('1'));
+    fireEvent.click(chat);
+    await waitFor(() => expect(container.querySelector('.home-bar-badge')?.textContent).toBe('4'));
+    expect(calls.n).toBe(3);
+    expect(chat.getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('keeps the last count when a fetch fails', async () => {
+    let fail = false;
+    registry.put('NotificationService', {
+      getUnreadCount: () => (fail ? Promise.reject(new Error('offline')) : Promise.resolve(2)),
+    } as unknown as NotificationService);
+    const { container } = render(
+      <IonApp>
+        <HomePage />
+      </IonApp>,
+    );
+    await waitFor(() => expect(container.querySelector('.home-bar-badge')?.textContent).toBe('2'));
+    fail = true;
+    fireEvent.click(screen.getByRole('tab', { name: /گفت‌وگو/ }));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(container.querySelector('.home-bar-badge')?.textContent).toBe('2');
+  });
+});
