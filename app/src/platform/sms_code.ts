@@ -37,6 +37,6 @@ export function setSmsCodeRetriever(next: SmsCodeRetriever): void {
 }
 
 /** The line that an SMS must end with for this app to receive its code. */
-export function appSignature(host = typeof location !== 'undefined' ? location.host : ''): string {
+export function appSignature(host = typeof location !== 'undefined' ? location.hostname : ''): string {
   return `@${host} #`;
 }
