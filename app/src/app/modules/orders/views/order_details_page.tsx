@@ -1,0 +1,114 @@
+import './orders.css';
+
+import { useState } from 'react';
+
+import { registry } from '../../../helpers/registry';
+import { useScreenController } from '../../../helpers/use_screen_controller';
+import type { OrderProductDetail } from '../../../models/order_model';
+import type { OrderAddress } from '../../../models/order_model';
+import type { Transaction } from '../../../models/transaction_model';
+import { addSeparator } from '../../../shared/extensions/string';
+import { NotConnectedErrorPage } from '../../../shared/views/errors/not_connected_error_page';
+import { MasterLayout } from '../../../shared/views/layouts/master_layout';
+import { OrderDetailsController } from '../controllers/order_details_controller';
+import { LoadingView } from './widget/loading_view';
+import { OrderPicture } from './widget/order_picture';
+import { PlainPage } from './widget/plain_page';
+
+/** One order: its amount and state, the receiver, the products, and the actions while it is unsent. */
+export function OrderDetailsPage({ id }: { id: string }) {
+  const [create] = useState(() => {
+    // A details screen of another order that has not finished closing must not lend this one its state.
+    const stale = registry.findOrNull<OrderDetailsController>(OrderDetailsController.key);
+    if (stale && stale.transactionId !== id) registry.delete(OrderDetailsController.key);
+    return () => new OrderDetailsController(id);
+  });
+  const c = useScreenController(OrderDetailsController.key, create);
+
+  if (!c.connected) {
+    return (
+      <PlainPage>
+        <NotConnectedErrorPage message="به اینترنت متصل نیستید!" retryLabel="تلاش مجدد" />
+      </PlainPage>
+    );
+  }
+
+  let body;
+  if (c.busy) body = <LoadingView />;
+  else if (!c.transaction) body = <p className="order-details-failed">خطا در دریافت اطلاعات</p>;
+  else {
+    body = (
+      <div className="order-details">
+        <OrderSummaryCard transaction={c.transaction} />
+        {c.address && <ReceiverCard address={c.address} />}
+        <ProductsCard lines={c.transaction.productsList} />
+        {c.actionsOffered && (
+          <div className="order-actions">
+            <button type="button" className="order-action-send" onClick={() => void c.changeOrderStatus()}>
+              ارسال شد
+            </button>
+            <button type="button" className="order-action-cancel" onClick={() => void c.cancelOrder()}>
+              لغو سفارش
+            </button>
+          </div>
+        )}
+      </div>
+    );
+  }
+
+  return (
+    <MasterLayout title={`جزئیات سفارش ${id}#`} showBack fullBleed>
+      {body}
+    </MasterLayout>
+  );
+}
+
+function OrderSummaryCard({ transaction }: { transaction: Transaction }) {
+  return (
+    <section className="order-details-card">
+      <strong>{`مبلغ کل: ${addSeparator(transaction.amount)} تومان`}</strong>
+      <span className={transaction.isPaid ? 'order-paid' : 'order-unpaid'}>
+        {`وضعیت پرداخت: ${transaction.isPaid ? 'پرداخت شده' : 'پرداخت نشده'}`}
+      </span>
+      <span>{`وضعیت سفارش: ${transaction.description}`}</span>
+    </section>
+  );
+}
+
+function ReceiverCard({ address }: { address: OrderAddress }) {
+  return (
+    <section className="order-details-card">
+      <strong>مشخصات دریافت کننده</strong>
+      <span>{address.mobile}</span>
+      <span>{address.transferee}</span>
+      <span>{address.address}</span>
+    </section>
+  );
+}
+
+function ProductsCard({ lines }: { lines: OrderProductDetail[] }) {
+  return (
+    <section className="order-details-card order-products-card">
+      <strong>محصولات سفارش</strong>
+      <ul className="order-products">
+        {lines.map((line, index) => (
+          <li key={index} className="order-product">
+            {line.production.image !== '' && (
+              <OrderPicture src={line.production.image} size={50} fit="cover" brokenIconSize={36} />
+            )}
+            <div className="order-product-body">
+              <span className="order-product-name">{line.production.faName}</span>
+              <div className="order-product-line">
+                <span>{`تعداد: ${line.data.count}`}</span>
+                <span className="order-product-price">{`${addSeparator(line.price.price)} تومان`}</span>
+              </div>
+              {line.data.varieties.map((variety, v) => (
+                <span key={v} className="order-product-variety">{`${variety.name}: ${variety.value}`}</span>
+              ))}
+            </div>
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}

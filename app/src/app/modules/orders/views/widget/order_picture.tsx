@@ -1,0 +1,32 @@
+import { useState } from 'react';
+
+import { BrokenPictureIcon } from './broken_picture_icon';
+
+export interface OrderPictureProps {
+  src: string;
+  size: number;
+  /** "contain" fits the whole picture in the square, "cover" fills it. */
+  fit: 'contain' | 'cover';
+  brokenIconSize: number;
+}
+
+/** A product picture from the network, loaded when it comes near the screen. */
+export function OrderPicture({ src, size, fit, brokenIconSize }: OrderPictureProps) {
+  const [failedSrc, setFailedSrc] = useState<string>();
+  return (
+    <div className="order-picture" style={{ width: size, height: size }}>
+      {src === '' || failedSrc === src ? (
+        <BrokenPictureIcon size={brokenIconSize} />
+      ) : (
+        <img
+          src={src}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          style={{ width: size, height: size, objectFit: fit }}
+          onError={() => setFailedSrc(src)}
+        />
+      )}
+    </div>
+  );
+}

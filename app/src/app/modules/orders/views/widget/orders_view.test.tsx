@@ -1,0 +1,85 @@
+import { fireEvent, render, screen, within } from '@testing-library/react';
+
+import { ScrollHandle } from '../../../../helpers/scroll_pagination';
+import { Transaction } from '../../../../models/transaction_model';
+import { transactionJson } from '../../orders_fixtures';
+import { OrdersView } from './orders_view';
+
+const CLEAR = 'پاک\u200c کردن فیلتر';
+
+function placed(id: number, isoUtc: string): Transaction {
+  return Transaction.fromJson(
+    transactionJson({ id, order_id: String(id), date: String(Date.parse(isoUtc) / 1000) }),
+  );
+}
+
+// Tehran is UTC+3:30 all year now: 1403/05/15 is 2024-08-05.
+beforeEach(() => {
+  process.env.TZ = 'Asia/Tehran';
+  vi.useFakeTimers({ toFake: ['Date'], now: new Date('2024-08-05T08:00:00Z') });
+});
+afterEach(() => vi.useRealTimers());
+
+const orders = [
+  placed(1, '2024-07-28T08:00:00Z'), // 1403/05/07
+  placed(2, '2024-08-01T08:00:00Z'), // 1403/05/11
+  placed(3, '2024-07-31T08:00:00Z'), // 1403/05/10
+];
+
+const shownNumbers = () => screen.queryAllByText(/^سفارش \d+#$/).map((e) => e.textContent);
+
+async function pickDay(button: string, persianDay: string) {
+  fireEvent.click(screen.getByRole('button', { name: button }));
+  const dialog = await screen.findByRole('dialog', { name: 'انتخاب تاریخ' });
+  fireEvent.click(await within(dialog).findByText(persianDay));
+  fireEvent.click(within(dialog).getByRole('button', { name: 'تایید' }));
+}
+
+describe('OrdersView', () => {
+  it('names the group when nothing is listed', () => {
+    render(<OrdersView title="لغو شده" orders={[]} scrollHandle={new ScrollHandle()} />);
+    expect(screen.getByText('سفارشی با وضعیت «لغو شده» یافت نشد')).toBeTruthy();
+  });
+
+  it('shows the card lines, leaving out the customer without an order and an empty code', () => {
+    const bare = Transaction.fromJson(transactionJson({ id: 9, order: null, code: '', payment: 'unpaid' }));
+    render(<OrdersView title="ارسال شده" orders={[orders[0]!, bare]} scrollHandle={new ScrollHandle()} />);
+    expect(screen.getAllByText(/^نام مشتری: /)).toHaveLength(1);
+    expect(screen.getAllByText(/^شناسه سفارش: /)).toHaveLength(1);
+    expect(screen.getAllByText('مبلغ: 320,000 تومان')).toHaveLength(2);
+    expect(screen.getByText('پرداخت نشده')).toBeTruthy();
+    expect(screen.getByText('تاریخ: 11:30، 7 مرداد 1403')).toBeTruthy();
+  });
+
+  it('narrows by the picked range, sorts both ways and clears', async () => {
+    render(<OrdersView title="ارسال نشده" orders={orders} scrollHandle={new ScrollHandle()} />);
+    expect(shownNumbers()).toEqual(['سفارش 2#', 'سفارش 3#', 'سفارش 1#']);
+    const end = () => screen.getByRole('button', { name: 'تا تاریخ' }) as HTMLButtonElement;
+    expect(end().disabled).toBe(true);
+    expect(screen.queryByText(CLEAR)).toBeNull();
+
+    await pickDay('از تاریخ', '۱۰');
+    expect(screen.getByRole('button', { name: '1403/05/10' })).toBeTruthy();
+    expect(shownNumbers()).toEqual(['سفارش 2#', 'سفارش 3#']);
+    expect(end().disabled).toBe(false);
+
+    await pickDay('تا تاریخ', '۱۰');
+    expect(shownNumbers()).toEqual(['سفارش 3#']);
+
+    fireEvent.change(screen.getByRole('combobox'), { target: { value: 'oldest' } });
+    fireEvent.click(screen.getByText(CLEAR));
+    expect(shownNumbers()).toEqual(['سفارش 1#', 'سفارش 3#', 'سفارش 2#']);
+    expect(end().disabled).toBe(true);
+  });
+
+  it('changes nothing when the picker is dismissed', async () => {
+    render(<OrdersView title="ارسال نشده" orders={orders} scrollHandle={new ScrollHandle()} />);
+    fireEvent.click(screen.getByRole('button', { name: 'از تاریخ' }));
+    const dialog = await screen.findByRole('dialog', { name: 'انتخاب تاریخ' });
+    fireEvent.click(await within(dialog).findByText('۱۰'));
+    fireEvent.click(within(dialog).getByRole('button', { name: 'انصراف' }));
+    expect(screen.queryByRole('dialog', { name: 'انتخاب تاریخ' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'از تاریخ' })).toBeTruthy();
+    expect(shownNumbers()).toHaveLength(3);
+  });
+});

@@ -1,0 +1,127 @@
+import { IonIcon } from '@ionic/react';
+import { calendarOutline } from 'ionicons/icons';
+import { useCallback, useMemo, useState } from 'react';
+
+import type { ScrollHandle } from '../../../../helpers/scroll_pagination';
+import type { Transaction } from '../../../../models/transaction_model';
+import {
+  filterOrders,
+  FIRST_PICKABLE_DAY,
+  hasDates,
+  jalaliDayText,
+  NO_FILTER,
+  type OrdersFilter,
+  today,
+  withEndDate,
+  withoutDates,
+  withStartDate,
+} from '../../controllers/order_filter';
+import { JalaliDatePicker } from './jalali_date_picker';
+import { OrderCard } from './order_card';
+
+export interface OrdersViewProps {
+  /** The group's title, as the empty text names it. */
+  title: string;
+  orders: readonly Transaction[];
+  /** The group pager's scroll handle: reaching the list's end loads the next page. */
+  scrollHandle: ScrollHandle;
+}
+
+/** One group of the orders tab with its own date range and sort order. */
+export function OrdersView({ title, orders, scrollHandle }: OrdersViewProps) {
+  const [filter, setFilter] = useState<OrdersFilter>(NO_FILTER);
+  const [picking, setPicking] = useState<'start' | 'end'>();
+  const shown = useMemo(() => filterOrders(orders, filter), [orders, filter]);
+  const { startDate, endDate } = filter;
+  const now = today();
+  const attachList = useCallback(
+    (element: HTMLDivElement | null) => scrollHandle.attach(element),
+    [scrollHandle],
+  );
+
+  return (
+    <div className="orders-view">
+      <div className="orders-filter">
+        <div className="orders-filter-dates">
+          <button type="button" className="orders-date-button" onClick={() => setPicking('start')}>
+            <IonIcon icon={calendarOutline} aria-hidden="true" />
+            {startDate ? jalaliDayText(startDate) : 'از تاریخ'}
+          </button>
+          <button
+            type="button"
+            className="orders-date-button"
+            disabled={!startDate}
+            onClick={() => setPicking('end')}
+          >
+            <IonIcon icon={calendarOutline} aria-hidden="true" />
+            {endDate ? jalaliDayText(endDate) : 'تا تاریخ'}
+          </button>
+        </div>
+        <div className="orders-filter-sort">
+          <label>
+            {'مرتب\u200cسازی: '}
+            <select
+              value={filter.newestFirst ? 'newest' : 'oldest'}
+              onChange={(event) => setFilter({ ...filter, newestFirst: event.target.value === 'newest' })}
+            >
+              <option value="newest">جدیدترین</option>
+              <option value="oldest">{'قدیمی\u200cترین'}</option>
+            </select>
+          </label>
+          {hasDates(filter) && (
+            <button
+              type="button"
+              className="orders-clear-filter"
+              onClick={() => setFilter(withoutDates(filter))}
+            >
+              {'پاک\u200c کردن فیلتر'}
+            </button>
+          )}
+        </div>
+      </div>
+      {shown.length === 0 ? (
+        <p className="orders-empty">{`سفارشی با وضعیت «${title}» یافت نشد`}</p>
+      ) : (
+        <div className="orders-list" ref={attachList}>
+          {withKeys(shown).map(([key, order]) => (
+            <OrderCard key={key} order={order} />
+          ))}
+        </div>
+      )}
+      {picking === 'start' && (
+        <JalaliDatePicker
+          firstDay={FIRST_PICKABLE_DAY}
+          lastDay={now}
+          initialDay={startDate ?? now}
+          onPick={(day) => {
+            setFilter(withStartDate(filter, day));
+            setPicking(undefined);
+          }}
+          onDismiss={() => setPicking(undefined)}
+        />
+      )}
+      {picking === 'end' && startDate && (
+        <JalaliDatePicker
+          firstDay={startDate}
+          lastDay={now}
+          initialDay={endDate ?? startDate}
+          onPick={(day) => {
+            setFilter(withEndDate(filter, day));
+            setPicking(undefined);
+          }}
+          onDismiss={() => setPicking(undefined)}
+        />
+      )}
+    </div>
+  );
+}
+
+/** Keys from the ids; an order that two pages both brought (the list moved meanwhile) gets its own. */
+function withKeys(orders: Transaction[]): [string, Transaction][] {
+  const seen = new Map<string, number>();
+  return orders.map((order) => {
+    const count = seen.get(order.id) ?? 0;
+    seen.set(order.id, count + 1);
+    return [count === 0 ? order.id : `${order.id}~${count}`, order];
+  });
+}
