@@ -95,6 +95,28 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   };
 }
 
+export interface ApiReply {
+  status: number;
+  body: Record<string, unknown>;
+}
+
+/** One API call through `inject`, answering the status and the decoded JSON body. */
+export async function callApi(
+  server: TestServer,
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+  url: string,
+  headers: Record<string, string>,
+  payload?: unknown,
+): Promise<ApiReply> {
+  const response = await server.app.inject({
+    method,
+    url: `/api/v1${url}`,
+    headers,
+    ...(payload !== undefined ? { payload: payload as object } : {}),
+  });
+  return { status: response.statusCode, body: response.json() as Record<string, unknown> };
+}
+
 /** Headers of an authenticated request. */
 export function bearer(token: string): { authorization: string } {
   return { authorization: `Bearer ${token}` };

@@ -1,4 +1,4 @@
-import { bearer, startTestServer, type TestServer } from './harness.js';
+import { bearer, callApi,startTestServer, type TestServer } from './harness.js';
 
 const OTHER_SELLER = '09351112255';
 const NOT_SENT = '[-2,0,1,2]';
@@ -24,14 +24,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-async function call(method: 'GET' | 'POST', url: string, headers: Record<string, string>, payload?: unknown) {
-  const response = await server.app.inject({
-    method,
-    url: `/api/v1${url}`,
-    headers,
-    ...(payload !== undefined ? { payload: payload as object } : {}),
-  });
-  return { status: response.statusCode, body: response.json() as Record<string, unknown> };
+function call(method: 'GET' | 'POST', url: string, headers: Record<string, string>, payload?: unknown) {
+  return callApi(server, method, url, headers, payload);
 }
 
 async function orders(codes: string, page = 1, headers = demo): Promise<Transaction[]> {

@@ -1,4 +1,4 @@
-import { bearer, startTestServer, type TestServer } from './harness.js';
+import { bearer, callApi,startTestServer, type TestServer } from './harness.js';
 
 interface Product {
   id: number;
@@ -27,14 +27,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-async function call(method: 'GET' | 'POST', url: string, headers: Record<string, string>, payload?: unknown) {
-  const response = await server.app.inject({
-    method,
-    url: `/api/v1${url}`,
-    headers,
-    ...(payload !== undefined ? { payload: payload as object } : {}),
-  });
-  return { status: response.statusCode, body: response.json() as Record<string, unknown> };
+function call(method: 'GET' | 'POST', url: string, headers: Record<string, string>, payload?: unknown) {
+  return callApi(server, method, url, headers, payload);
 }
 
 async function page(status: string, number = 1, headers = demo): Promise<ProductPage> {

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 
 import { labelledPicture } from '../src/files/png.js';
-import { bearer, startTestServer, type TestServer } from './harness.js';
+import { bearer, callApi,startTestServer, type TestServer } from './harness.js';
 import { multipartFile } from './multipart_form.js';
 
 const OTHER_SELLER = '09351112244';
@@ -29,19 +29,13 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-async function call(
+function call(
   method: 'GET' | 'POST' | 'PUT' | 'DELETE',
   url: string,
   headers: Record<string, string>,
   payload?: unknown,
 ) {
-  const response = await server.app.inject({
-    method,
-    url: `/api/v1${url}`,
-    headers,
-    ...(payload !== undefined ? { payload: payload as object } : {}),
-  });
-  return { status: response.statusCode, body: response.json() as Record<string, unknown> };
+  return callApi(server, method, url, headers, payload);
 }
 
 /** A leaf of the digital branch (colour variant, choice and free-text attributes) and its look-ups. */

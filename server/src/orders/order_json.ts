@@ -2,6 +2,7 @@ import { varietyJson, type VarietyRow } from '../catalogue/lookups.js';
 import type { ServerContext } from '../context.js';
 import type { Database } from '../db/database.js';
 import { epochSeconds } from '../market/db_time.js';
+import type { PriceRow } from '../products/price_row.js';
 import { PRODUCT_SELECT, productJson, type ProductRow } from '../products/product_json.js';
 
 export interface OrderRow {
@@ -141,23 +142,6 @@ interface LineRow {
   discount: number;
   commission: number;
   weight: number;
-}
-
-interface PriceRow {
-  id: number;
-  product_id: number;
-  variety_id: number | null;
-  warranty_id: number;
-  net_price: number;
-  price: number;
-  number: number;
-  date_delivery: number;
-  max_allow_to_cart: number;
-  sku: number;
-  deliver_by: string;
-  created_at: string;
-  updated_at: string;
-  deleted_at: string | null;
 }
 
 /** The order's lines with the product, the offer it was sold under and its warranty. */

@@ -2,23 +2,8 @@ import { categoryWithParents } from '../catalogue/categories.js';
 import { varietyJson, type VarietyRow, warrantyJson, type WarrantyRow } from '../catalogue/lookups.js';
 import type { ServerContext } from '../context.js';
 import { pictureJson, productPictures } from './pictures.js';
+import type { PriceRow } from './price_row.js';
 import { productJson, type ProductRow } from './product_json.js';
-
-interface PriceRow {
-  id: number;
-  product_id: number;
-  variety_id: number | null;
-  warranty_id: number;
-  net_price: number;
-  price: number;
-  number: number;
-  date_delivery: number;
-  max_allow_to_cart: number;
-  sku: number;
-  deliver_by: string;
-  created_at: string;
-  updated_at: string;
-}
 
 /** What the publishing form loads to edit a product: pictures, category path, warranty and offers. */
 export function productDetailJson(ctx: ServerContext, row: ProductRow): Record<string, unknown> {
