@@ -8,6 +8,7 @@ import { ERROR_ROUTE, navigation, SCREEN_ROUTE } from '../app/helpers/navigation
 import { authRoutes } from '../app/modules/auth/routes/auth_routes';
 import { homeRoutes } from '../app/modules/home/routes/home_routes';
 // Feature route lists are imported here as their modules land.
+import { ordersRoutes } from '../app/modules/orders/routes/orders_routes';
 import { productsRoutes } from '../app/modules/products/routes/products_routes';
 import { publishProductsRoutes } from '../app/modules/publish_product/routes/publish_products_routes';
 import { AuthState } from '../app/shared/controllers/auth_state';
@@ -20,6 +21,7 @@ export const ARGUMENT_PARAM = 'k';
 export const routes: RouteEntry[] = [
   ...authRoutes,
   ...homeRoutes,
+  ...ordersRoutes,
   ...productsRoutes,
   ...publishProductsRoutes,
 ];

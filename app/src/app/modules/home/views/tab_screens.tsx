@@ -2,6 +2,7 @@
 import type { ReactElement } from 'react';
 
 import { NoDataWidget } from '../../../shared/views/no_data_widget';
+import { OrdersPage } from '../../orders/views/orders_page';
 import { ProductsPage } from '../../products/views/products_page';
 
 const notYet = <NoDataWidget message="این بخش هنوز در دسترس نیست" showTitle={false} />;
@@ -9,7 +10,7 @@ const notYet = <NoDataWidget message="این بخش هنوز در دسترس ن�
 export const tabScreens: (() => ReactElement)[] = [
   () => notYet, // DashboardPage
   () => <ProductsPage />,
-  () => notYet, // OrdersPage
+  () => <OrdersPage />,
   () => notYet, // ChatListPage
   () => notYet, // FinancePage
 ];

@@ -13,12 +13,21 @@ function placed(id: number, isoUtc: string): Transaction {
   );
 }
 
+const originalZone = process.env.TZ;
+
 // Tehran is UTC+3:30 all year now: 1403/05/15 is 2024-08-05.
 beforeEach(() => {
   process.env.TZ = 'Asia/Tehran';
   vi.useFakeTimers({ toFake: ['Date'], now: new Date('2024-08-05T08:00:00Z') });
+  // jsdom lays nothing out; a phone-sized list lets the virtual list put its cards in the document.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(412);
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  process.env.TZ = originalZone;
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 const orders = [
   placed(1, '2024-07-28T08:00:00Z'), // 1403/05/07

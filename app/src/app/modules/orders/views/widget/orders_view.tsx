@@ -17,7 +17,7 @@ import {
   withStartDate,
 } from '../../controllers/order_filter';
 import { JalaliDatePicker } from './jalali_date_picker';
-import { OrderCard } from './order_card';
+import { OrderList } from './order_list';
 
 export interface OrdersViewProps {
   /** The group's title, as the empty text names it. */
@@ -34,8 +34,12 @@ export function OrdersView({ title, orders, scrollHandle }: OrdersViewProps) {
   const shown = useMemo(() => filterOrders(orders, filter), [orders, filter]);
   const { startDate, endDate } = filter;
   const now = today();
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const attachList = useCallback(
-    (element: HTMLDivElement | null) => scrollHandle.attach(element),
+    (element: HTMLDivElement | null) => {
+      scrollHandle.attach(element);
+      setScroller(element);
+    },
     [scrollHandle],
   );
 
@@ -83,9 +87,7 @@ export function OrdersView({ title, orders, scrollHandle }: OrdersViewProps) {
         <p className="orders-empty">{`سفارشی با وضعیت «${title}» یافت نشد`}</p>
       ) : (
         <div className="orders-list" ref={attachList}>
-          {withKeys(shown).map(([key, order]) => (
-            <OrderCard key={key} order={order} />
-          ))}
+          {scroller && <OrderList orders={shown} scrollElement={scroller} />}
         </div>
       )}
       {picking === 'start' && (
@@ -114,14 +116,4 @@ export function OrdersView({ title, orders, scrollHandle }: OrdersViewProps) {
       )}
     </div>
   );
-}
-
-/** Keys from the ids; an order that two pages both brought (the list moved meanwhile) gets its own. */
-function withKeys(orders: Transaction[]): [string, Transaction][] {
-  const seen = new Map<string, number>();
-  return orders.map((order) => {
-    const count = seen.get(order.id) ?? 0;
-    seen.set(order.id, count + 1);
-    return [count === 0 ? order.id : `${order.id}~${count}`, order];
-  });
 }
