@@ -1,3 +1,4 @@
+// eslint-disable-next-line @typescript-eslint/triple-slash-reference -- the app build constant that product pictures read
 /// <reference path="../../app/src/vite-env.d.ts" />
 // The app's own records decode what the local server answers for orders: every page of the three groups,
 // every order's details, and the two changes. Nothing may be skipped: a line, a picture or a product
