@@ -1,0 +1,117 @@
+// The bank account the marketplace pays into: the IBAN (sheba) and a card, each with its owners.
+import { logg, maskTail } from '../../../helpers/logg';
+import { ERROR_ROUTE, navigation } from '../../../helpers/navigation';
+import type { ApiResponse } from '../../../models/api_response';
+import { isJsonObject, type JsonObject } from '../../../models/json_reader';
+import type { ProfileModel } from '../../../models/user_model';
+import { AppController } from '../../../shared/controllers/app_controller';
+import { AuthState } from '../../../shared/controllers/auth_state';
+import { Toaster } from '../../../shared/views/ui_kit/toaster';
+import { Validator } from '../../../shared/views/ui_kit/validator';
+import { RegisterService } from '../services/register_service';
+import { errorText } from './error_text';
+
+export const BANK_TEXTS = {
+  saved: 'اطلاعات بانکی با موفقیت ثبت شد',
+  refused: 'ثبت اطلاعات بانکی ناموفق بود',
+};
+
+export const BANK_LABELS = {
+  sheba: 'شماره شبا',
+  shebaName: 'صاحب / صاحبان حساب',
+  cardNumber: 'شماره کارت',
+  cardName: 'صاحب / صاحبان حساب',
+} as const;
+
+export type BankInput = keyof typeof BANK_LABELS;
+
+/** The country letters are shown beside the field, so they are kept out of the field's own text. */
+export function withoutCountryLetters(sheba: string): string {
+  return sheba.replace(/IR|ir/g, '');
+}
+
+const SECRET_KEYS = new Set(['sheba', 'card_number']);
+
+/** A copy for the development log with the IBAN and card number cut to their last four digits. */
+export function maskBankData(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskBankData);
+  if (!isJsonObject(value)) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, inner]) => [
+      key,
+      SECRET_KEYS.has(key) && typeof inner === 'string' ? maskTail(inner) : maskBankData(inner),
+    ]),
+  );
+}
+
+export class BankInfoController extends AppController {
+  static readonly key = 'BankInfoController';
+
+  readonly inputs: Record<BankInput, string>;
+  /** Set by the first submit: from then on every field shows its message. */
+  showErrors = false;
+
+  constructor(
+    readonly profile: ProfileModel,
+    private readonly service: RegisterService = RegisterService.instance,
+  ) {
+    super();
+    this.inputs = {
+      sheba: withoutCountryLetters(profile.sheba ?? ''),
+      shebaName: profile.shebaName ?? '',
+      cardNumber: profile.cardNumber ?? '',
+      cardName: profile.cardName ?? '',
+    };
+  }
+
+  setInput(input: BankInput, value: string): void {
+    this.inputs[input] = value;
+    this.notify();
+  }
+
+  fieldError(input: BankInput): string | undefined {
+    return Validator.of(BANK_LABELS[input], this.inputs[input]).required().validate();
+  }
+
+  validate(): boolean {
+    return (Object.keys(BANK_LABELS) as BankInput[]).every((input) => this.fieldError(input) === undefined);
+  }
+
+  body(): JsonObject {
+    return {
+      sheba: `IR${withoutCountryLetters(this.inputs.sheba)}`,
+      sheba_name: this.inputs.shebaName,
+      card_number: this.inputs.cardNumber,
+      card_name: this.inputs.cardName,
+    };
+  }
+
+  async submit(): Promise<void> {
+    this.showErrors = true;
+    this.notify();
+    if (!this.validate()) return;
+    const body = this.body();
+    logg.info('Bank information body', maskBankData(body));
+    let response: ApiResponse | undefined;
+    try {
+      response = await this.service.addFinancialInfo(body);
+    } catch (error) {
+      navigation.push(ERROR_ROUTE, errorText(error));
+      return;
+    }
+    try {
+      if (!response) return;
+      logg.info('Bank information reply', response.statusCode, maskBankData(response.body));
+      if (response.hasError) {
+        Toaster.show(response.errorText ?? response.message ?? BANK_TEXTS.refused);
+        return;
+      }
+      if (response.statusCode !== 200) return;
+      navigation.back();
+      Toaster.show(BANK_TEXTS.saved);
+      AuthState.instance.getUser().catch((error: unknown) => logg.error('Profile fetch failed', error));
+    } catch (error) {
+      logg.error(`Bank information reply could not be handled: ${String(error)}`);
+    }
+  }
+}

@@ -1,0 +1,417 @@
+// The registration form: identity, booth and place, the logo and the identity documents, and the save
+// that uploads the new pictures before it sends the data.
+import { type ImageSource, type PickedFile, pickers } from '../../../../platform/pickers';
+import { logg } from '../../../helpers/logg';
+import { ERROR_ROUTE, navigation } from '../../../helpers/navigation';
+import { DocumentModel } from '../../../models/doc_type_model';
+import { ImageModel } from '../../../models/image_model';
+import { type JsonObject, read, textForm } from '../../../models/json_reader';
+import { ParseFailure } from '../../../models/parse_failure';
+import { StateModel } from '../../../models/state_model';
+import type { ProfileModel } from '../../../models/user_model';
+import { AppController } from '../../../shared/controllers/app_controller';
+import { AuthState } from '../../../shared/controllers/auth_state';
+import { SellerInfoService } from '../../../shared/services/seller_info/seller_info_service';
+import { Toaster } from '../../../shared/views/ui_kit/toaster';
+import { Validator } from '../../../shared/views/ui_kit/validator';
+import { RegisterService } from '../services/register_service';
+import { errorText } from './error_text';
+
+export const REGISTER_TEXTS = {
+  saved: 'اطلاعات شما با موفقیت ثبت شد',
+  refused: 'ثبت اطلاعات ناموفق بود',
+  documentFailed: 'خطا در آپلود مدرک',
+};
+
+/** The field names the rules show in their messages. */
+export const REGISTER_LABELS = {
+  mobile: 'موبایل',
+  firstName: 'نام',
+  lastName: 'نام خانوادگی',
+  birthDate: 'تاریخ تولد',
+  gender: 'جنسیت',
+  nationalCode: 'کد ملی',
+  shSh: 'شماره شناسنامه',
+  person: 'نوع حساب',
+  name: 'نام غرفه',
+  state: 'استان',
+  city: 'شهر',
+  address: 'آدرس',
+  expiry: 'تاریخ انقضا',
+} as const;
+
+export type RegisterInput =
+  | 'mobile'
+  | 'firstName'
+  | 'lastName'
+  | 'name'
+  | 'birthDate'
+  | 'shSh'
+  | 'nationalCode'
+  | 'address'
+  | 'company'
+  | 'companyEconomicCode'
+  | 'companySubjectActivity';
+
+export type RegisterRule = Exclude<keyof typeof REGISTER_LABELS, 'expiry'>;
+
+export class RegisterController extends AppController {
+  static readonly key = 'RegisterController';
+
+  states: StateModel[] | undefined;
+  selectedState: number | undefined;
+  selectedCity: number | undefined;
+  cityId: string | undefined;
+  gender: string | undefined;
+  person: string | undefined;
+  saving = false;
+  /** Set by the first submit: from then on every field shows its message. */
+  showErrors = false;
+  readonly inputs: Record<RegisterInput, string>;
+
+  documents: DocumentModel[] | undefined;
+  /** The documents whose picture was picked on this visit, by code. */
+  readonly pickedDocuments = new Map<string, DocumentModel>();
+  logo: ImageModel | undefined;
+  /** The picked files behind the local paths of new pictures. */
+  private readonly pickedFiles = new Map<string, File>();
+
+  constructor(
+    readonly profile: ProfileModel,
+    private readonly service: RegisterService = RegisterService.instance,
+    private readonly sellerInfo: SellerInfoService = SellerInfoService.instance,
+  ) {
+    super();
+    const p = profile;
+    const mobile = p.mobile !== undefined && p.mobile !== '' ? p.mobile : p.user?.mobile;
+    this.inputs = {
+      mobile: mobile ?? '',
+      firstName: p.firstName ?? '',
+      lastName: p.lastName ?? '',
+      name: p.name ?? '',
+      birthDate: p.birthDate ?? '',
+      shSh: p.shSh ?? '',
+      nationalCode: p.nationalCode ?? '',
+      address: p.address ?? '',
+      company: p.company ?? '',
+      companyEconomicCode: p.companyEconomicCode ?? '',
+      companySubjectActivity: p.companySubjectActivity ?? '',
+    };
+    this.gender = p.gender;
+    this.person = p.person;
+    this.fillInputByCityId();
+  }
+
+  override onInit(): void {
+    void this.loadStates();
+    void this.loadDocuments();
+    void this.fetchLogoIfAvailable();
+    super.onInit();
+  }
+
+  setInput(input: RegisterInput, value: string): void {
+    this.inputs[input] = value;
+    this.notify();
+  }
+
+  setGender(value: string): void {
+    this.gender = value;
+    this.notify();
+  }
+
+  setPerson(value: string): void {
+    this.person = value;
+    this.notify();
+  }
+
+  /** Choosing a province clears the city, so the city list is rebuilt from the new province. */
+  selectState(index: number): void {
+    this.selectedState = index;
+    this.selectedCity = undefined;
+    this.cityId = undefined;
+    this.notify();
+  }
+
+  selectCity(index: number): void {
+    const city = this.cities[index];
+    if (!city) return;
+    this.selectedCity = index;
+    this.cityId = city.id;
+    this.notify();
+  }
+
+  get cities(): StateModel['cities'] {
+    return this.selectedState === undefined ? [] : (this.states?.[this.selectedState]?.cities ?? []);
+  }
+
+  setExpiry(document: DocumentModel, value: string): void {
+    if (!document.hasExpiryInput) return;
+    document.expiry = value;
+    this.notify();
+  }
+
+  // ---- rules
+
+  fieldError(rule: RegisterRule): string | undefined {
+    const label = REGISTER_LABELS[rule];
+    switch (rule) {
+      case 'mobile':
+        return Validator.of(label, this.inputs.mobile).required().phone().validate();
+      case 'gender':
+        return Validator.of(label, this.gender).required().validate();
+      case 'person':
+        return Validator.of(label, this.person).required().validate();
+      case 'state':
+        return Validator.of(label, this.states?.[this.selectedState ?? -1]?.name)
+          .required()
+          .validate();
+      case 'city':
+        return Validator.of(label, this.cities[this.selectedCity ?? -1]?.name)
+          .required()
+          .validate();
+      default:
+        return Validator.of(label, this.inputs[rule]).required().validate();
+    }
+  }
+
+  /** A required document's expiry date must be given, whether or not a new picture was picked. */
+  expiryError(document: DocumentModel): string | undefined {
+    if (!document.hasExpiryInput || document.required !== true) return undefined;
+    return Validator.of(REGISTER_LABELS.expiry, document.expiry).required().validate();
+  }
+
+  validate(): boolean {
+    const rules = Object.keys(REGISTER_LABELS).filter((key) => key !== 'expiry') as RegisterRule[];
+    const fieldsPass = rules.every((rule) => this.fieldError(rule) === undefined);
+    return fieldsPass && (this.documents ?? []).every((d) => this.expiryError(d) === undefined);
+  }
+
+  // ---- provinces and cities
+
+  async loadStates(): Promise<void> {
+    try {
+      const response = await this.service.getStates();
+      if (!response) return;
+      const data = response.data;
+      if (!Array.isArray(data)) throw new ParseFailure('data', 'a list', data);
+      this.states = data.map((element, index) => StateModel.fromJson(read.object(element, `data[${index}]`)));
+      this.fillInputByCityId();
+      this.notify();
+    } catch (error) {
+      logg.error(`Error loading provinces: ${String(error)}`);
+    }
+  }
+
+  /** Selects the profile's city and its province; a later match wins over an earlier one. */
+  fillInputByCityId(): void {
+    const wanted = this.profile.cityId;
+    if (!this.states || wanted === undefined) return;
+    this.states.forEach((state, s) =>
+      state.cities.forEach((city, c) => {
+        if (city.id !== wanted) return;
+        this.selectedState = s;
+        this.selectedCity = c;
+        this.cityId = city.id;
+      }),
+    );
+  }
+
+  // ---- documents and logo
+
+  async loadDocuments(): Promise<void> {
+    try {
+      const response = await this.service.getDocuments();
+      if (response?.statusCode !== 200) return;
+      logg.debug('Documents list', response.body);
+      const list = response.body['list'];
+      if (!Array.isArray(list)) throw new ParseFailure('list', 'a list', list);
+      const documents: DocumentModel[] = [];
+      this.documents = documents;
+      const seenSlugs = new Set<string>();
+      list.forEach((element, index) => {
+        const json = read.object(element, `list[${index}]`);
+        const slug = read.textForm(json, 'slug');
+        // Only the first document of a kind gets an expiry input; the back of the national card never does.
+        const withExpiry = slug !== 'cartmeli2' && !seenSlugs.has(slug);
+        const document = DocumentModel.fromJson(json, withExpiry);
+        seenSlugs.add(read.text(json, 'slug'));
+        documents.push(document);
+      });
+      this.notify();
+    } catch (error) {
+      logg.error(`Error loading documents: ${String(error)}`);
+      this.notify();
+    }
+  }
+
+  async fetchLogoIfAvailable(): Promise<void> {
+    try {
+      const info = await this.sellerInfo.getSellerInfoModel();
+      if (info?.logo !== undefined && this.logo === undefined) {
+        this.logo = new ImageModel({ attachment: info.logo });
+        this.notify();
+      }
+    } catch (error) {
+      logg.error(`Error fetching seller logo: ${String(error)}`);
+    }
+  }
+
+  pickImage(source: ImageSource = 'gallery'): Promise<PickedFile | undefined> {
+    return pickers().pickImage(source);
+  }
+
+  async pickDocument(document: DocumentModel): Promise<void> {
+    const picture = await this.pickPicture(document.picture?.attachment);
+    if (!picture) return;
+    document.picture = picture;
+    const entry = this.pickedDocuments.get(document.code);
+    if (entry) entry.picture = picture;
+    else this.pickedDocuments.set(document.code, document);
+    this.notify();
+  }
+
+  async pickLogo(): Promise<void> {
+    const picture = await this.pickPicture(undefined);
+    if (!picture) return;
+    this.logo = picture;
+    this.notify();
+  }
+
+  /** A picked picture with its bytes and local path, keeping a stored address alongside. */
+  private async pickPicture(attachment: string | undefined): Promise<ImageModel | undefined> {
+    const picked = await this.pickImage();
+    if (!picked) return undefined;
+    const data = new Uint8Array(await picked.file.arrayBuffer());
+    this.pickedFiles.set(picked.path, picked.file);
+    return new ImageModel({ data, path: picked.path, attachment });
+  }
+
+  /** Sends a newly picked logo; a refusal is shown only for 422, everything else is logged. */
+  async uploadLogo(): Promise<void> {
+    try {
+      const file = this.fileAt(this.logo?.path);
+      const response = await this.service.uploadLogo(file);
+      if (!response) return;
+      if (response.statusCode === 200) {
+        logg.debug('Logo uploaded', response.body);
+        return;
+      }
+      const message = textForm(response.body['message']);
+      logg.error(`${response.statusCode}: ${message}`);
+      if (response.statusCode === 422) Toaster.show(`422: ${message}`);
+    } catch (error) {
+      logg.error(`Error uploading logo: ${String(error)}`);
+    }
+  }
+
+  /** Every document whose picture was picked on this visit, all at once; each reports its own failure. */
+  async _uploadAllDocuments(): Promise<void> {
+    const documents = this.documents;
+    if (!documents) return;
+    const uploads: Promise<void>[] = [];
+    for (const document of documents) {
+      const path = this.pickedDocuments.get(document.code)?.picture?.path;
+      if (path === undefined) continue;
+      uploads.push(this._uploadDocument(document.code, path, this.expiryOf(document, documents)));
+    }
+    await Promise.all(uploads);
+  }
+
+  /**
+   * A document's own expiry date; without an input, the date of the first document of its kind (the
+   * front of the national card for its back); else nothing.
+   */
+  expiryOf(document: DocumentModel, documents: DocumentModel[] = this.documents ?? []): string {
+    if (document.expiry !== undefined) return document.expiry;
+    const kind = document.slug === 'cartmeli2' ? 'cartmeli' : document.slug;
+    return documents.find((d) => d.slug === kind)?.expiry ?? '';
+  }
+
+  async _uploadDocument(code: string, path: string, expiry: string): Promise<void> {
+    try {
+      const response = await this.service.uploadDocument(code, this.fileAt(path), expiry);
+      if (!response) return;
+      if (response.statusCode === 200) {
+        logg.info(`Document ${code} uploaded successfully`);
+        return;
+      }
+      const message = textForm(response.body['message']);
+      logg.error(`${response.statusCode}: ${message} - ${code}`);
+      Toaster.show(`${REGISTER_TEXTS.documentFailed}: ${message}`);
+    } catch (error) {
+      logg.error(`Error uploading document: ${String(error)}`);
+      Toaster.show(REGISTER_TEXTS.documentFailed);
+    }
+  }
+
+  private fileAt(path: string | undefined): File {
+    const file = path === undefined ? undefined : this.pickedFiles.get(path);
+    if (!file) throw new Error(`No picked file at ${String(path)}`);
+    return file;
+  }
+
+  // ---- save
+
+  body(): JsonObject {
+    const i = this.inputs;
+    const body: JsonObject = {
+      mobile: i.mobile,
+      account_type: 'seller',
+      person: this.person ?? null,
+      gender: this.gender ?? null,
+      first_name: i.firstName,
+      last_name: i.lastName,
+      birth_date: i.birthDate,
+      sh_sh: i.shSh,
+      national_code: i.nationalCode,
+      city_id: this.cityId ?? null,
+      address: i.address,
+      variety_counter_start: '0-10',
+    };
+    if (i.name !== '') body['name'] = i.name;
+    if (i.company !== '') body['company'] = i.company;
+    if (i.companyEconomicCode !== '') body['company_economic_code'] = i.companyEconomicCode;
+    if (i.companySubjectActivity !== '') body['company_subject_activity'] = i.companySubjectActivity;
+    return body;
+  }
+
+  async submit(): Promise<void> {
+    this.showErrors = true;
+    this.notify();
+    if (!this.validate() || this.cityId === undefined) return;
+    this.setSaving(true);
+    if (this.logo?.path !== undefined) await this.uploadLogo();
+    await this._uploadAllDocuments();
+
+    const body = this.body();
+    logg.info('Registration body', body);
+    let response;
+    try {
+      response = await this.service.register(body);
+    } catch (error) {
+      // Network, time-out or an unreadable reply: the error page, the form keeps its values for a retry.
+      this.setSaving(false);
+      navigation.push(ERROR_ROUTE, errorText(error));
+      return;
+    }
+    this.setSaving(false);
+    try {
+      if (!response) return;
+      if (response.hasError) {
+        Toaster.show(response.message ?? REGISTER_TEXTS.refused);
+        return;
+      }
+      if (response.statusCode !== 200) return;
+      navigation.back();
+      Toaster.show(response.message ?? REGISTER_TEXTS.saved);
+      AuthState.instance.getUser().catch((error: unknown) => logg.error('Profile fetch failed', error));
+    } catch (error) {
+      logg.error(`Registration reply could not be handled: ${String(error)}`);
+    }
+  }
+
+  private setSaving(value: boolean): void {
+    this.saving = value;
+    this.notify();
+  }
+}
