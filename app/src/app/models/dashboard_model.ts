@@ -1,0 +1,50 @@
+// The dashboard's records: the marketplace's banners and the newest published app version.
+import { type JsonObject, read, textForm } from './json_reader';
+
+/** One banner of "/seller/banners": a picture below the server's base address and an optional link. */
+export class BannerModel {
+  constructor(
+    /** A path below `Config.baseUrl`, without the leading "/". */
+    readonly image: string,
+    readonly link: string | undefined,
+  ) {}
+
+  static fromJson(json: JsonObject): BannerModel {
+    return new BannerModel(read.text(json, 'image'), read.optText(json, 'link'));
+  }
+
+  toJson(): JsonObject {
+    return { image: this.image, link: this.link ?? null };
+  }
+}
+
+/** "data" of "/seller/app/last-version"; every value is read in its text form, absent when missing. */
+export class LastVersionModel {
+  constructor(
+    readonly version: string | undefined,
+    readonly description: string | undefined,
+    /** Only the text form "1" is mandatory: 1 and "1" are, true is not. */
+    readonly mandatory: boolean,
+    readonly fileAddress: string | undefined,
+  ) {}
+
+  static fromJson(json: JsonObject): LastVersionModel {
+    const text = (key: string) =>
+      json[key] === undefined || json[key] === null ? undefined : textForm(json[key]);
+    return new LastVersionModel(
+      text('Version'),
+      text('Description'),
+      text('Mandatory') === '1',
+      text('FileAddress'),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      Version: this.version ?? null,
+      Description: this.description ?? null,
+      Mandatory: this.mandatory ? '1' : '0',
+      FileAddress: this.fileAddress ?? null,
+    };
+  }
+}

@@ -1,0 +1,229 @@
+// The booth dashboard (tab 0): banners, the three getting-started boxes that follow the profile, sign-out,
+// the installed version and the update offer. Registered with the tab and kept while the home shell lives.
+import { Config } from '../../../../config/config';
+import { appInfo } from '../../../../platform/app_info';
+import { webBrowser } from '../../../../platform/browser';
+import { appSignature } from '../../../../platform/sms_code';
+import { logg } from '../../../helpers/logg';
+import { Notifier } from '../../../helpers/notifier';
+import { BannerModel, LastVersionModel } from '../../../models/dashboard_model';
+import { read } from '../../../models/json_reader';
+import { ParseFailure } from '../../../models/parse_failure';
+import type { ProfileModel } from '../../../models/user_model';
+import { AppController } from '../../../shared/controllers/app_controller';
+import { AuthState } from '../../../shared/controllers/auth_state';
+import { DashboardService } from '../services/dashboard_service';
+import { isVersionGreater } from './is_version_greater';
+
+/** What the view's carousel offers the controller: moving to a banner by its place in the list. */
+export interface BannerSlider {
+  slideToLoop(index: number, speed: number): void;
+}
+
+/** The banner in front, apart from the controller so that only the row of dots redraws with it. */
+export class FrontBanner extends Notifier {
+  index = 0;
+
+  set(index: number): void {
+    if (index === this.index) return;
+    this.index = index;
+    this.notify();
+  }
+}
+
+/** The fields of the update dialog. */
+export interface UpdateOffer {
+  version: string;
+  description: string | undefined;
+  mandatory: boolean;
+  fileAddress: string;
+}
+
+export const DOT_SLIDE_MS = 300;
+
+export class DashboardController extends AppController {
+  static readonly key = 'DashboardController';
+
+  readonly frontBanner = new FrontBanner();
+  slider: BannerSlider | undefined;
+  /** The banner list, absent until loaded. */
+  data: BannerModel[] | undefined;
+  /** The installed version once the platform has reported it. */
+  installedVersion: string | undefined;
+  /** The update dialog is open while this is set. */
+  update: UpdateOffer | undefined;
+
+  private profileSubscription: (() => void) | undefined;
+  private closeUpdateDialog: (() => void) | undefined;
+  private views = 0;
+
+  constructor(private readonly service: DashboardService = DashboardService.instance) {
+    super();
+  }
+
+  get profile(): ProfileModel | undefined {
+    return AuthState.instance.profile;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.getSliderData();
+    void this.getLastVersion();
+    this.setBusy(this.profile === undefined);
+    // Every published profile, an absent one too, ends the wait; the boxes then follow it.
+    this.profileSubscription = AuthState.instance.profileEventsStream.listen(() => this.setBusy(false));
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.profileSubscription?.();
+    this.profileSubscription = undefined;
+    this.closeUpdate();
+  }
+
+  /** The page calls this while it is on screen; the returned function says it has gone. */
+  attachView(): () => void {
+    this.views += 1;
+    return () => {
+      this.views -= 1;
+    };
+  }
+
+  get isShown(): boolean {
+    return this.views > 0;
+  }
+
+  async getSliderData(): Promise<void> {
+    try {
+      const response = await this.service.getSliderData();
+      if (response?.statusCode !== 200) return;
+      const list = response.data;
+      if (!Array.isArray(list)) throw new ParseFailure('data', 'a list', list);
+      this.data = list.map((item, index) => BannerModel.fromJson(read.object(item, `data[${index}]`)));
+      if (this.frontBanner.index >= this.data.length) this.frontBanner.set(0);
+      this.notify();
+    } catch (error) {
+      logg.error('Loading the banners failed', error);
+    }
+  }
+
+  /** Offers a newer published version; resolves when there is nothing to offer or the dialog has closed. */
+  async getLastVersion(isShown: () => boolean = () => this.isShown): Promise<void> {
+    try {
+      const installed = await appInfo().version();
+      logg.info(`current app version: ${installed}`);
+      this.installedVersion = installed;
+      this.notify();
+      const response = await this.service.getLastVersion();
+      if (response?.statusCode !== 200) return;
+      const data = response.data;
+      const latest = data === undefined ? undefined : LastVersionModel.fromJson(read.object(data, 'data'));
+      if (!isShown() || latest?.version === undefined || latest.fileAddress === undefined) return;
+      if (!isVersionGreater(latest.version, installed)) return;
+      await this.openUpdate({
+        version: latest.version,
+        description: latest.description,
+        mandatory: latest.mandatory,
+        fileAddress: latest.fileAddress,
+      });
+    } catch (error) {
+      logg.error('Checking for a newer app version failed', error);
+    }
+  }
+
+  private openUpdate(offer: UpdateOffer): Promise<void> {
+    this.closeUpdate();
+    return new Promise((resolve) => {
+      this.update = offer;
+      this.closeUpdateDialog = resolve;
+      this.notify();
+    });
+  }
+
+  /** "بعدا", or a tap outside a dialog that is not mandatory. */
+  closeUpdate(): void {
+    const close = this.closeUpdateDialog;
+    if (!close && !this.update) return;
+    this.update = undefined;
+    this.closeUpdateDialog = undefined;
+    this.notify();
+    close?.();
+  }
+
+  /** "دانلود": opens the file address and leaves the dialog open; false when it could not be opened. */
+  async download(): Promise<boolean> {
+    const address = this.update?.fileAddress;
+    if (address === undefined) return false;
+    return this.open(address, 'the update');
+  }
+
+  isVersionGreater(latest: string, installed: string): boolean {
+    return isVersionGreater(latest, installed);
+  }
+
+  /** Seller and booth data are complete; an empty text counts as given, only absent ones do not. */
+  isFilledProfile(): boolean {
+    const p = this.profile;
+    if (!p) return false;
+    return [
+      p.firstName,
+      p.lastName,
+      p.mobile,
+      p.gender,
+      p.person,
+      p.birthDate,
+      p.nationalCode,
+      p.shSh,
+      p.cityId,
+      p.address,
+    ].every((field) => field !== undefined);
+  }
+
+  isFilledBankInfo(): boolean {
+    const p = this.profile;
+    return p !== undefined && p.sheba !== undefined && p.cardNumber !== undefined;
+  }
+
+  /** The Swiper reports the banner now in front. */
+  showBanner(index: number): void {
+    this.frontBanner.set(index);
+  }
+
+  /** A tap on a dot. */
+  slideTo(index: number): void {
+    this.slider?.slideToLoop(index, DOT_SLIDE_MS);
+  }
+
+  async openBanner(banner: BannerModel): Promise<void> {
+    if (banner.link === undefined) return;
+    await this.open(banner.link, 'a banner link');
+  }
+
+  async openTutorial(): Promise<void> {
+    await this.open(Config.tutorialUrl, 'the tutorial page');
+  }
+
+  /** The line the SMS code retriever expects at the end of a code message. */
+  signature(): string {
+    return appSignature();
+  }
+
+  logout(): Promise<void> {
+    return AuthState.logoutSilently();
+  }
+
+  /** What account deletion should do is not decided yet: it only reads the token. */
+  deleteAccount(): void {
+    void AuthState.getToken();
+  }
+
+  private async open(address: string, what: string): Promise<boolean> {
+    try {
+      await webBrowser().open(address);
+      return true;
+    } catch (error) {
+      logg.error(`Opening ${what} failed`, error);
+      return false;
+    }
+  }
+}

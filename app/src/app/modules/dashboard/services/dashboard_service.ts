@@ -1,0 +1,15 @@
+import { registry } from '../../../helpers/registry';
+import type { ApiResponse } from '../../../models/api_response';
+import { AppDashboardService } from './app_dashboard_service';
+
+/** The dashboard's server calls: the marketplace's banners and the newest published app version. */
+export abstract class DashboardService {
+  static get instance(): DashboardService {
+    registry.lazyPut<DashboardService>('DashboardService', () => new AppDashboardService());
+    return registry.find<DashboardService>('DashboardService');
+  }
+
+  abstract getSliderData(): Promise<ApiResponse | undefined>;
+
+  abstract getLastVersion(): Promise<ApiResponse | undefined>;
+}
