@@ -1,6 +1,7 @@
 // A tab's product cards. Only the cards on screen (and a few around them) are in the document, so a tab
 // with a thousand loaded products scrolls like one with fifty.
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
+import { useEffect } from 'react';
 
 import type { ProductModel } from '../../../models/product_model';
 import type { ProductsController } from '../controllers/products_controller';
@@ -9,13 +10,19 @@ import { ProductCard } from './product_card';
 /** A card's height before it is measured: picture row, two text lines and the gaps. */
 const ESTIMATED_CARD_HEIGHT = 170;
 
+// Measured card heights per list, kept when the list is swapped for another tab's so that coming back
+// lays the cards out as they were and the remembered offset lands on the same card.
+const measured = new WeakMap<ProductModel[], VirtualItem[]>();
+
 export interface ProductListProps {
   products: ProductModel[];
   controller: ProductsController;
   scrollElement: HTMLElement;
+  /** Where the list was left, so the first layout starts there. */
+  initialOffset: number;
 }
 
-export function ProductList({ products, controller, scrollElement }: ProductListProps) {
+export function ProductList({ products, controller, scrollElement, initialOffset }: ProductListProps) {
   const virtualizer = useVirtualizer({
     count: products.length,
     getScrollElement: () => scrollElement,
@@ -24,7 +31,10 @@ export function ProductList({ products, controller, scrollElement }: ProductList
     // Room under the last card for the floating add button.
     paddingEnd: 84,
     getItemKey: (index) => `${products[index]?.id ?? ''}:${index}`,
+    initialMeasurementsCache: measured.get(products),
+    initialOffset,
   });
+  useEffect(() => () => void measured.set(products, virtualizer.takeSnapshot()), [products, virtualizer]);
   return (
     <div className="product-list" style={{ height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((item) => {

@@ -114,6 +114,7 @@ export function ProductsPage() {
               products={shown}
               controller={controller}
               scrollElement={scrollElement}
+              initialOffset={tab.scrollOffset}
             />
           ) : null}
         </>

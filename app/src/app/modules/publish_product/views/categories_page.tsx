@@ -31,7 +31,7 @@ export function CategoriesPage({ onSelected, onClose = () => navigation.back() }
     onClose();
   };
   return (
-    <MasterLayout title="انتخاب دستهبندی" showBack>
+    <MasterLayout title="انتخاب دسته‌بندی" showBack>
       {!controller.connected ? (
         <NotConnectedErrorPage message="به اینترنت متصل نیستید!" retryLabel="تلاش مجدد" />
       ) : controller.busy ? (
@@ -40,7 +40,7 @@ export function CategoriesPage({ onSelected, onClose = () => navigation.back() }
           <div>در حال دریافت اطلاعات</div>
         </div>
       ) : !controller.categories || controller.categories.length === 0 ? (
-        <div className="categories-centre categories-empty">هیچ دستهبندی موجود نیست</div>
+        <div className="categories-centre categories-empty">هیچ دسته‌بندی موجود نیست</div>
       ) : (
         <div className="categories-list">
           {controller.categories.map((category) => (
