@@ -6,11 +6,13 @@ import { Navigate, Route, useLocation } from 'react-router-dom';
 
 import { ERROR_ROUTE, navigation, SCREEN_ROUTE } from '../app/helpers/navigation';
 import { authRoutes } from '../app/modules/auth/routes/auth_routes';
+import { dashboardRoutes } from '../app/modules/dashboard/routes/dashboard_routes';
 import { homeRoutes } from '../app/modules/home/routes/home_routes';
 // Feature route lists are imported here as their modules land.
 import { ordersRoutes } from '../app/modules/orders/routes/orders_routes';
 import { productsRoutes } from '../app/modules/products/routes/products_routes';
 import { publishProductsRoutes } from '../app/modules/publish_product/routes/publish_products_routes';
+import { registerRoutes } from '../app/modules/register/routes/register_routes';
 import { AuthState } from '../app/shared/controllers/auth_state';
 import { ErrorPage } from '../app/shared/views/errors/error_page';
 import { fadeAnimation } from './fade_animation';
@@ -21,7 +23,9 @@ export const ARGUMENT_PARAM = 'k';
 export const routes: RouteEntry[] = [
   ...authRoutes,
   ...homeRoutes,
+  ...dashboardRoutes,
   ...ordersRoutes,
+  ...registerRoutes,
   ...productsRoutes,
   ...publishProductsRoutes,
 ];

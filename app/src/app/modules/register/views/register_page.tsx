@@ -1,0 +1,282 @@
+import './register.css';
+
+import {
+  calendarOutline,
+  documentTextOutline,
+  idCardOutline,
+  locationOutline,
+  personOutline,
+  phonePortraitOutline,
+  storefrontOutline,
+} from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { useState } from 'react';
+
+import { registry } from '../../../helpers/registry';
+import { useScreenController } from '../../../helpers/use_screen_controller';
+import type { DocumentModel } from '../../../models/doc_type_model';
+import type { ImageModel } from '../../../models/image_model';
+import type { ProfileModel } from '../../../models/user_model';
+import { MasterLayout } from '../../../shared/views/layouts/master_layout';
+import { Button } from '../../../shared/views/ui_kit/button';
+import { FormInput, type KeyboardType } from '../../../shared/views/ui_kit/form_input';
+import {
+  type DatePickerRange,
+  type JalaliDate,
+  pickerRange,
+  startDate,
+  writeDateText,
+} from '../controllers/jalali_date_field';
+import {
+  RegisterController,
+  type RegisterInput,
+  type RegisterRule,
+} from '../controllers/register_controller';
+import { AddPictureBox } from './widget/add_picture_box';
+import { FormSelect } from './widget/form_select';
+import { hideKeyboardOutsideFields } from './widget/hide_keyboard';
+import { JalaliDateDialog } from './widget/jalali_date_dialog';
+import { PictureBlock } from './widget/picture_block';
+import { SectionHeading } from './widget/section_heading';
+
+const GENDERS = [
+  { value: 'man', label: 'man' },
+  { value: 'woman', label: 'woman' },
+];
+
+const PERSONS = [
+  { value: 'real', label: 'حقیقی' },
+  { value: 'legal', label: 'حقوقی' },
+];
+
+const REVIEW_STATES: Record<string, { text: string; className: string }> = {
+  pending: { text: 'در انتظار تایید', className: 'register-state-pending' },
+  success: { text: 'تایید شده', className: 'register-state-success' },
+  expired: { text: 'منقضی شده', className: 'register-state-failed' },
+};
+const REJECTED = { text: 'ردشده', className: 'register-state-failed' };
+
+interface OpenPicker {
+  range: DatePickerRange;
+  start: JalaliDate;
+  write: (text: string) => void;
+}
+
+type PickStartDate = (text: string, write: (text: string) => void, options?: { isFree?: boolean }) => void;
+
+/** The seller's identity, booth and place, logo and documents, opened with the cached profile. */
+export function RegisterPage({ profile }: { profile: ProfileModel }) {
+  const [create] = useState(() => {
+    // A registration screen that has not finished closing must not lend this one its state.
+    const stale = registry.findOrNull<RegisterController>(RegisterController.key);
+    if (stale && stale.profile !== profile) registry.delete(RegisterController.key);
+    return () => new RegisterController(profile);
+  });
+  const c = useScreenController(RegisterController.key, create);
+  const [picker, setPicker] = useState<OpenPicker | undefined>(undefined);
+
+  const _pickStartDate: PickStartDate = (text, write, { isFree = false } = {}) => {
+    const range = pickerRange(isFree);
+    setPicker({ range, start: startDate(text, range), write });
+  };
+
+  const field = (
+    input: RegisterInput & RegisterRule,
+    hint: string,
+    icon: string,
+    options: { keyboardType?: KeyboardType; label?: string } = {},
+  ) => (
+    <FormInput
+      value={c.inputs[input]}
+      onChange={(value) => c.setInput(input, value)}
+      hint={hint}
+      label={options.label}
+      leadingIcon={icon}
+      keyboardType={options.keyboardType}
+      validator={() => c.fieldError(input)}
+      showErrors={c.showErrors}
+      name={input}
+    />
+  );
+
+  const select = (rule: RegisterRule, label: string, entries: { value: string; label: string }[]) => ({
+    label,
+    entries,
+    error: c.fieldError(rule),
+    showErrors: c.showErrors,
+  });
+
+  return (
+    <MasterLayout title="اطلاعات فروشنده و غرفه" showBack>
+      <form
+        className="register-form"
+        onClick={hideKeyboardOutsideFields}
+        onSubmit={(event) => event.preventDefault()}
+      >
+        <SectionHeading>اطلاعات تماس</SectionHeading>
+        {field('mobile', 'موبایل', phonePortraitOutline, { keyboardType: 'number' })}
+
+        <SectionHeading>اطلاعات شخصی</SectionHeading>
+        {field('firstName', 'نام', personOutline)}
+        {field('lastName', 'نام خانوادگی', personOutline)}
+        <FormInput
+          value={c.inputs.birthDate}
+          onChange={(value) => c.setInput('birthDate', value)}
+          hint="تاریخ تولد"
+          leadingIcon={calendarOutline}
+          readOnly
+          onTap={() => _pickStartDate(c.inputs.birthDate, (text) => c.setInput('birthDate', text))}
+          validator={() => c.fieldError('birthDate')}
+          showErrors={c.showErrors}
+          name="birthDate"
+        />
+        <FormSelect
+          {...select('gender', 'جنسیت', GENDERS)}
+          value={c.gender}
+          onChange={(value) => c.setGender(value)}
+        />
+        {field('nationalCode', 'کد ملی', idCardOutline, { label: 'کد ملی' })}
+        {field('shSh', 'شماره شناسنامه', documentTextOutline)}
+
+        <SectionHeading>اطلاعات پایه</SectionHeading>
+        <FormSelect
+          {...select('person', 'نوع حساب', PERSONS)}
+          value={c.person}
+          onChange={(value) => c.setPerson(value)}
+        />
+        {field('name', 'نام غرفه', storefrontOutline)}
+
+        <SectionHeading>اطلاعات مکانی</SectionHeading>
+        <FormSelect
+          {...select(
+            'state',
+            'استان',
+            (c.states ?? []).map((state, index) => ({ value: String(index), label: state.name })),
+          )}
+          value={c.selectedState === undefined ? undefined : String(c.selectedState)}
+          onChange={(value) => c.selectState(Number(value))}
+        />
+        <FormSelect
+          {...select(
+            'city',
+            'شهر',
+            c.cities.map((city, index) => ({ value: String(index), label: city.name })),
+          )}
+          value={c.selectedCity === undefined ? undefined : String(c.selectedCity)}
+          onChange={(value) => c.selectCity(Number(value))}
+        />
+        {field('address', 'آدرس', locationOutline)}
+
+        {_buildLogo(c)}
+        {_buildDocuments(c, _pickStartDate)}
+
+        <div className="register-save">
+          <Button
+            label={c.saving ? 'در حال ذخیره...' : 'ذخیره اطلاعات'}
+            onTap={async (button) => {
+              if (c.saving) return;
+              button.setBusy(true).setDisabled(true);
+              try {
+                await c.submit();
+              } finally {
+                button.setBusy(false).setDisabled(false);
+              }
+            }}
+          />
+        </div>
+      </form>
+      {picker && (
+        <JalaliDateDialog
+          range={picker.range}
+          start={picker.start}
+          onPick={(date) => {
+            picker.write(writeDateText(date));
+            setPicker(undefined);
+          }}
+          onDismiss={() => setPicker(undefined)}
+        />
+      )}
+    </MasterLayout>
+  );
+}
+
+function _buildLogo(c: RegisterController): ReactNode {
+  return (
+    <section className="register-logo">
+      <SectionHeading>لوگوی فروشنده</SectionHeading>
+      {c.logo ? (
+        _buildImage(c.logo, () => void c.pickLogo(), 'تغییر لوگو')
+      ) : (
+        <AddPictureBox caption="افزودن" onAdd={() => void c.pickLogo()} />
+      )}
+    </section>
+  );
+}
+
+function _buildDocuments(c: RegisterController, pickStartDate: PickStartDate): ReactNode {
+  if (!c.documents) return null;
+  return (
+    <section className="register-documents">
+      <SectionHeading>بارگذاری مدارک</SectionHeading>
+      {c.documents.map((document) => (
+        <DocumentBlock key={document.code} c={c} document={document} pickStartDate={pickStartDate} />
+      ))}
+    </section>
+  );
+}
+
+function DocumentBlock({
+  c,
+  document,
+  pickStartDate,
+}: {
+  c: RegisterController;
+  document: DocumentModel;
+  pickStartDate: PickStartDate;
+}) {
+  const state = document.sellerAttachmentStatus;
+  const review = state === undefined ? undefined : (REVIEW_STATES[state] ?? REJECTED);
+  const pick = () => void c.pickDocument(document);
+  return (
+    <div className="register-document" data-code={document.code}>
+      <div className="register-document-title">
+        <span className="register-document-name">
+          {document.name}
+          {document.required === true ? '*' : ''}
+        </span>
+        {review && <span className={`register-state ${review.className}`}>{review.text}</span>}
+      </div>
+      <div className="register-document-body">
+        {document.picture ? (
+          _buildImage(document.picture, pick, `تغییر تصویر ${document.name}`)
+        ) : (
+          <AddPictureBox caption="افزودن تصویر" onAdd={pick} />
+        )}
+        <div className="register-document-side">
+          {document.description !== undefined && (
+            <p className="register-document-description">{document.description}</p>
+          )}
+          {document.hasExpiryInput && (
+            <FormInput
+              value={document.expiry ?? ''}
+              onChange={(value) => c.setExpiry(document, value)}
+              hint="تاریخ انقضا"
+              leadingIcon={calendarOutline}
+              readOnly
+              onTap={() =>
+                pickStartDate(document.expiry ?? '', (text) => c.setExpiry(document, text), { isFree: true })
+              }
+              validator={() => c.expiryError(document)}
+              showErrors={c.showErrors}
+              name={`expiry-${document.code}`}
+            />
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function _buildImage(image: ImageModel, onEdit: () => void, label: string): ReactNode {
+  return <PictureBlock image={image} onEdit={onEdit} label={label} />;
+}

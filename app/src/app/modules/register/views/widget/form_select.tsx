@@ -1,0 +1,45 @@
+import { IonSelect, IonSelectOption } from '@ionic/react';
+
+export interface SelectEntry {
+  value: string;
+  label: string;
+}
+
+export interface FormSelectProps {
+  label: string;
+  entries: SelectEntry[];
+  /** The selected entry's value; undefined while none is selected. */
+  value: string | undefined;
+  onChange: (value: string) => void;
+  /** The rule's message, shown once the form has been submitted. */
+  error?: string;
+  showErrors?: boolean;
+}
+
+/** A labelled drop-down in the look of the form's text fields. */
+export function FormSelect({ label, entries, value, onChange, error, showErrors = false }: FormSelectProps) {
+  const invalid = showErrors && error !== undefined;
+  return (
+    <IonSelect
+      className={invalid ? 'app-input app-select ion-invalid ion-touched' : 'app-input app-select'}
+      label={label}
+      labelPlacement="floating"
+      fill="outline"
+      mode="md"
+      interface="popover"
+      interfaceOptions={{ size: 'cover' }}
+      value={value ?? null}
+      errorText={invalid ? error : undefined}
+      onIonChange={(event) => {
+        const next: unknown = event.detail.value;
+        if (typeof next === 'string') onChange(next);
+      }}
+    >
+      {entries.map((entry) => (
+        <IonSelectOption key={entry.value} value={entry.value}>
+          {entry.label}
+        </IonSelectOption>
+      ))}
+    </IonSelect>
+  );
+}
