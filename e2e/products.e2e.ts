@@ -147,6 +147,27 @@ describe('products tab', () => {
     await shot(page, 'products-page-2');
   });
 
+  it('reloads page 1 when the list is pulled down', async () => {
+    const { page } = phone;
+    await openProducts(page);
+    await cards(page).first().waitFor();
+    await settled(page);
+    const reloaded = page.waitForRequest(
+      (r) => r.url().includes('status=active') && r.url().includes('page=1&'),
+    );
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }],
+      });
+    await touch('touchStart', 400);
+    for (let y = 410; y <= 700; y += 10) await touch('touchMove', y);
+    await touch('touchEnd', 700);
+    await reloaded;
+    await page.locator('ion-refresher.refresher-active').waitFor({ state: 'detached' });
+  });
+
   it('keeps each tab where the seller left it, across tabs and across the home shell', async () => {
     const { page } = phone;
     await openProducts(page);
