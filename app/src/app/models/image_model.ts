@@ -1,5 +1,5 @@
 import { Config } from '../../config/config';
-import { type JsonObject, read } from './json_reader';
+import { type JsonObject, read, textForm } from './json_reader';
 import { ParseFailure } from './parse_failure';
 
 export interface ImageModelFields {
@@ -45,7 +45,7 @@ export class ImageModel {
     const flag = json['flag'] === '1';
     const data = json['data'] ?? undefined;
     if (data !== undefined) throw new ParseFailure('data', 'nothing', data);
-    return new ImageModel({ id: read.textForm({ id }, 'id'), name, flag });
+    return new ImageModel({ id: textForm(id), name, flag });
   }
 
   toJson(): JsonObject {
