@@ -13,7 +13,6 @@ import { MasterLayout } from '../../../shared/views/layouts/master_layout';
 import { OrderDetailsController } from '../controllers/order_details_controller';
 import { LoadingView } from './widget/loading_view';
 import { OrderPicture } from './widget/order_picture';
-import { PlainPage } from './widget/plain_page';
 
 /** One order: its amount and state, the receiver, the products, and the actions while it is unsent. */
 export function OrderDetailsPage({ id }: { id: string }) {
@@ -25,16 +24,10 @@ export function OrderDetailsPage({ id }: { id: string }) {
   });
   const c = useScreenController(OrderDetailsController.key, create);
 
-  if (!c.connected) {
-    return (
-      <PlainPage>
-        <NotConnectedErrorPage message="به اینترنت متصل نیستید!" retryLabel="تلاش مجدد" />
-      </PlainPage>
-    );
-  }
-
+  // One page element for the screen's whole life: the router fades in the page it was first given.
   let body;
-  if (c.busy) body = <LoadingView />;
+  if (!c.connected) body = <NotConnectedErrorPage message="به اینترنت متصل نیستید!" retryLabel="تلاش مجدد" />;
+  else if (c.busy) body = <LoadingView />;
   else if (!c.transaction) body = <p className="order-details-failed">خطا در دریافت اطلاعات</p>;
   else {
     body = (

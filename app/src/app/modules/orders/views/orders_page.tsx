@@ -8,21 +8,12 @@ import { MasterLayout } from '../../../shared/views/layouts/master_layout';
 import { ORDER_GROUPS, OrdersController } from '../controllers/orders_controller';
 import { LoadingView } from './widget/loading_view';
 import { OrdersView } from './widget/orders_view';
-import { PlainPage } from './widget/plain_page';
 
 /** The orders tab: the unsent, sent and cancelled groups, one tab each. */
 export function OrdersPage() {
   // Kept registered when the tab is left, so the lists, pages and scroll positions survive.
   const c = useScreenController(OrdersController.key, () => new OrdersController(), true);
   const [selected, setSelected] = useState(0);
-
-  if (!c.connected) {
-    return (
-      <PlainPage>
-        <NotConnectedErrorPage message="به اینترنت متصل نیستید!" retryLabel="تلاش مجدد" />
-      </PlainPage>
-    );
-  }
 
   const tabs = (
     <div className="orders-tabs" role="tablist">
@@ -42,8 +33,11 @@ export function OrdersPage() {
   );
 
   return (
-    <MasterLayout title="سفارشات" toolbarBottom={c.busy ? undefined : tabs} fullBleed>
-      {c.busy ? (
+    // One page element for the screen's whole life, whatever it shows.
+    <MasterLayout title="سفارشات" toolbarBottom={c.connected && !c.busy ? tabs : undefined} fullBleed>
+      {!c.connected ? (
+        <NotConnectedErrorPage message="به اینترنت متصل نیستید!" retryLabel="تلاش مجدد" />
+      ) : c.busy ? (
         <LoadingView />
       ) : (
         ORDER_GROUPS.map((group, index) => {

@@ -21,6 +21,12 @@ export function OrderList({ orders, scrollElement }: OrderListProps) {
     overscan: 4,
     // An order two pages both brought (the list moved meanwhile) still gets a key of its own.
     getItemKey: (index) => `${orders[index]?.id ?? ''}:${index}`,
+    // A hidden list measures every card as 0 high; keeping the last real size keeps its scroll position.
+    measureElement: (element, entry, instance) => {
+      const size = entry?.borderBoxSize[0]?.blockSize ?? element.getBoundingClientRect().height;
+      if (size > 0) return size;
+      return instance.measurementsCache[instance.indexFromElement(element)]?.size ?? ESTIMATED_CARD_HEIGHT;
+    },
   });
   return (
     <div className="order-list" style={{ height: virtualizer.getTotalSize() }}>

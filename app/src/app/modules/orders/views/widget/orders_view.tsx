@@ -17,6 +17,7 @@ import {
   withStartDate,
 } from '../../controllers/order_filter';
 import { JalaliDatePicker } from './jalali_date_picker';
+import { ListScroller } from './list_scroller';
 import { OrderList } from './order_list';
 
 export interface OrdersViewProps {
@@ -37,8 +38,15 @@ export function OrdersView({ title, orders, scrollHandle }: OrdersViewProps) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const attachList = useCallback(
     (element: HTMLDivElement | null) => {
-      scrollHandle.attach(element);
+      if (!element) return;
+      const target = new ListScroller(element);
+      scrollHandle.attach(target);
       setScroller(element);
+      return () => {
+        target.dispose();
+        scrollHandle.attach(null);
+        setScroller(null);
+      };
     },
     [scrollHandle],
   );
