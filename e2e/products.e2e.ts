@@ -355,7 +355,8 @@ describe('category picker', () => {
         host: '127.0.0.1',
         port: 0,
         hmr: false,
-        proxy: { '/api': stack.url, '/assets/product': stack.url },
+        // Every path the app's own dev settings send to the local server goes to this test's server instead.
+        proxy: { '/api': stack.url, '/assets/product': stack.url, '/storage': stack.url },
       },
     });
     await vite.listen();
