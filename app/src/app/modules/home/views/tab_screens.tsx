@@ -2,15 +2,17 @@
 import type { ReactElement } from 'react';
 
 import { NoDataWidget } from '../../../shared/views/no_data_widget';
+import { DashboardPage } from '../../dashboard/views/dashboard_page';
+import { FinancePage } from '../../finance/views/finance_page';
 import { OrdersPage } from '../../orders/views/orders_page';
 import { ProductsPage } from '../../products/views/products_page';
 
 const notYet = <NoDataWidget message="این بخش هنوز در دسترس نیست" showTitle={false} />;
 
 export const tabScreens: (() => ReactElement)[] = [
-  () => notYet, // DashboardPage
+  () => <DashboardPage />,
   () => <ProductsPage />,
   () => <OrdersPage />,
   () => notYet, // ChatListPage
-  () => notYet, // FinancePage
+  () => <FinancePage />,
 ];

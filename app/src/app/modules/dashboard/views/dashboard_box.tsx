@@ -1,0 +1,43 @@
+import { IonIcon } from '@ionic/react';
+import type { ReactNode } from 'react';
+
+export interface DashboardBoxProps {
+  icon?: string;
+  title: ReactNode;
+  /** The accessible name of the box. */
+  label: string;
+  description?: string;
+  /** Shown only while the box is active. */
+  action?: ReactNode;
+  active: boolean;
+  children?: ReactNode;
+}
+
+/** One getting-started step: a title row, an optional description and the action on the left edge. */
+export function DashboardBox({
+  icon,
+  title,
+  label,
+  description,
+  action,
+  active,
+  children,
+}: DashboardBoxProps) {
+  return (
+    <section
+      className={active ? 'dashboard-box active' : 'dashboard-box'}
+      aria-label={label}
+      data-active={active}
+    >
+      <div className="dashboard-box-main">
+        <div className="dashboard-box-title">
+          {icon && <IonIcon icon={icon} aria-hidden="true" />}
+          {title}
+        </div>
+        {description && <p className="dashboard-box-description">{description}</p>}
+        {children}
+      </div>
+      {active && action && <div className="dashboard-box-action">{action}</div>}
+    </section>
+  );
+}

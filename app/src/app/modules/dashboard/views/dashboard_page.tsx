@@ -1,0 +1,204 @@
+import './dashboard_page.css';
+
+import { IonIcon, IonPage } from '@ionic/react';
+import {
+  checkmarkCircle,
+  documentTextOutline,
+  pencil,
+  person,
+  schoolOutline,
+  storefrontOutline,
+} from 'ionicons/icons';
+import { lazy, type ReactNode, Suspense, useContext, useEffect, useState } from 'react';
+
+import { navigation } from '../../../helpers/navigation';
+import { useScreenController } from '../../../helpers/use_screen_controller';
+import { AuthState } from '../../../shared/controllers/auth_state';
+import { NotConnectedErrorPage } from '../../../shared/views/errors/not_connected_error_page';
+import { MasterLayout } from '../../../shared/views/layouts/master_layout';
+import { assetUrl } from '../../../shared/views/ui_kit/helpers/asset_url';
+import { InTabContext } from '../../home/views/tab_context';
+import { DashboardController } from '../controllers/dashboard_controller';
+import { BannerDots } from './banner_dots';
+import { CentredMessage } from './centred_message';
+import { DashboardBox } from './dashboard_box';
+import { SignOutSheet } from './sign_out_sheet';
+import { UpdateWidget } from './update_widget';
+import { useLongPress } from './use_long_press';
+
+const BannerCarousel = lazy(() => import('./banner_carousel'));
+
+/** The booth dashboard, tab 0 of the home shell. */
+export function DashboardPage() {
+  // Kept registered when the tab is left: banners and the version check run once per sign-in.
+  const c = useScreenController(DashboardController.key, () => new DashboardController(), true);
+  useEffect(() => c.attachView(), [c]);
+  const [signature, setSignature] = useState<{ text: string } | undefined>(undefined);
+  const [asking, setAsking] = useState(false);
+  const showSignature = () => setSignature({ text: c.signature() });
+
+  const inTab = useContext(InTabContext);
+  if (!c.connected) {
+    const Page = inTab ? 'div' : IonPage;
+    return (
+      <Page className="ion-page">
+        <NotConnectedErrorPage message="به اینترنت متصل نیستید!" retryLabel="تلاش مجدد" />
+      </Page>
+    );
+  }
+
+  const banners = c.data ?? [];
+  const profile = c.profile;
+  const update = c.update;
+
+  return (
+    <MasterLayout
+      title="غرفه"
+      footer={
+        c.installedVersion !== undefined && (
+          <div className="dashboard-version">{`نسخه ${c.installedVersion}`}</div>
+        )
+      }
+    >
+      <div className="dashboard">
+        {banners.length > 0 && (
+          <>
+            <Suspense fallback={<div className="banner-carousel-placeholder" />}>
+              <BannerCarousel controller={c} banners={banners} />
+            </Suspense>
+            <BannerDots controller={c} count={banners.length} />
+          </>
+        )}
+        {c.busy || !profile ? (
+          <div className="dashboard-loading" role="status">
+            <img src={assetUrl('icons/loading-circular.gif')} alt="" height={35} />
+            <span>در حال دریافت اطلاعات</span>
+          </div>
+        ) : (
+          <Boxes controller={c} onLongPress={showSignature} onSignOut={() => setAsking(true)} />
+        )}
+      </div>
+      <SignOutSheet
+        isOpen={asking}
+        onClose={() => setAsking(false)}
+        onConfirm={() => {
+          setAsking(false);
+          void c.logout();
+        }}
+      />
+      {update && (
+        <UpdateWidget
+          version={update.version}
+          description={update.description}
+          mandatory={update.mandatory}
+          fileAddress={update.fileAddress}
+          onDownload={() => c.download()}
+          onClose={() => c.closeUpdate()}
+        />
+      )}
+      <CentredMessage message={signature} />
+    </MasterLayout>
+  );
+}
+
+interface BoxesProps {
+  controller: DashboardController;
+  onLongPress: () => void;
+  onSignOut: () => void;
+}
+
+function Boxes({ controller: c, onLongPress, onSignOut }: BoxesProps) {
+  const profile = c.profile;
+  const filledProfile = c.isFilledProfile();
+  const filledBank = c.isFilledBankInfo();
+  // The screens read the profile as it is now; the boxes follow the one published after a save.
+  const openRegister = () => navigation.push('/register', AuthState.instance.profile);
+  const openBankInfo = () => navigation.push('/bank-info', AuthState.instance.profile);
+  const signOut = useLongPress(() => c.deleteAccount(), onSignOut);
+
+  return (
+    <>
+      {filledProfile && profile ? (
+        <DashboardBox
+          label="اطلاعات فروشنده و غرفه"
+          active
+          title={
+            <>
+              <span className="dashboard-avatar" aria-hidden="true">
+                <IonIcon icon={person} />
+              </span>
+              <span className="dashboard-seller">
+                <strong>{profile.name ?? ''}</strong>
+                <span>{`${profile.firstName ?? ''} ${profile.lastName ?? ''}`}</span>
+              </span>
+            </>
+          }
+          action={<PencilButton label="ویرایش اطلاعات فروشنده و غرفه" onTap={openRegister} />}
+        />
+      ) : (
+        <DashboardBox
+          icon={storefrontOutline}
+          label="اطلاعات فروشنده و غرفه"
+          title="اطلاعات فروشنده و غرفه"
+          description="غرفه دار گرامی لطفا اطلاعات هویتی و غرفه خود را تکمیل کنید"
+          active
+          action={<ActionButton label="تکمیل اطلاعات" onTap={openRegister} onLongPress={onLongPress} />}
+        />
+      )}
+      <DashboardBox
+        icon={documentTextOutline}
+        label="اطلاعات حساب بانکی"
+        title="اطلاعات حساب بانکی"
+        active={filledProfile}
+        action={
+          filledBank ? (
+            <PencilButton label="ویرایش اطلاعات حساب بانکی" onTap={openBankInfo} onLongPress={onLongPress} />
+          ) : (
+            <ActionButton label="تکمیل اطلاعات" onTap={openBankInfo} onLongPress={onLongPress} />
+          )
+        }
+      >
+        {filledBank && (
+          <div className="dashboard-done">
+            <IonIcon icon={checkmarkCircle} aria-hidden="true" />
+            <span>تکمیل شده</span>
+          </div>
+        )}
+      </DashboardBox>
+      <DashboardBox
+        icon={schoolOutline}
+        label="آموزش غرفه داری"
+        title="آموزش غرفه داری"
+        active={filledBank}
+        action={<ActionButton label="مشاهده" onTap={() => void c.openTutorial()} onLongPress={onLongPress} />}
+      />
+      <button type="button" className="dashboard-sign-out" {...signOut}>
+        خروج از حساب
+      </button>
+    </>
+  );
+}
+
+interface ButtonProps {
+  label: string;
+  onTap: () => void;
+  onLongPress?: () => void;
+}
+
+function ActionButton({ label, onTap, onLongPress }: ButtonProps) {
+  const press = useLongPress(onLongPress, onTap);
+  return (
+    <button type="button" className="dashboard-action" {...press}>
+      {label}
+    </button>
+  );
+}
+
+function PencilButton({ label, onTap, onLongPress }: ButtonProps): ReactNode {
+  const press = useLongPress(onLongPress, onTap);
+  return (
+    <button type="button" className="dashboard-pencil" aria-label={label} {...press}>
+      <IonIcon icon={pencil} aria-hidden="true" />
+    </button>
+  );
+}

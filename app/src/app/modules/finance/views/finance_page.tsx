@@ -1,0 +1,116 @@
+import './finance_page.css';
+
+import { IonIcon, IonPage } from '@ionic/react';
+import {
+  calendarOutline,
+  cashOutline,
+  pricetagOutline,
+  receiptOutline,
+  trendingUpOutline,
+} from 'ionicons/icons';
+import { useContext, useState } from 'react';
+
+import { useScreenController } from '../../../helpers/use_screen_controller';
+import type { BillModel } from '../../../models/bill_model';
+import { NotConnectedErrorPage } from '../../../shared/views/errors/not_connected_error_page';
+import { MasterLayout } from '../../../shared/views/layouts/master_layout';
+import { assetUrl } from '../../../shared/views/ui_kit/helpers/asset_url';
+import { InTabContext } from '../../home/views/tab_context';
+import { amountText, saleDateText } from '../controllers/bill_text';
+import { FinanceController } from '../controllers/finance_controller';
+import { FinanceTabs } from '../controllers/finance_tabs';
+
+/** The finance tab: every sale, the settled ones and the unsettled ones. */
+export function FinancePage() {
+  // Kept registered when the tab is left: the bills load once per sign-in.
+  const c = useScreenController(FinanceController.key, () => new FinanceController(), true);
+  const [selected, setSelected] = useState(FinanceTabs.all);
+  const inTab = useContext(InTabContext);
+
+  if (!c.connected) {
+    const Page = inTab ? 'div' : IonPage;
+    return (
+      <Page className="ion-page">
+        <NotConnectedErrorPage message="به اینترنت متصل نیستید!" retryLabel="تلاش مجدد" />
+      </Page>
+    );
+  }
+
+  const tabs = (
+    <div className="finance-tabs" role="tablist">
+      {FinanceTabs.values.map((tab) => (
+        <button
+          key={tab.name}
+          type="button"
+          role="tab"
+          aria-selected={tab === selected}
+          className={tab === selected ? 'finance-tab selected' : 'finance-tab'}
+          onClick={() => setSelected(tab)}
+        >
+          {`  ${tab.title}  `}
+        </button>
+      ))}
+    </div>
+  );
+
+  return (
+    <MasterLayout title="مالی" toolbarBottom={c.busy ? undefined : tabs}>
+      {c.busy ? (
+        <div className="finance-loading" role="status">
+          <img src={assetUrl('icons/loading-circular.gif')} alt="" height={35} />
+          <span>در حال دریافت اطلاعات</span>
+        </div>
+      ) : (
+        FinanceTabs.values.map((tab) => (
+          <div
+            key={tab.name}
+            className="finance-list"
+            role="tabpanel"
+            aria-label={tab.title}
+            hidden={tab !== selected}
+          >
+            {c.bills(tab).map((bill, index) => (
+              <BillCard key={index} bill={bill} />
+            ))}
+          </div>
+        ))
+      )}
+    </MasterLayout>
+  );
+}
+
+function BillCard({ bill }: { bill: BillModel }) {
+  return (
+    <article className="bill-card">
+      <Row icon={receiptOutline} label="شناسه" value={bill.code ?? '-'} />
+      <Row icon={cashOutline} label="مبلغ سفارش" value={amountText(bill.total)} />
+      {bill.commission !== undefined && (
+        <Row icon={pricetagOutline} label="کارمزد" value={amountText(bill.commission)} />
+      )}
+      {bill.profit !== undefined && (
+        <Row icon={trendingUpOutline} label="سود" value={amountText(bill.profit)} />
+      )}
+      <Row icon={calendarOutline} label="تاریخ فروش" value={saleDateText(bill.createdAt)} ltr />
+    </article>
+  );
+}
+
+interface RowProps {
+  icon: string;
+  label: string;
+  value: string;
+  /** Keeps "year-month-day hour:minute:second" in its own order inside the right-to-left line. */
+  ltr?: boolean;
+}
+
+function Row({ icon, label, value, ltr = false }: RowProps) {
+  return (
+    <div className="bill-row">
+      <IonIcon icon={icon} aria-hidden="true" />
+      <span className="bill-label">{`${label}: `}</span>
+      <bdi className="bill-value" dir={ltr ? 'ltr' : undefined}>
+        {value}
+      </bdi>
+    </div>
+  );
+}

@@ -1,0 +1,163 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+
+import { publishAppVersion, publishConfiguredRelease } from '../server/src/dashboard/app_release';
+import {
+  closeBrowser,
+  openPhone,
+  openSignedIn,
+  type Phone,
+  shot,
+  type Stack,
+  startStack,
+} from './support/harness';
+
+let stack: Stack;
+let phone: Phone;
+
+beforeAll(async () => {
+  stack = await startStack();
+});
+afterAll(async () => {
+  await closeBrowser();
+  await stack.close();
+});
+beforeEach(async () => {
+  phone = await openPhone(stack);
+});
+afterEach(async () => {
+  await phone.context.close();
+});
+
+/** Every banner picture has arrived (the loop repeats them, so there are more slides than banners). */
+async function bannersShown(page: Page): Promise<void> {
+  const pictures = page.locator('.banner-slide img');
+  await expect
+    .poll(() =>
+      pictures.evaluateAll(
+        (all) => all.length > 0 && all.every((img) => (img as HTMLImageElement).naturalWidth > 0),
+      ),
+    )
+    .toBe(true);
+}
+
+/** Sheets and dialogs slide or fade in; a screenshot waits for them to settle. */
+const animated = (page: Page) => page.waitForTimeout(600);
+
+const box = (phone: Phone, title: string) => phone.page.getByRole('region', { name: title });
+const active = async (phone: Phone, title: string) =>
+  (await box(phone, title).getAttribute('data-active')) === 'true';
+
+describe('dashboard', () => {
+  it("shows the demo seller's banners, name and finished steps, and opens a banner's link", async () => {
+    const { page, context } = phone;
+    await context.route('https://example.com/**', (route) => route.fulfill({ body: 'banner page' }));
+    await openSignedIn(page, stack);
+    await page.getByText('سرای دست‌ساز مریم', { exact: true }).waitFor();
+
+    const dots = page.locator('.banner-dot');
+    await expect.poll(() => dots.count()).toBe(3);
+    await bannersShown(page);
+
+    expect(await page.getByText('مریم احمدی', { exact: true }).isVisible()).toBe(true);
+    expect(await active(phone, 'اطلاعات حساب بانکی')).toBe(true);
+    await box(phone, 'اطلاعات حساب بانکی').getByText('تکمیل شده').waitFor();
+    expect(await active(phone, 'آموزش غرفه داری')).toBe(true);
+    await box(phone, 'آموزش غرفه داری').getByRole('button', { name: 'مشاهده' }).waitFor();
+    await page.getByText('نسخه 1.0.0', { exact: true }).waitFor();
+    // The server's newest version is the installed one: nothing is offered.
+    expect(await page.getByText('نسخه جدید منتشر شد!').count()).toBe(0);
+    await shot(page, 'dashboard-demo');
+
+    // Autoplay moves on to the next banner within a few seconds; a dot slides to its banner.
+    const front = () =>
+      dots.evaluateAll((all) => all.findIndex((dot) => dot.getAttribute('aria-selected') === 'true'));
+    const first = await front();
+    await expect.poll(front, { timeout: 6000 }).toBe((first + 1) % 3);
+    const chosen = (first + 2) % 3;
+    await dots.nth(chosen).tap();
+    await expect.poll(front).toBe(chosen);
+
+    const popup = context.waitForEvent('page');
+    await page.locator('.banner-slide.swiper-slide-active img').tap();
+    expect((await popup).url()).toMatch(/^https:\/\/example\.com\//);
+  });
+
+  it('shows a new seller the first step only, and asks before signing out', async () => {
+    const { page } = phone;
+    await openSignedIn(page, stack, '09350000123');
+    await page.getByText('اطلاعات فروشنده و غرفه', { exact: true }).waitFor();
+    await box(phone, 'اطلاعات فروشنده و غرفه').getByRole('button', { name: 'تکمیل اطلاعات' }).waitFor();
+    await page.getByText('غرفه دار گرامی لطفا اطلاعات هویتی و غرفه خود را تکمیل کنید').waitFor();
+    await bannersShown(page);
+    expect([await active(phone, 'اطلاعات حساب بانکی'), await active(phone, 'آموزش غرفه داری')]).toEqual([
+      false,
+      false,
+    ]);
+    expect(await box(phone, 'اطلاعات حساب بانکی').getByRole('button').count()).toBe(0);
+    expect(await box(phone, 'آموزش غرفه داری').getByRole('button').count()).toBe(0);
+    await shot(page, 'dashboard-new-seller');
+
+    await page.getByRole('button', { name: 'خروج از حساب' }).tap();
+    const question = page.getByText('آیا مطمئن هستید؟', { exact: true });
+    await question.waitFor();
+    await animated(page);
+    await shot(page, 'dashboard-sign-out');
+    await page.getByRole('button', { name: 'خیر' }).tap();
+    await question.waitFor({ state: 'hidden' });
+
+    await page.getByRole('button', { name: 'خروج از حساب' }).tap();
+    await page.getByRole('button', { name: 'بله' }).tap();
+    await page.getByPlaceholder('شماره همراه').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/login');
+    expect(await page.evaluate(() => localStorage.getItem('tessarine.token'))).toBeNull();
+  });
+
+  it('offers a published higher version, and a mandatory one cannot be put off', async () => {
+    const { page, context } = phone;
+    publishAppVersion(stack.server.ctx, { version: '1.1.0', mandatory: false });
+    await openSignedIn(page, stack);
+    const title = page.getByText('نسخه جدید منتشر شد!', { exact: true });
+    await title.waitFor();
+    await page.getByText('نسخه: 1.1.0', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'بعدا' }).tap();
+    await title.waitFor({ state: 'hidden' });
+    await context.close();
+
+    const release = await startStack({ config: { appRelease: { version: '9.0.0', mandatory: true } } });
+    // What the server's start does with its APP_VERSION setting.
+    publishConfiguredRelease(release.server.ctx);
+    try {
+      phone = await openPhone(release);
+      await openSignedIn(phone.page, release);
+      const dialog = phone.page.getByText('نسخه جدید منتشر شد!', { exact: true });
+      await dialog.waitFor();
+      await phone.page.getByText('نسخه: 9.0.0', { exact: true }).waitFor();
+      expect(await phone.page.getByRole('button', { name: 'بعدا' }).count()).toBe(0);
+      await bannersShown(phone.page);
+      await animated(phone.page);
+      await shot(phone.page, 'dashboard-update');
+
+      // A tap on the veil outside the dialog leaves it open.
+      await phone.page.mouse.click(20, 20);
+      await phone.page.waitForTimeout(500);
+      expect(await dialog.isVisible()).toBe(true);
+
+      const download = phone.context.waitForEvent('page');
+      await phone.page.getByRole('button', { name: 'دانلود' }).tap();
+      expect(new URL((await download).url()).origin).toBe(release.url);
+      expect(await dialog.isVisible()).toBe(true);
+
+      // A browser that will not open the address.
+      await phone.page.evaluate(() => {
+        window.open = () => null;
+      });
+      await phone.page.getByRole('button', { name: 'دانلود' }).tap();
+      const failure = phone.page.getByText('خطا در باز کردن لینک', { exact: true });
+      await failure.waitFor();
+      await failure.waitFor({ state: 'hidden', timeout: 6000 });
+    } finally {
+      await release.close();
+    }
+  });
+});
