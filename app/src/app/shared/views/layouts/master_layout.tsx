@@ -1,5 +1,7 @@
 // The frame of the tab screens and the screens opened from them: a title bar with the centred title and
 // no shadow, the body, an optional floating action button and background, inside the safe area.
+import './master_layout.css';
+
 import {
   IonBackButton,
   IonButtons,
@@ -56,7 +58,7 @@ export function MasterLayout({
               <IonBackButton defaultHref="/home" text="" />
             </IonButtons>
           )}
-          <IonTitle className="ion-text-center">{title}</IonTitle>
+          <IonTitle className="master-layout-title">{title}</IonTitle>
           {actions && <IonButtons slot="end">{actions}</IonButtons>}
         </IonToolbar>
         {toolbarBottom}
