@@ -1,0 +1,89 @@
+// The app's own records decode what the local server answers for the dashboard and the finance tab:
+// every banner, the newest version, every bill, and the profile fields the dashboard's boxes read.
+import { ApiResponse } from '../../app/src/app/models/api_response';
+import { BillModel } from '../../app/src/app/models/bill_model';
+import { BannerModel, LastVersionModel } from '../../app/src/app/models/dashboard_model';
+import { isJsonObject, read } from '../../app/src/app/models/json_reader';
+import { ProfileModel } from '../../app/src/app/models/user_model';
+import { publishAppVersion } from '../../server/src/dashboard/app_release';
+import { startTestServer, type TestServer } from '../../server/test/harness';
+
+let server: TestServer;
+let token: string;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  token = await server.signIn();
+});
+afterAll(() => server.close());
+
+async function ok(url: string, as = token): Promise<ApiResponse> {
+  const reply = await server.app.inject({ url: `/api/v1${url}`, headers: { authorization: `Bearer ${as}` } });
+  const body: unknown = reply.json();
+  if (!isJsonObject(body)) throw new Error(`${url} did not answer a JSON object`);
+  expect(reply.statusCode, `${url}: ${reply.body.slice(0, 300)}`).toBe(200);
+  return new ApiResponse(body, reply.statusCode);
+}
+
+describe('contract: dashboard and finance', () => {
+  it('decodes every banner, whose picture is served below the base address', async () => {
+    const data = (await ok('/seller/banners')).data;
+    expect(Array.isArray(data)).toBe(true);
+    const banners = (data as unknown[]).map((b) => BannerModel.fromJson(read.object(b)));
+    expect(banners.length).toBeGreaterThan(0);
+    for (const banner of banners) {
+      expect(banner.link).toMatch(/^https:\/\//);
+      const picture = await server.app.inject({ url: `/${banner.image}` });
+      expect([picture.statusCode, picture.headers['content-type']]).toEqual([200, 'image/png']);
+    }
+  });
+
+  it('decodes the newest version, mandatory only when published so', async () => {
+    const seeded = LastVersionModel.fromJson(read.object((await ok('/seller/app/last-version')).data));
+    expect(seeded).toMatchObject({ version: '1.0.0', mandatory: false });
+    expect(seeded.fileAddress).toMatch(/^http:\/\//);
+
+    publishAppVersion(server.ctx, { version: '1.1.0', mandatory: true, fileAddress: '/downloads/app.apk' });
+    const newer = LastVersionModel.fromJson(read.object((await ok('/seller/app/last-version')).data));
+    expect(newer).toMatchObject({ version: '1.1.0', mandatory: true });
+    expect(newer.fileAddress).toMatch(/^http:\/\/.+\/downloads\/app\.apk$/);
+  });
+
+  it('decodes every bill with a date, and gives another seller none of them', async () => {
+    const body = (await ok('/seller/bills')).body;
+    expect(Array.isArray(body['bills'])).toBe(true);
+    const bills = (body['bills'] as unknown[]).map((b) => BillModel.fromJson(read.object(b)));
+    expect(bills.length).toBeGreaterThan(0);
+    expect(
+      bills.every((b) => b.createdAt !== undefined && b.code !== undefined && b.total !== undefined),
+    ).toBe(true);
+    expect(new Set(bills.map((b) => b.isSettled))).toEqual(new Set([true, false]));
+
+    const other = await ok('/seller/bills', await server.signIn('09350000789'));
+    expect(other.body['bills']).toEqual([]);
+  });
+
+  it("gives the demo profile every field the boxes read, and a new seller's none", async () => {
+    const profile = ProfileModel.fromJson(read.object((await ok('/seller/profile')).data));
+    const boxFields = (p: ProfileModel) => [
+      p.firstName,
+      p.lastName,
+      p.mobile,
+      p.gender,
+      p.person,
+      p.birthDate,
+      p.nationalCode,
+      p.shSh,
+      p.cityId,
+      p.address,
+      p.sheba,
+      p.cardNumber,
+    ];
+    expect(boxFields(profile).every((field) => field !== undefined)).toBe(true);
+
+    const fresh = ProfileModel.fromJson(
+      read.object((await ok('/seller/profile', await server.signIn('09350000790'))).data),
+    );
+    expect([fresh.firstName, fresh.sheba, fresh.cardNumber]).toEqual([undefined, undefined, undefined]);
+  });
+});

@@ -1,0 +1,95 @@
+import { expect } from 'vitest';
+
+import { DEMO_SELLER_ID } from '../server/src/seed/demo_seller';
+import {
+  closeBrowser,
+  openPhone,
+  openSignedIn,
+  type Phone,
+  shot,
+  type Stack,
+  startStack,
+} from './support/harness';
+
+let stack: Stack;
+let phone: Phone;
+
+beforeAll(async () => {
+  stack = await startStack();
+});
+afterAll(async () => {
+  await closeBrowser();
+  await stack.close();
+});
+beforeEach(async () => {
+  phone = await openPhone(stack);
+});
+afterEach(async () => {
+  await phone.context.close();
+});
+
+const count = (where: string): number =>
+  stack.server.ctx.db
+    .prepare(`SELECT COUNT(*) FROM bills WHERE seller_id = ? ${where}`)
+    .pluck()
+    .get(DEMO_SELLER_ID) as number;
+
+const panel = (phone: Phone, title: string) =>
+  phone.page.getByRole('tabpanel', { name: title, includeHidden: true });
+
+/** The value of one labelled row on every card of a tab. */
+const values = (phone: Phone, title: string, label: string) =>
+  panel(phone, title)
+    .locator('.bill-row', { hasText: `${label}:` })
+    .locator('.bill-value')
+    .allTextContents();
+
+async function openFinance(phone: Phone, mobile?: string): Promise<void> {
+  await openSignedIn(phone.page, stack, mobile);
+  await phone.page.getByRole('tab', { name: 'مالی' }).tap();
+  await phone.page.getByRole('tab', { name: 'تسویه نشده' }).waitFor();
+}
+
+describe('finance', () => {
+  it("lists the demo seller's sales in three tabs, oldest first, with Persian amounts", async () => {
+    const { page } = phone;
+    await openFinance(phone);
+    const tabs = page.locator('.finance-tab');
+    expect((await tabs.allTextContents()).map((t) => t.trim())).toEqual(['فروش', 'تسویه شده', 'تسویه نشده']);
+
+    const all = count('');
+    const settled = count("AND payment_status = 'success'");
+    expect(settled).toBeGreaterThan(0);
+    expect(all - settled).toBeGreaterThan(0);
+    const cards = (title: string) => panel(phone, title).locator('.bill-card');
+    await expect.poll(() => cards('فروش').count()).toBe(all);
+    expect([await cards('تسویه شده').count(), await cards('تسویه نشده').count()]).toEqual([
+      settled,
+      all - settled,
+    ]);
+
+    const amounts = await values(phone, 'فروش', 'مبلغ سفارش');
+    for (const amount of amounts) expect(amount).toMatch(/^[۰-۹]{1,3}(,[۰-۹]{3})* تومان$/);
+    const dates = await values(phone, 'فروش', 'تاریخ فروش');
+    for (const date of dates) expect(date).toMatch(/^1[34]\d\d-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    expect([...dates].sort()).toEqual(dates);
+    await shot(page, 'finance-all');
+
+    await page.getByRole('tab', { name: 'تسویه نشده' }).tap();
+    await expect
+      .poll(() => page.getByRole('tab', { name: 'تسویه نشده' }).getAttribute('aria-selected'))
+      .toBe('true');
+    expect(await panel(phone, 'تسویه نشده').isVisible()).toBe(true);
+    expect(await panel(phone, 'فروش').isVisible()).toBe(false);
+    // An unsettled sale has no profit yet.
+    expect(await values(phone, 'تسویه نشده', 'سود')).toHaveLength(0);
+    await shot(page, 'finance-unsettled');
+  });
+
+  it('shows a new seller empty tabs once loaded', async () => {
+    const { page } = phone;
+    await openFinance(phone, '09350000456');
+    expect(await page.getByText('در حال دریافت اطلاعات').isVisible()).toBe(false);
+    expect(await page.locator('.bill-card').count()).toBe(0);
+  });
+});
