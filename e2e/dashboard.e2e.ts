@@ -98,6 +98,23 @@ describe('dashboard', () => {
     expect(await box(phone, 'آموزش غرفه داری').getByRole('button').count()).toBe(0);
     await shot(page, 'dashboard-new-seller');
 
+    // A long press shows the line code messages must end with, and opens nothing.
+    const complete = box(phone, 'اطلاعات فروشنده و غرفه').getByRole('button', { name: 'تکمیل اطلاعات' });
+    await complete.dispatchEvent('pointerdown');
+    await page.waitForTimeout(700);
+    await complete.dispatchEvent('pointerup');
+    await complete.dispatchEvent('click');
+    const host = new URL(stack.url).hostname;
+    await page.getByText(`@${host} #`, { exact: true }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/home');
+    await page.getByText(`@${host} #`, { exact: true }).waitFor({ state: 'hidden', timeout: 4000 });
+
+    // A tap opens the registration form.
+    await complete.tap();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/register');
+    await page.goBack();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/home');
+
     await page.getByRole('button', { name: 'خروج از حساب' }).tap();
     const question = page.getByText('آیا مطمئن هستید؟', { exact: true });
     await question.waitFor();
