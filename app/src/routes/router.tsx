@@ -35,19 +35,33 @@ function argumentKey(search: string): string | null {
   return new URLSearchParams(search).get(ARGUMENT_PARAM);
 }
 
+function buildView(entry: RouteEntry, search: string): React.ReactElement {
+  const signedIn = AuthState.check();
+  if (entry.anonymous && signedIn) return <Navigate to="/home" replace />;
+  if (!entry.anonymous && !signedIn) return <Navigate to="/login" replace />;
+  const argument = navigation.argument(argumentKey(search));
+  if (entry.requiresArgument && argument === undefined) return <Navigate to="/home" replace />;
+  return entry.screen(argument);
+}
+
 /** Keeps the two sides of sign-in apart and sends a screen whose argument is gone to "/home". */
 function Guarded({ entry }: { entry: RouteEntry }) {
   const location = useLocation();
   // A page stays mounted under the ones pushed over it: read the argument once, when it is built.
-  const [view] = useState(() => {
-    const signedIn = AuthState.check();
-    if (entry.anonymous && signedIn) return <Navigate to="/home" replace />;
-    if (!entry.anonymous && !signedIn) return <Navigate to="/login" replace />;
-    const argument = navigation.argument(argumentKey(location.search));
-    if (entry.requiresArgument && argument === undefined) return <Navigate to="/home" replace />;
-    return entry.screen(argument);
-  });
-  return view;
+  const [built, setBuilt] = useState(() => ({
+    search: location.search,
+    view: buildView(entry, location.search),
+  }));
+  // Ionic keeps a page left by "back" alive, hidden, and shows that same page again for the next push of
+  // its route: a push with another argument hands the screen its new argument (the page element stays).
+  if (
+    location.pathname === entry.name &&
+    argumentKey(location.search) !== null &&
+    location.search !== built.search
+  ) {
+    setBuilt({ search: location.search, view: buildView(entry, location.search) });
+  }
+  return built.view;
 }
 
 function PushedScreen({ error }: { error?: boolean }) {
