@@ -1,7 +1,7 @@
 import './register.css';
 
 import { cardOutline, personOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { registry } from '../../../helpers/registry';
 import { useScreenController } from '../../../helpers/use_screen_controller';
@@ -11,10 +11,22 @@ import { Button } from '../../../shared/views/ui_kit/button';
 import { FormInput, type KeyboardType } from '../../../shared/views/ui_kit/form_input';
 import { BankInfoController, type BankInput } from '../controllers/bank_info_controller';
 import { hideKeyboardOutsideFields } from './widget/hide_keyboard';
+import { objectKey } from './widget/object_key';
 import { SectionHeading } from './widget/section_heading';
 
 /** The bank account the marketplace pays into, opened with the cached profile. */
 export function BankInfoPage({ profile }: { profile: ProfileModel }) {
+  const content = useRef<HTMLIonContentElement>(null);
+  // Opened again with a newer profile, the same page shows a fresh form from the top.
+  useEffect(() => void content.current?.scrollToTop(), [profile]);
+  return (
+    <MasterLayout title="اطلاعات حساب بانکی" showBack contentRef={content}>
+      <BankInfoForm key={objectKey(profile)} profile={profile} />
+    </MasterLayout>
+  );
+}
+
+function BankInfoForm({ profile }: { profile: ProfileModel }) {
   const [create] = useState(() => {
     const stale = registry.findOrNull<BankInfoController>(BankInfoController.key);
     if (stale && stale.profile !== profile) registry.delete(BankInfoController.key);
@@ -27,48 +39,49 @@ export function BankInfoPage({ profile }: { profile: ProfileModel }) {
     hint: string,
     icon: string,
     keyboardType: KeyboardType,
-    trailing?: string,
-  ) => (
-    <FormInput
-      value={c.inputs[input]}
-      onChange={(value) => c.setInput(input, value)}
-      hint={hint}
-      leadingIcon={icon}
-      keyboardType={keyboardType}
-      trailing={trailing ? <span className="bank-country">{trailing}</span> : undefined}
-      validator={() => c.fieldError(input)}
-      showErrors={c.showErrors}
-      name={input}
-    />
-  );
+    options: { trailing?: string; numeric?: boolean } = {},
+  ) => {
+    const formInput = (
+      <FormInput
+        value={c.inputs[input]}
+        onChange={(value) => c.setInput(input, value)}
+        hint={hint}
+        leadingIcon={icon}
+        keyboardType={keyboardType}
+        trailing={options.trailing ? <span className="bank-country">{options.trailing}</span> : undefined}
+        validator={() => c.fieldError(input)}
+        showErrors={c.showErrors}
+        name={input}
+      />
+    );
+    return options.numeric ? <div className="bank-number">{formInput}</div> : formInput;
+  };
 
   return (
-    <MasterLayout title="اطلاعات حساب بانکی" showBack>
-      <form
-        className="register-form"
-        onClick={hideKeyboardOutsideFields}
-        onSubmit={(event) => event.preventDefault()}
-      >
-        <SectionHeading>اطلاعات شبا</SectionHeading>
-        {field('sheba', 'شماره شبا', cardOutline, 'number', 'IR')}
-        {field('shebaName', 'صاحب / صاحبان حساب', cardOutline, 'text')}
-        <SectionHeading>اطلاعات کارت</SectionHeading>
-        {field('cardNumber', 'شماره کارت', cardOutline, 'text')}
-        {field('cardName', 'صاحب / صاحبان حساب', personOutline, 'text')}
-        <div className="register-save">
-          <Button
-            label="ذخیره اطلاعات"
-            onTap={async (button) => {
-              button.setBusy(true).setDisabled(true);
-              try {
-                await c.submit();
-              } finally {
-                button.setBusy(false).setDisabled(false);
-              }
-            }}
-          />
-        </div>
-      </form>
-    </MasterLayout>
+    <form
+      className="register-form"
+      onClick={hideKeyboardOutsideFields}
+      onSubmit={(event) => event.preventDefault()}
+    >
+      <SectionHeading>اطلاعات شبا</SectionHeading>
+      {field('sheba', 'شماره شبا', cardOutline, 'number', { trailing: 'IR', numeric: true })}
+      {field('shebaName', 'صاحب / صاحبان حساب', cardOutline, 'text')}
+      <SectionHeading>اطلاعات کارت</SectionHeading>
+      {field('cardNumber', 'شماره کارت', cardOutline, 'text', { numeric: true })}
+      {field('cardName', 'صاحب / صاحبان حساب', personOutline, 'text')}
+      <div className="register-save">
+        <Button
+          label="ذخیره اطلاعات"
+          onTap={async (button) => {
+            button.setBusy(true).setDisabled(true);
+            try {
+              await c.submit();
+            } finally {
+              button.setBusy(false).setDisabled(false);
+            }
+          }}
+        />
+      </div>
+    </form>
   );
 }

@@ -10,7 +10,7 @@ import {
   storefrontOutline,
 } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { registry } from '../../../helpers/registry';
 import { useScreenController } from '../../../helpers/use_screen_controller';
@@ -36,6 +36,7 @@ import { AddPictureBox } from './widget/add_picture_box';
 import { FormSelect } from './widget/form_select';
 import { hideKeyboardOutsideFields } from './widget/hide_keyboard';
 import { JalaliDateDialog } from './widget/jalali_date_dialog';
+import { objectKey } from './widget/object_key';
 import { PictureBlock } from './widget/picture_block';
 import { SectionHeading } from './widget/section_heading';
 
@@ -66,8 +67,19 @@ type PickStartDate = (text: string, write: (text: string) => void, options?: { i
 
 /** The seller's identity, booth and place, logo and documents, opened with the cached profile. */
 export function RegisterPage({ profile }: { profile: ProfileModel }) {
+  const content = useRef<HTMLIonContentElement>(null);
+  // Opened again with a newer profile, the same page shows a fresh form from the top.
+  useEffect(() => void content.current?.scrollToTop(), [profile]);
+  return (
+    <MasterLayout title="اطلاعات فروشنده و غرفه" showBack contentRef={content}>
+      <RegisterForm key={objectKey(profile)} profile={profile} />
+    </MasterLayout>
+  );
+}
+
+function RegisterForm({ profile }: { profile: ProfileModel }) {
   const [create] = useState(() => {
-    // A registration screen that has not finished closing must not lend this one its state.
+    // The form of an earlier profile that has not finished closing must not lend this one its state.
     const stale = registry.findOrNull<RegisterController>(RegisterController.key);
     if (stale && stale.profile !== profile) registry.delete(RegisterController.key);
     return () => new RegisterController(profile);
@@ -107,7 +119,7 @@ export function RegisterPage({ profile }: { profile: ProfileModel }) {
   });
 
   return (
-    <MasterLayout title="اطلاعات فروشنده و غرفه" showBack>
+    <>
       <form
         className="register-form"
         onClick={hideKeyboardOutsideFields}
@@ -196,7 +208,7 @@ export function RegisterPage({ profile }: { profile: ProfileModel }) {
           onDismiss={() => setPicker(undefined)}
         />
       )}
-    </MasterLayout>
+    </>
   );
 }
 

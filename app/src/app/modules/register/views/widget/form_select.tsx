@@ -21,7 +21,7 @@ export function FormSelect({ label, entries, value, onChange, error, showErrors 
   const invalid = showErrors && error !== undefined;
   return (
     <IonSelect
-      className={invalid ? 'app-input app-select ion-invalid ion-touched' : 'app-input app-select'}
+      className={invalid ? 'app-select ion-invalid ion-touched' : 'app-select'}
       label={label}
       labelPlacement="floating"
       fill="outline"

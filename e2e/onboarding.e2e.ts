@@ -1,0 +1,216 @@
+import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+
+import { renderPng } from '../server/src/files/png';
+import {
+  closeBrowser,
+  openPhone,
+  openSignedIn,
+  type Phone,
+  shot,
+  type Stack,
+  startStack,
+} from './support/harness';
+
+let stack: Stack;
+let phone: Phone;
+
+beforeAll(async () => {
+  stack = await startStack();
+});
+afterAll(async () => {
+  await closeBrowser();
+  await stack.close();
+});
+beforeEach(async () => {
+  phone = await openPhone(stack);
+});
+afterEach(async () => {
+  await phone.context.close();
+});
+
+const PICTURE = {
+  name: 'photo.png',
+  mimeType: 'image/png',
+  buffer: renderPng(60, 40, (x, y) => [x * 4, y * 6, 160]),
+};
+
+/** Lets the fade between screens finish before a screenshot. */
+const settle = (page: Page) => page.waitForTimeout(500);
+
+const box = (page: Page, title: string) => page.locator(`section.dashboard-box[aria-label="${title}"]`);
+const toast = (page: Page, text: string) => page.getByRole('status').getByText(text).first();
+const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true });
+const select = (page: Page, label: string) =>
+  page
+    .locator('ion-select')
+    .filter({ has: page.locator('.label-text', { hasText: new RegExp(`^${label}$`) }) });
+const documentBlock = (page: Page, code: number) => page.locator(`.register-document[data-code="${code}"]`);
+
+/** Opens the drop-down labelled `label` and picks the entry `entry`. */
+async function choose(page: Page, label: string, entry: string): Promise<void> {
+  await select(page, label).click();
+  await page.locator('ion-popover ion-item', { hasText: entry }).first().click();
+  await page.locator('ion-popover').waitFor({ state: 'detached' });
+}
+
+/** Picks `day` (Western digits) of the month the open Jalali dialog shows, and confirms. */
+async function pickDay(page: Page, day: number): Promise<void> {
+  const dialog = page.getByRole('dialog', { name: 'انتخاب تاریخ' });
+  const persian = String(day).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'.charAt(Number(d)));
+  await dialog
+    .locator('.rmdp-day:not(.rmdp-deactive):not(.rmdp-disabled) span', {
+      hasText: new RegExp(`^${persian}$`),
+    })
+    .click();
+  await dialog.getByRole('button', { name: 'تایید' }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+async function pickPicture(page: Page, addButton: Locator): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await addButton.click();
+  await (await chooser).setFiles(PICTURE);
+}
+
+async function openRegistration(page: Page, mobile: string): Promise<void> {
+  await openSignedIn(page, stack, mobile);
+  await box(page, 'اطلاعات فروشنده و غرفه').getByRole('button', { name: 'تکمیل اطلاعات' }).click();
+  await page.getByText('اطلاعات تماس').waitFor();
+  // The province list and the documents arrive after the screen.
+  await documentBlock(page, 1).waitFor();
+}
+
+/** Fills every field of a new seller's form; the birth date and two expiry dates come from the picker. */
+async function fillRegistration(page: Page, nationalCode: string): Promise<void> {
+  await field(page, 'نام').fill('نگار');
+  await field(page, 'نام خانوادگی').fill('توانا');
+  await field(page, 'تاریخ تولد').click();
+  await page.locator('.rmdp-calendar').waitFor();
+  await pickDay(page, 15);
+  await choose(page, 'جنسیت', 'woman');
+  await field(page, 'کد ملی').fill(nationalCode);
+  await field(page, 'شماره شناسنامه').fill('4321');
+  await choose(page, 'نوع حساب', 'حقیقی');
+  await field(page, 'نام غرفه').fill('گلیم توانا');
+  await choose(page, 'استان', 'همدان');
+  await choose(page, 'شهر', 'ملایر');
+  await field(page, 'آدرس').fill('ملایر، خیابان بوعلی');
+  // The front of the national card and the birth certificate are required, with their expiry dates.
+  await documentBlock(page, 1).getByPlaceholder('تاریخ انقضا').click();
+  await pickDay(page, 10);
+  await documentBlock(page, 3).getByPlaceholder('تاریخ انقضا').click();
+  await pickDay(page, 11);
+}
+
+const values = async (page: Page) => ({
+  name: await field(page, 'نام').inputValue(),
+  birthDate: await field(page, 'تاریخ تولد').inputValue(),
+  nationalCode: await field(page, 'کد ملی').inputValue(),
+  booth: await field(page, 'نام غرفه').inputValue(),
+  gender: await select(page, 'جنسیت').evaluate((el) => (el as HTMLIonSelectElement).value as unknown),
+  city: await select(page, 'شهر').textContent(),
+  expiry: await documentBlock(page, 1).getByPlaceholder('تاریخ انقضا').inputValue(),
+});
+
+interface HTMLIonSelectElement extends HTMLElement {
+  value: unknown;
+}
+
+describe('onboarding', () => {
+  it('registers a new seller with a logo and a document; the dashboard then opens the bank form', async () => {
+    const { page } = phone;
+    await openRegistration(page, '09141112233');
+    await settle(page);
+    await shot(page, 'onboarding-register-empty');
+    expect(await field(page, 'موبایل').inputValue()).toBe('09141112233');
+
+    await field(page, 'تاریخ تولد').click();
+    await page.locator('.rmdp-calendar').waitFor();
+    await shot(page, 'onboarding-date-picker');
+    await page.getByRole('button', { name: 'انصراف' }).click();
+    expect(await field(page, 'تاریخ تولد').inputValue()).toBe('');
+
+    await fillRegistration(page, '0012345678');
+    expect(await field(page, 'تاریخ تولد').inputValue()).toMatch(/^13\d\d-\d{1,2}-15$/);
+    await pickPicture(page, page.locator('.register-logo').getByRole('button', { name: 'Add Image' }));
+    await pickPicture(page, documentBlock(page, 1).getByRole('button', { name: 'Add Image' }));
+    await documentBlock(page, 1).locator('.register-picture img').waitFor();
+    await documentBlock(page, 1).scrollIntoViewIfNeeded();
+    await shot(page, 'onboarding-register-filled');
+
+    await page.getByRole('button', { name: 'ذخیره اطلاعات' }).click();
+    await toast(page, 'اطلاعات شما با موفقیت ثبت شد').waitFor();
+    await box(page, 'اطلاعات فروشنده و غرفه').getByText('گلیم توانا').waitFor();
+    await expect.poll(() => box(page, 'اطلاعات حساب بانکی').getAttribute('data-active')).toBe('true');
+    expect(await box(page, 'آموزش غرفه داری').getAttribute('data-active')).toBe('false');
+    await settle(page);
+    await shot(page, 'onboarding-dashboard-registered');
+
+    // Opened again, the form shows what the server kept, the document waiting for review.
+    await page.getByRole('button', { name: 'ویرایش اطلاعات فروشنده و غرفه' }).click();
+    await documentBlock(page, 1).getByText('در انتظار تایید').waitFor();
+    expect(await values(page)).toMatchObject({ booth: 'گلیم توانا', nationalCode: '0012345678' });
+    await expect.poll(async () => (await values(page)).city).toContain('ملایر');
+    await documentBlock(page, 1).locator('.register-picture img').waitFor();
+    await settle(page);
+    await documentBlock(page, 1).scrollIntoViewIfNeeded();
+    await shot(page, 'onboarding-register-reopened');
+    await page.locator('ion-back-button').click();
+
+    await box(page, 'اطلاعات حساب بانکی').getByRole('button', { name: 'تکمیل اطلاعات' }).click();
+    await field(page, 'شماره شبا').waitFor();
+    await field(page, 'شماره شبا').fill('120170000000123456789012');
+    const owners = page.getByPlaceholder('صاحب / صاحبان حساب', { exact: true });
+    await owners.nth(0).fill('نگار توانا');
+    await field(page, 'شماره کارت').fill('6037 9912 3456');
+    await owners.nth(1).fill('نگار توانا');
+    await settle(page);
+    await shot(page, 'onboarding-bank-filled');
+
+    // A refusal shows the server's first field message and keeps every typed value.
+    await page.getByRole('button', { name: 'ذخیره اطلاعات' }).click();
+    await toast(page, 'شماره کارت باید ۱۶ رقم باشد.').waitFor();
+    expect(await field(page, 'شماره شبا').inputValue()).toBe('120170000000123456789012');
+    expect(await owners.nth(1).inputValue()).toBe('نگار توانا');
+
+    await field(page, 'شماره کارت').fill('6037991234567890');
+    await page.getByRole('button', { name: 'ذخیره اطلاعات' }).click();
+    await toast(page, 'اطلاعات بانکی با موفقیت ثبت شد').waitFor();
+    await box(page, 'اطلاعات حساب بانکی').getByText('تکمیل شده').waitFor();
+    await expect.poll(() => box(page, 'آموزش غرفه داری').getAttribute('data-active')).toBe('true');
+    await settle(page);
+    await shot(page, 'onboarding-dashboard-bank');
+
+    // The bank form opens again with the stored IBAN, its country letters beside the field.
+    await page.getByRole('button', { name: 'ویرایش اطلاعات حساب بانکی' }).click();
+    await expect.poll(() => field(page, 'شماره شبا').inputValue()).toBe('120170000000123456789012');
+  });
+
+  it('keeps every typed value when the server refuses the registration', async () => {
+    const { page } = phone;
+    await openRegistration(page, '09141112244');
+    await fillRegistration(page, '12');
+    const typed = await values(page);
+    await page.getByRole('button', { name: 'ذخیره اطلاعات' }).click();
+    await toast(page, 'کد ملی باید ۱۰ رقم باشد.').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/register');
+    expect(await values(page)).toEqual(typed);
+    expect(typed).toMatchObject({ name: 'نگار', nationalCode: '12', gender: 'woman' });
+    await field(page, 'کد ملی').scrollIntoViewIfNeeded();
+    await shot(page, 'onboarding-register-refused');
+  });
+
+  it('shows the rules of an empty form and sends nothing', async () => {
+    const { page } = phone;
+    await openRegistration(page, '09141112255');
+    await field(page, 'موبایل').fill('');
+    await page.getByRole('button', { name: 'ذخیره اطلاعات' }).click();
+    await page.getByText('موبایل لطفا شماره موبایل معتبر وارد کنید').waitFor();
+    await page.getByText('وارد نمودن شهر ضروری است').waitFor();
+    expect(await page.getByText('وارد نمودن تاریخ انقضا ضروری است').count()).toBe(2);
+    expect(new URL(page.url()).pathname).toBe('/register');
+    await page.getByText('وارد نمودن نام ضروری است').scrollIntoViewIfNeeded();
+    await shot(page, 'onboarding-register-rules');
+  });
+});
