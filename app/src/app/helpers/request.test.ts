@@ -1,35 +1,12 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
 
-import { api, server, withMswServer } from '../../test/msw';
+import { api, recordRequests, type SeenRequest, server, withMswServer } from '../../test/msw';
 import { freshSession, type TestSession } from '../../test/session';
 import { logg } from './logg';
 import { Request, ResponseDecodeError } from './request';
 
 withMswServer();
-
-interface Seen {
-  method: string;
-  url: string;
-  headers: [string, string][];
-  body: string;
-}
-
-function record(status = 200, body: unknown = { success: true }) {
-  const seen: Seen[] = [];
-  server.use(
-    http.all('*', async ({ request }) => {
-      seen.push({
-        method: request.method,
-        url: request.url,
-        headers: [...request.headers.entries()],
-        body: request.method === 'GET' ? '' : await request.clone().text(),
-      });
-      return HttpResponse.json(body as object, { status });
-    }),
-  );
-  return seen;
-}
 
 let session: TestSession;
 beforeEach(async () => {
@@ -38,7 +15,7 @@ beforeEach(async () => {
 
 describe('Request', () => {
   it('builds the same address with and without the leading slash, keeping the query', async () => {
-    const seen = record();
+    const seen = recordRequests();
     const request = Request.authenticated();
     await request.get('seller/info');
     await request.get('/seller/info');
@@ -51,18 +28,18 @@ describe('Request', () => {
   });
 
   it('sends the JSON headers in each form, the stored token or the one given', async () => {
-    const seen = record();
+    const seen = recordRequests();
     await Request.anonymous().get('/seller/rules');
     await Request.authenticated().get('/seller/info');
     await Request.authenticated().get('/seller/profile', { token: 'fresh' });
-    const pick = (s: Seen) => Object.fromEntries(s.headers.filter(([k]) => k !== 'content-length'));
+    const pick = ({ headers: { 'content-length': _, ...rest } }: SeenRequest) => rest;
     expect(pick(seen[0]!)).toEqual({ accept: 'application/json', 'content-type': 'application/json' });
     expect(pick(seen[1]!)).toMatchObject({ authorization: 'Bearer tok-123' });
     expect(pick(seen[2]!)).toMatchObject({ authorization: 'Bearer fresh' });
   });
 
   it('sends null for a POST or DELETE without a body, and logs writes without the token', async () => {
-    const seen = record(201, { data: 1 });
+    const seen = recordRequests(201, { data: 1 });
     const debug = vi.spyOn(logg, 'debug');
     const request = Request.authenticated();
     const posted = await request.post('/seller/notifications/read');
@@ -82,7 +59,7 @@ describe('Request', () => {
   });
 
   it.each([401, 403])('a %i ends the session and hands back no envelope', async (status) => {
-    record(status, { message: 'Unauthenticated.' });
+    recordRequests(status, { message: 'Unauthenticated.' });
     const response = await Request.anonymous().post('/seller/authorization', { mobile: '0912' });
     await vi.waitFor(() => expect(session.routes).toEqual(['replaceAll /login']));
     expect(response).toBeUndefined();
@@ -93,7 +70,7 @@ describe('Request', () => {
   });
 
   it('gives an envelope for a JSON error reply and a decoding error for anything else', async () => {
-    record(404, { message: 'not found' });
+    recordRequests(404, { message: 'not found' });
     const notFound = await Request.authenticated().get('/seller/profile');
     expect(notFound?.statusCode).toBe(404);
     expect(notFound?.message).toBe('not found');

@@ -1,35 +1,11 @@
 // @vitest-environment node
-import { http, HttpResponse } from 'msw';
 
-import { api, server, withMswServer } from '../../../../test/msw';
+import { api, recordRequests, sentJson, withMswServer } from '../../../../test/msw';
 import { freshSession } from '../../../../test/session';
 import { OrderStatus } from '../../../models/order_model';
 import { OrdersService } from './orders_service';
 
 withMswServer();
-
-interface Seen {
-  method: string;
-  url: string;
-  authorization: string | null;
-  body: unknown;
-}
-
-function record(): Seen[] {
-  const seen: Seen[] = [];
-  server.use(
-    http.all('*', async ({ request }) => {
-      seen.push({
-        method: request.method,
-        url: request.url,
-        authorization: request.headers.get('authorization'),
-        body: request.method === 'GET' ? undefined : await request.json(),
-      });
-      return HttpResponse.json({ success: true });
-    }),
-  );
-  return seen;
-}
 
 beforeEach(async () => {
   await freshSession({ token: 'tok-1' });
@@ -41,7 +17,7 @@ describe('OrdersService', () => {
   });
 
   it('asks for a page of a group with its codes in escaped brackets', async () => {
-    const seen = record();
+    const seen = recordRequests();
     await OrdersService.instance.getOrders(OrderStatus.sent.getCodes(), 2);
     await OrdersService.instance.getOrders(OrderStatus.notSent.getCodes(), 1);
     expect(seen.map((s) => s.url)).toEqual([
@@ -50,16 +26,16 @@ describe('OrdersService', () => {
     ]);
     const query = new URL(seen[0]!.url).searchParams;
     expect([query.get('status_order'), query.get('page')]).toEqual(['[3,4,5]', '2']);
-    expect(seen[0]!.authorization).toBe('Bearer tok-1');
+    expect(seen[0]!.headers['authorization']).toBe('Bearer tok-1');
   });
 
   it('sends the id as a number for the status change and as a text for the cancellation', async () => {
-    const seen = record();
+    const seen = recordRequests();
     const service = OrdersService.instance;
     await service.getOrder('1234');
     await service.changeStatus(1234, 4);
     await service.cancelOrder('1234');
-    expect(seen.map(({ method, url, body }) => [method, url, body])).toEqual([
+    expect(seen.map((r) => [r.method, r.url, sentJson(r)])).toEqual([
       ['GET', api('/seller/orders/1234'), undefined],
       ['POST', api('/seller/orders_change_status'), { transaction_id: 1234, status: 4 }],
       ['POST', api('/seller/orders/cancel'), { transaction_id: '1234' }],
@@ -67,7 +43,7 @@ describe('OrdersService', () => {
   });
 
   it('keeps an odd id inside its own path segment', async () => {
-    const seen = record();
+    const seen = recordRequests();
     await OrdersService.instance.getOrder('12/../cancel?x=1');
     expect(seen[0]!.url).toBe(api('/seller/orders/12%2F..%2Fcancel%3Fx%3D1'));
   });

@@ -1,35 +1,11 @@
 // @vitest-environment node
-import { http, HttpResponse } from 'msw';
 
-import { api, server, withMswServer } from '../../../../test/msw';
+import { api, recordRequests, withMswServer } from '../../../../test/msw';
 import { freshSession } from '../../../../test/session';
 import { ProductBody } from '../../../models/product_body';
 import { PublishProductsService } from './publish_products_service';
 
 withMswServer();
-
-interface Seen {
-  method: string;
-  url: string;
-  body: string;
-  contentType: string | null;
-}
-
-function record(): Seen[] {
-  const seen: Seen[] = [];
-  server.use(
-    http.all('*', async ({ request }) => {
-      seen.push({
-        method: request.method,
-        url: request.url,
-        contentType: request.headers.get('content-type'),
-        body: request.method === 'GET' ? '' : await request.clone().text(),
-      });
-      return HttpResponse.json({ success: true });
-    }),
-  );
-  return seen;
-}
 
 const body = new ProductBody({
   categoryId: 7,
@@ -48,7 +24,7 @@ beforeEach(async () => {
 
 describe('AppPublishProductsService', () => {
   it('sends every JSON call to its path with its body', async () => {
-    const seen = record();
+    const seen = recordRequests();
     const s = PublishProductsService.instance;
     await s.getCategories();
     await s.getCategoryTree('9');
@@ -75,13 +51,13 @@ describe('AppPublishProductsService', () => {
   });
 
   it('keeps an odd id inside its own path segment', async () => {
-    const seen = record();
+    const seen = recordRequests();
     await PublishProductsService.instance.getProductDetail('a/../b?c');
     expect(seen[0]!.url).toBe(api('/seller/products/a%2F..%2Fb%3Fc'));
   });
 
   it('writes the product body with its keys in order', async () => {
-    const seen = record();
+    const seen = recordRequests();
     await PublishProductsService.instance.publish(body);
     await PublishProductsService.instance.update('5', body);
     expect(seen.map((x) => [x.method, x.url])).toEqual([
@@ -130,7 +106,7 @@ describe('AppPublishProductsService', () => {
   });
 
   it('uploads a picture as the file part, with the product id only when there is one', async () => {
-    const seen = record();
+    const seen = recordRequests();
     const bytes = new Uint8Array([0xff, 0xd8, 0xff]);
     await PublishProductsService.instance.uploadImage(bytes);
     await PublishProductsService.instance.uploadImage(bytes, '5');
@@ -138,12 +114,12 @@ describe('AppPublishProductsService', () => {
       api('/seller/products/image/upload'),
       api('/seller/products/image/upload/5'),
     ]);
-    expect(seen[0]!.contentType).toMatch(/^multipart\/form-data; boundary=/);
+    expect(seen[0]!.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(seen[0]!.body).toContain('name="file"; filename="image.jpg"');
   });
 
   it('writes both forms of the batch update with their keys in order', async () => {
-    const seen = record();
+    const seen = recordRequests();
     const s = PublishProductsService.instance;
     await s.miniUpdateProductSeller({ mode: 'All', type: 'Reduction', percent: 100 });
     await s.miniUpdateProductSeller({
