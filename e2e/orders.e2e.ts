@@ -242,6 +242,24 @@ describe('orders', () => {
     await settledShot(page, 'orders-canceled-after');
   });
 
+  it('shows each order opened after going back from another one', async () => {
+    const { page } = phone;
+    await openOrdersTab(page);
+    const { token } = tokenFor(stack);
+    for (const target of (await serverOrders([-2, 0, 1, 2])).slice(0, 3)) {
+      const reply = await fetch(`${stack.url}/api/v1/seller/orders/${target.id}`, {
+        headers: { authorization: `Bearer ${token}`, accept: 'application/json' },
+      });
+      const amount = ((await reply.json()) as { transaction: { amount: number | string } }).transaction
+        .amount;
+      await (await findCard(page, target.orderNumber)).click();
+      await page.getByText(`جزئیات سفارش ${target.id}#`).waitFor();
+      await page.getByText(`مبلغ کل: ${Number(amount).toLocaleString('en-US')} تومان`).waitFor();
+      await page.goBack();
+      await page.getByRole('tab', { name: 'ارسال نشده' }).waitFor();
+    }
+  });
+
   it('offers no actions on a sent order', async () => {
     const { page } = phone;
     await openOrdersTab(page);

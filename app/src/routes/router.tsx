@@ -1,14 +1,13 @@
 // The route table and the router: every screen is opened by name through `navigation`.
 import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useEffect, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { Navigate, Route, useLocation } from 'react-router-dom';
 
 import { ERROR_ROUTE, navigation, SCREEN_ROUTE } from '../app/helpers/navigation';
 import { authRoutes } from '../app/modules/auth/routes/auth_routes';
 import { dashboardRoutes } from '../app/modules/dashboard/routes/dashboard_routes';
 import { homeRoutes } from '../app/modules/home/routes/home_routes';
-// Feature route lists are imported here as their modules land.
 import { ordersRoutes } from '../app/modules/orders/routes/orders_routes';
 import { productsRoutes } from '../app/modules/products/routes/products_routes';
 import { publishProductsRoutes } from '../app/modules/publish_product/routes/publish_products_routes';
@@ -35,7 +34,7 @@ function argumentKey(search: string): string | null {
   return new URLSearchParams(search).get(ARGUMENT_PARAM);
 }
 
-function buildView(entry: RouteEntry, search: string): React.ReactElement {
+function buildView(entry: RouteEntry, search: string): ReactElement {
   const signedIn = AuthState.check();
   if (entry.anonymous && signedIn) return <Navigate to="/home" replace />;
   if (!entry.anonymous && !signedIn) return <Navigate to="/login" replace />;
@@ -44,38 +43,39 @@ function buildView(entry: RouteEntry, search: string): React.ReactElement {
   return entry.screen(argument);
 }
 
-/** Keeps the two sides of sign-in apart and sends a screen whose argument is gone to "/home". */
-function Guarded({ entry }: { entry: RouteEntry }) {
+/**
+ * Builds a route's screen once per visit. Ionic keeps a page left by "back" alive, hidden, and shows that
+ * same page again for the next push of its route: a push with another argument key builds the screen
+ * again with its new argument (the page element stays, so the route's fade still finds it).
+ */
+function useVisitView(path: string, build: (search: string) => ReactElement): ReactElement {
   const location = useLocation();
-  // A page stays mounted under the ones pushed over it: read the argument once, when it is built.
-  const [built, setBuilt] = useState(() => ({
-    search: location.search,
-    view: buildView(entry, location.search),
-  }));
-  // Ionic keeps a page left by "back" alive, hidden, and shows that same page again for the next push of
-  // its route: a push with another argument hands the screen its new argument (the page element stays).
+  const [built, setBuilt] = useState(() => ({ search: location.search, view: build(location.search) }));
   if (
-    location.pathname === entry.name &&
+    location.pathname === path &&
     argumentKey(location.search) !== null &&
     location.search !== built.search
   ) {
-    setBuilt({ search: location.search, view: buildView(entry, location.search) });
+    const view = build(location.search);
+    setBuilt({ search: location.search, view });
+    return view;
   }
   return built.view;
 }
 
-function PushedScreen({ error }: { error?: boolean }) {
-  const location = useLocation();
-  const [view] = useState(() => {
-    const argument = navigation.argument<unknown>(argumentKey(location.search));
+/** Keeps the two sides of sign-in apart and sends a screen whose argument is gone to "/home". */
+function Guarded({ entry }: { entry: RouteEntry }) {
+  return useVisitView(entry.name, (search) => buildView(entry, search));
+}
+
+/** A screen without a route name of its own; its element (or, for the error page, its message) is the argument. */
+function PushedScreen({ path, error = false }: { path: string; error?: boolean }) {
+  return useVisitView(path, (search) => {
+    const argument = navigation.argument<unknown>(argumentKey(search));
     if (argument === undefined) return <Navigate to={AuthState.check() ? '/home' : '/login'} replace />;
-    return error ? (
-      <ErrorPage message={String(argument)} onBack={() => navigation.back()} />
-    ) : (
-      (argument as React.ReactElement)
-    );
+    if (error) return <ErrorPage message={String(argument)} onBack={() => navigation.back()} />;
+    return argument as ReactElement;
   });
-  return view;
 }
 
 /** Hands the Ionic router to `navigation`. */
@@ -114,8 +114,8 @@ export function AppRouter() {
         {routes.map((entry) => (
           <Route key={entry.name} path={entry.name} element={<Guarded entry={entry} />} />
         ))}
-        <Route path={SCREEN_ROUTE} element={<PushedScreen />} />
-        <Route path={ERROR_ROUTE} element={<PushedScreen error />} />
+        <Route path={SCREEN_ROUTE} element={<PushedScreen path={SCREEN_ROUTE} />} />
+        <Route path={ERROR_ROUTE} element={<PushedScreen path={ERROR_ROUTE} error />} />
         <Route path="/" element={<Navigate to={AuthState.check() ? '/home' : '/login'} replace />} />
         <Route path="*" element={<Navigate to={AuthState.check() ? '/home' : '/login'} replace />} />
       </IonRouterOutlet>

@@ -1,8 +1,5 @@
 import './orders.css';
 
-import { useState } from 'react';
-
-import { registry } from '../../../helpers/registry';
 import { useScreenController } from '../../../helpers/use_screen_controller';
 import type { OrderProductDetail } from '../../../models/order_model';
 import type { OrderAddress } from '../../../models/order_model';
@@ -16,13 +13,8 @@ import { OrderPicture } from './widget/order_picture';
 
 /** One order: its amount and state, the receiver, the products, and the actions while it is unsent. */
 export function OrderDetailsPage({ id }: { id: string }) {
-  const [create] = useState(() => {
-    // A details screen of another order that has not finished closing must not lend this one its state.
-    const stale = registry.findOrNull<OrderDetailsController>(OrderDetailsController.key);
-    if (stale && stale.transactionId !== id) registry.delete(OrderDetailsController.key);
-    return () => new OrderDetailsController(id);
-  });
-  const c = useScreenController(OrderDetailsController.key, create);
+  // The router may show this same page again for the next order: a new id gets a new controller.
+  const c = useScreenController(OrderDetailsController.key, () => new OrderDetailsController(id), false, id);
 
   // One page element for the screen's whole life: the router fades in the page it was first given.
   let body;
