@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 
 import { AppLoading } from './app/helpers/app_loading';
 import { ToastHost } from './app/shared/views/ui_kit/toast_host';
-import { applyThemeMode, themeForMode,type ThemeMode } from './config/theme/app_theme';
+import { applyThemeMode, themeForMode, type ThemeMode } from './config/theme/app_theme';
 import { deviceStore } from './platform/storage';
 import { AppRouter } from './routes/router';
 

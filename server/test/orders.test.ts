@@ -1,4 +1,4 @@
-import { bearer, callApi,startTestServer, type TestServer } from './harness.js';
+import { bearer, callApi, startTestServer, type TestServer } from './harness.js';
 
 const OTHER_SELLER = '09351112255';
 const NOT_SENT = '[-2,0,1,2]';

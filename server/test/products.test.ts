@@ -1,4 +1,4 @@
-import { bearer, callApi,startTestServer, type TestServer } from './harness.js';
+import { bearer, callApi, startTestServer, type TestServer } from './harness.js';
 
 interface Product {
   id: number;

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 
 import { labelledPicture } from '../src/files/png.js';
-import { bearer, callApi,startTestServer, type TestServer } from './harness.js';
+import { bearer, callApi, startTestServer, type TestServer } from './harness.js';
 import { multipartFile } from './multipart_form.js';
 
 const OTHER_SELLER = '09351112244';
