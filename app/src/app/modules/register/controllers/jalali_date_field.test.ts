@@ -1,6 +1,6 @@
+import { jalaliToday } from '../../../shared/extensions/jalali';
 import {
   addYears,
-  jalaliToday,
   pickerRange,
   readDateText,
   startDate,

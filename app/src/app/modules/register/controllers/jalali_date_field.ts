@@ -1,25 +1,15 @@
 // The dates of the registration form: what the Jalali picker offers and opens on, and how a picked day
 // is written into its field (year-month-day without leading zeros, the form the server keeps).
-import { isValidJalaaliDate, jalaaliMonthLength, toJalaali } from 'jalaali-js';
+import { isValidJalaaliDate, jalaaliMonthLength } from 'jalaali-js';
 
+import { type JalaliDate, jalaliToday } from '../../../shared/extensions/jalali';
 import { toEnglishNumber } from '../../../shared/extensions/string';
-
-export interface JalaliDate {
-  year: number;
-  month: number;
-  day: number;
-}
 
 export interface DatePickerRange {
   first: JalaliDate;
   last: JalaliDate;
   /** Where the picker opens when the field holds no usable date. */
   fallback: JalaliDate;
-}
-
-export function jalaliToday(now: Date = new Date()): JalaliDate {
-  const { jy, jm, jd } = toJalaali(now);
-  return { year: jy, month: jm, day: jd };
 }
 
 /** The same day `years` later (or earlier); the 30th of Esfand becomes the 29th outside leap years. */

@@ -17,12 +17,13 @@ import { useScreenController } from '../../../helpers/use_screen_controller';
 import type { DocumentModel } from '../../../models/doc_type_model';
 import type { ImageModel } from '../../../models/image_model';
 import type { ProfileModel } from '../../../models/user_model';
+import type { JalaliDate } from '../../../shared/extensions/jalali';
+import { JalaliDateDialog } from '../../../shared/views/jalali_date_dialog/jalali_date_dialog';
 import { MasterLayout } from '../../../shared/views/layouts/master_layout';
 import { Button } from '../../../shared/views/ui_kit/button';
 import { FormInput, type KeyboardType } from '../../../shared/views/ui_kit/form_input';
 import {
   type DatePickerRange,
-  type JalaliDate,
   pickerRange,
   startDate,
   writeDateText,
@@ -35,7 +36,6 @@ import {
 import { AddPictureBox } from './widget/add_picture_box';
 import { FormSelect } from './widget/form_select';
 import { hideKeyboardOutsideFields } from './widget/hide_keyboard';
-import { JalaliDateDialog } from './widget/jalali_date_dialog';
 import { objectKey } from './widget/object_key';
 import { PictureBlock } from './widget/picture_block';
 import { SectionHeading } from './widget/section_heading';
@@ -199,8 +199,9 @@ function RegisterForm({ profile }: { profile: ProfileModel }) {
       </form>
       {picker && (
         <JalaliDateDialog
-          range={picker.range}
-          start={picker.start}
+          first={picker.range.first}
+          last={picker.range.last}
+          initial={picker.start}
           onPick={(date) => {
             picker.write(writeDateText(date));
             setPicker(undefined);

@@ -4,6 +4,8 @@ import { useCallback, useMemo, useState } from 'react';
 
 import type { ScrollHandle } from '../../../../helpers/scroll_pagination';
 import type { Transaction } from '../../../../models/transaction_model';
+import { jalaliToday } from '../../../../shared/extensions/jalali';
+import { JalaliDateDialog } from '../../../../shared/views/jalali_date_dialog/jalali_date_dialog';
 import {
   filterOrders,
   FIRST_PICKABLE_DAY,
@@ -11,12 +13,10 @@ import {
   jalaliDayText,
   NO_FILTER,
   type OrdersFilter,
-  today,
   withEndDate,
   withoutDates,
   withStartDate,
 } from '../../controllers/order_filter';
-import { JalaliDatePicker } from './jalali_date_picker';
 import { ListScroller } from './list_scroller';
 import { OrderList } from './order_list';
 
@@ -34,7 +34,7 @@ export function OrdersView({ title, orders, scrollHandle }: OrdersViewProps) {
   const [picking, setPicking] = useState<'start' | 'end'>();
   const shown = useMemo(() => filterOrders(orders, filter), [orders, filter]);
   const { startDate, endDate } = filter;
-  const now = today();
+  const now = jalaliToday();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const attachList = useCallback(
     (element: HTMLDivElement | null) => {
@@ -99,10 +99,10 @@ export function OrdersView({ title, orders, scrollHandle }: OrdersViewProps) {
         </div>
       )}
       {picking === 'start' && (
-        <JalaliDatePicker
-          firstDay={FIRST_PICKABLE_DAY}
-          lastDay={now}
-          initialDay={startDate ?? now}
+        <JalaliDateDialog
+          first={FIRST_PICKABLE_DAY}
+          last={now}
+          initial={startDate ?? now}
           onPick={(day) => {
             setFilter(withStartDate(filter, day));
             setPicking(undefined);
@@ -111,10 +111,10 @@ export function OrdersView({ title, orders, scrollHandle }: OrdersViewProps) {
         />
       )}
       {picking === 'end' && startDate && (
-        <JalaliDatePicker
-          firstDay={startDate}
-          lastDay={now}
-          initialDay={endDate ?? startDate}
+        <JalaliDateDialog
+          first={startDate}
+          last={now}
+          initial={endDate ?? startDate}
           onPick={(day) => {
             setFilter(withEndDate(filter, day));
             setPicking(undefined);

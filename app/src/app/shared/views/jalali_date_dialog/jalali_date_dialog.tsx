@@ -1,31 +1,27 @@
+import './jalali_date_dialog.css';
+
 import { lazy, Suspense, useState } from 'react';
 import { createPortal } from 'react-dom';
 
-import { toPersianNumber } from '../../../../shared/extensions/string';
-import { LoadingIcon } from '../../../../shared/views/ui_kit/loading_icon';
-import { JALALI_MONTHS, type JalaliDay } from '../../controllers/order_filter';
+import { JALALI_MONTHS, type JalaliDate } from '../../extensions/jalali';
+import { toPersianNumber } from '../../extensions/string';
+import { LoadingIcon } from '../ui_kit/loading_icon';
 
 const PersianCalendar = lazy(() => import('./persian_calendar'));
 
-export interface JalaliDatePickerProps {
-  firstDay: JalaliDay;
-  lastDay: JalaliDay;
+export interface JalaliDateDialogProps {
+  first: JalaliDate;
+  last: JalaliDate;
   /** The day shown and selected when the dialog opens. */
-  initialDay: JalaliDay;
-  onPick: (day: JalaliDay) => void;
+  initial: JalaliDate;
+  onPick: (date: JalaliDate) => void;
   /** Closing without a choice changes nothing. */
   onDismiss: () => void;
 }
 
 /** The Jalali date dialog: a day is taken only when the seller confirms it. */
-export function JalaliDatePicker({
-  firstDay,
-  lastDay,
-  initialDay,
-  onPick,
-  onDismiss,
-}: JalaliDatePickerProps) {
-  const [selected, setSelected] = useState(initialDay);
+export function JalaliDateDialog({ first, last, initial, onPick, onDismiss }: JalaliDateDialogProps) {
+  const [selected, setSelected] = useState(initial);
   const heading = toPersianNumber(`${selected.day} ${JALALI_MONTHS[selected.month - 1]} ${selected.year}`);
   return createPortal(
     <div className="jalali-picker-backdrop" onClick={onDismiss}>
@@ -38,7 +34,7 @@ export function JalaliDatePicker({
       >
         <div className="jalali-picker-heading">{heading}</div>
         <Suspense fallback={<LoadingIcon height={16} />}>
-          <PersianCalendar value={selected} firstDay={firstDay} lastDay={lastDay} onChange={setSelected} />
+          <PersianCalendar value={selected} first={first} last={last} onChange={setSelected} />
         </Suspense>
         <div className="jalali-picker-actions">
           <button type="button" className="jalali-picker-cancel" onClick={onDismiss}>

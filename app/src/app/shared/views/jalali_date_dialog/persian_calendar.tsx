@@ -4,7 +4,7 @@ import persian from 'react-date-object/calendars/persian';
 import persian_fa from 'react-date-object/locales/persian_fa';
 import { Calendar } from 'react-multi-date-picker';
 
-import type { JalaliDate } from '../../controllers/jalali_date_field';
+import type { JalaliDate } from '../../extensions/jalali';
 
 export interface PersianCalendarProps {
   value: JalaliDate;
@@ -19,7 +19,7 @@ const toDateObject = ({ year, month, day }: JalaliDate) =>
 export default function PersianCalendar({ value, first, last, onChange }: PersianCalendarProps) {
   return (
     <Calendar
-      className="register-calendar"
+      className="jalali-calendar"
       calendar={persian}
       locale={persian_fa}
       value={toDateObject(value)}
