@@ -49,17 +49,7 @@ export function LoginPage() {
             <span className="rules-link">قوانین و مقررات</span> را مطالعه کرده و میپذیرم.
           </span>
         </div>
-        <Button
-          label="ارسال کد"
-          onTap={async (button) => {
-            button.setBusy(true).setDisabled(true);
-            try {
-              await c.submit();
-            } finally {
-              button.setBusy(false).setDisabled(false);
-            }
-          }}
-        />
+        <Button label="ارسال کد" onTap={(button) => button.whileBusy(() => c.submit())} />
       </form>
       <RulesDialog
         isOpen={c.rulesDialogOpen}

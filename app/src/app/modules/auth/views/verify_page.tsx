@@ -28,17 +28,7 @@ export function VerifyPage() {
           showErrors={c.showErrors}
           name="code"
         />
-        <Button
-          label="ورود"
-          onTap={async (button) => {
-            button.setBusy(true).setDisabled(true);
-            try {
-              await c.submit();
-            } finally {
-              button.setBusy(false).setDisabled(false);
-            }
-          }}
-        />
+        <Button label="ورود" onTap={(button) => button.whileBusy(() => c.submit())} />
         <p
           className="resend-line"
           role={c.mayResend ? 'button' : undefined}

@@ -1,11 +1,5 @@
 import { jalaliToday } from '../../../shared/extensions/jalali';
-import {
-  addYears,
-  pickerRange,
-  readDateText,
-  startDate,
-  writeDateText,
-} from './jalali_date_field';
+import { addYears, pickerRange, readDateText, startDate, writeDateText } from './jalali_date_field';
 
 const today = { year: 1405, month: 9, day: 28 };
 

@@ -70,17 +70,7 @@ function BankInfoForm({ profile }: { profile: ProfileModel }) {
       {field('cardNumber', 'شماره کارت', cardOutline, 'text', { numeric: true })}
       {field('cardName', 'صاحب / صاحبان حساب', personOutline, 'text')}
       <div className="register-save">
-        <Button
-          label="ذخیره اطلاعات"
-          onTap={async (button) => {
-            button.setBusy(true).setDisabled(true);
-            try {
-              await c.submit();
-            } finally {
-              button.setBusy(false).setDisabled(false);
-            }
-          }}
-        />
+        <Button label="ذخیره اطلاعات" onTap={(button) => button.whileBusy(() => c.submit())} />
       </div>
     </form>
   );

@@ -185,15 +185,7 @@ function RegisterForm({ profile }: { profile: ProfileModel }) {
         <div className="register-save">
           <Button
             label={c.saving ? 'در حال ذخیره...' : 'ذخیره اطلاعات'}
-            onTap={async (button) => {
-              if (c.saving) return;
-              button.setBusy(true).setDisabled(true);
-              try {
-                await c.submit();
-              } finally {
-                button.setBusy(false).setDisabled(false);
-              }
-            }}
+            onTap={(button) => (c.saving ? undefined : button.whileBusy(() => c.submit()))}
           />
         </div>
       </form>

@@ -26,4 +26,14 @@ export class ButtonController extends Notifier {
     this.notify();
     return this;
   }
+
+  /** Busy and disabled while `work` runs, cleared again however it ends: the pattern of every submit. */
+  async whileBusy(work: () => Promise<unknown>): Promise<void> {
+    this.setBusy(true).setDisabled(true);
+    try {
+      await work();
+    } finally {
+      this.setBusy(false).setDisabled(false);
+    }
+  }
 }
