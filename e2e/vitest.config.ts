@@ -1,6 +1,12 @@
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
+  // The app's build constants, for the contract checks that use the app's own records.
+  define: {
+    __BASE_URL__: JSON.stringify('http://127.0.0.1:8080'),
+    __TUTORIAL_URL__: JSON.stringify(''),
+    __APP_VERSION__: JSON.stringify('1.0.0'),
+  },
   test: {
     globals: true,
     environment: 'node',

@@ -1,11 +1,12 @@
 // The app's own records decode what the local server answers, for the session, sign-in and notices.
 import { ApiResponse } from '../../app/src/app/models/api_response';
-import { isJsonObject, read } from '../../app/src/app/models/json_reader';
+import { read } from '../../app/src/app/models/json_reader';
 import { NotificationModel, PushNotificationModel } from '../../app/src/app/models/notification_model';
 import { RulesModel } from '../../app/src/app/models/rules_model';
 import { SellerInfoModel } from '../../app/src/app/models/seller_info_model';
 import { ProfileModel } from '../../app/src/app/models/user_model';
 import { startTestServer, type TestServer } from '../../server/test/harness';
+import { callApi } from './api';
 
 let server: TestServer;
 let token: string;
@@ -16,17 +17,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-async function call(method: 'GET' | 'POST', url: string, payload?: object): Promise<ApiResponse> {
-  const reply = await server.app.inject({
-    method,
-    url: `/api/v1${url}`,
-    headers: { authorization: `Bearer ${token}` },
-    ...(payload ? { payload } : {}),
-  });
-  const body: unknown = reply.json();
-  if (!isJsonObject(body)) throw new Error(`${url} did not answer a JSON object`);
-  return new ApiResponse(body, reply.statusCode);
-}
+const call = (method: 'GET' | 'POST', url: string, payload?: object): Promise<ApiResponse> =>
+  callApi(server, token, method, url, payload);
 
 const list = (response: ApiResponse): unknown[] => {
   expect(Array.isArray(response.data)).toBe(true);

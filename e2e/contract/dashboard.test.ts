@@ -1,12 +1,13 @@
 // The app's own records decode what the local server answers for the dashboard and the finance tab:
 // every banner, the newest version, every bill, and the profile fields the dashboard's boxes read.
-import { ApiResponse } from '../../app/src/app/models/api_response';
+import type { ApiResponse } from '../../app/src/app/models/api_response';
 import { BillModel } from '../../app/src/app/models/bill_model';
 import { BannerModel, LastVersionModel } from '../../app/src/app/models/dashboard_model';
-import { isJsonObject, read } from '../../app/src/app/models/json_reader';
+import { read } from '../../app/src/app/models/json_reader';
 import { ProfileModel } from '../../app/src/app/models/user_model';
 import { publishAppVersion } from '../../server/src/dashboard/app_release';
 import { startTestServer, type TestServer } from '../../server/test/harness';
+import { callApi } from './api';
 
 let server: TestServer;
 let token: string;
@@ -18,11 +19,9 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 async function ok(url: string, as = token): Promise<ApiResponse> {
-  const reply = await server.app.inject({ url: `/api/v1${url}`, headers: { authorization: `Bearer ${as}` } });
-  const body: unknown = reply.json();
-  if (!isJsonObject(body)) throw new Error(`${url} did not answer a JSON object`);
-  expect(reply.statusCode, `${url}: ${reply.body.slice(0, 300)}`).toBe(200);
-  return new ApiResponse(body, reply.statusCode);
+  const response = await callApi(server, as, 'GET', url);
+  expect(response.statusCode, `${url}: ${JSON.stringify(response.body).slice(0, 300)}`).toBe(200);
+  return response;
 }
 
 describe('contract: dashboard and finance', () => {

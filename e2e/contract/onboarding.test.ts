@@ -1,22 +1,20 @@
-// eslint-disable-next-line @typescript-eslint/triple-slash-reference -- the app build constant that pictures read
-/// <reference path="../../app/src/vite-env.d.ts" />
 // The app's own records decode what the local server answers for onboarding: provinces, the document
 // list as the registration form reads it, the document and logo uploads, registration and bank data.
-import { ApiResponse } from '../../app/src/app/models/api_response';
+import type { ApiResponse } from '../../app/src/app/models/api_response';
 import { DocumentModel } from '../../app/src/app/models/doc_type_model';
-import { isJsonObject, read } from '../../app/src/app/models/json_reader';
+import { read } from '../../app/src/app/models/json_reader';
 import { SellerInfoModel } from '../../app/src/app/models/seller_info_model';
 import { StateModel } from '../../app/src/app/models/state_model';
 import { ProfileModel } from '../../app/src/app/models/user_model';
 import { renderPng } from '../../server/src/files/png';
 import { startTestServer, type TestServer } from '../../server/test/harness';
 import { multipartBody } from '../../server/test/multipart_body';
+import { envelopeOf } from './api';
 
 let server: TestServer;
 let token: string;
 
 beforeAll(async () => {
-  vi.stubGlobal('__BASE_URL__', 'http://127.0.0.1:8080');
   server = await startTestServer();
   // A new seller: nothing of the onboarding is filled in yet.
   token = await server.signIn('09187654321');
@@ -24,10 +22,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 function envelope(url: string, reply: { statusCode: number; json: () => unknown }): ApiResponse {
-  const body: unknown = reply.json();
-  if (!isJsonObject(body)) throw new Error(`${url} did not answer a JSON object`);
-  const response = new ApiResponse(body, reply.statusCode);
-  expect(response.statusCode, `${url}: ${JSON.stringify(body).slice(0, 300)}`).toBe(200);
+  const response = envelopeOf(url, reply);
+  expect(response.statusCode, `${url}: ${JSON.stringify(response.body).slice(0, 300)}`).toBe(200);
   return response;
 }
 

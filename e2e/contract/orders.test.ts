@@ -1,37 +1,25 @@
-// eslint-disable-next-line @typescript-eslint/triple-slash-reference -- the app build constant that product pictures read
-/// <reference path="../../app/src/vite-env.d.ts" />
 // The app's own records decode what the local server answers for orders: every page of the three groups,
 // every order's details, and the two changes. Nothing may be skipped: a line, a picture or a product
 // the app would leave out is a contract break here.
-import { ApiResponse } from '../../app/src/app/models/api_response';
-import { isJsonObject, type JsonObject, read } from '../../app/src/app/models/json_reader';
+import type { ApiResponse } from '../../app/src/app/models/api_response';
+import { type JsonObject, read } from '../../app/src/app/models/json_reader';
 import { OrderAddress, OrderProductDetail, OrderStatus } from '../../app/src/app/models/order_model';
 import { ProductModel } from '../../app/src/app/models/product_model';
 import { Transaction } from '../../app/src/app/models/transaction_model';
 import { startTestServer, type TestServer } from '../../server/test/harness';
+import { callApi } from './api';
 
 let server: TestServer;
 let token: string;
 
 beforeAll(async () => {
-  // Product pictures are built from the app's build setting, which Vite defines in the app.
-  vi.stubGlobal('__BASE_URL__', 'http://127.0.0.1:8080');
   server = await startTestServer();
   token = await server.signIn();
 });
 afterAll(() => server.close());
 
-async function call(method: 'GET' | 'POST', url: string, payload?: object): Promise<ApiResponse> {
-  const reply = await server.app.inject({
-    method,
-    url: `/api/v1${url}`,
-    headers: { authorization: `Bearer ${token}` },
-    ...(payload ? { payload } : {}),
-  });
-  const body: unknown = reply.json();
-  if (!isJsonObject(body)) throw new Error(`${url} did not answer a JSON object`);
-  return new ApiResponse(body, reply.statusCode);
-}
+const call = (method: 'GET' | 'POST', url: string, payload?: object): Promise<ApiResponse> =>
+  callApi(server, token, method, url, payload);
 
 async function ok(method: 'GET' | 'POST', url: string, payload?: object): Promise<ApiResponse> {
   const response = await call(method, url, payload);

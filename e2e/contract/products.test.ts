@@ -1,39 +1,28 @@
-// eslint-disable-next-line @typescript-eslint/triple-slash-reference -- the app build constants that products read
-/// <reference path="../../app/src/vite-env.d.ts" />
 // The app's own records decode what the local server answers for products, the category tree and the
 // look-ups of publishing. Every element must decode: a record the app would skip is a contract break.
-import { ApiResponse } from '../../app/src/app/models/api_response';
+import type { ApiResponse } from '../../app/src/app/models/api_response';
 import { MainAttributeModel } from '../../app/src/app/models/attribute_model';
 import { readBrands } from '../../app/src/app/models/brand_model';
 import { CategoryModel } from '../../app/src/app/models/category_model';
-import { isJsonObject, read } from '../../app/src/app/models/json_reader';
+import { read } from '../../app/src/app/models/json_reader';
 import { ImageModel, ProductModel, ProductStatus } from '../../app/src/app/models/product_model';
 import { ProductVariant, ProductVariety } from '../../app/src/app/models/variant_model';
 import { WarrantyModel } from '../../app/src/app/models/warranty_model';
 import { startTestServer, type TestServer } from '../../server/test/harness';
+import { callApi } from './api';
 
 let server: TestServer;
 let token: string;
 
 beforeAll(async () => {
-  // Products build their picture address from the app's build setting, which Vite defines in the app.
-  vi.stubGlobal('__BASE_URL__', 'http://127.0.0.1:8080');
   server = await startTestServer();
   token = await server.signIn();
 });
 afterAll(() => server.close());
 
 async function call(method: 'GET' | 'POST', url: string, payload?: object): Promise<ApiResponse> {
-  const reply = await server.app.inject({
-    method,
-    url: `/api/v1${url}`,
-    headers: { authorization: `Bearer ${token}` },
-    ...(payload ? { payload } : {}),
-  });
-  const body: unknown = reply.json();
-  if (!isJsonObject(body)) throw new Error(`${url} did not answer a JSON object`);
-  const response = new ApiResponse(body, reply.statusCode);
-  expect(response.statusCode, `${url}: ${reply.body.slice(0, 300)}`).toBe(200);
+  const response = await callApi(server, token, method, url, payload);
+  expect(response.statusCode, `${url}: ${JSON.stringify(response.body).slice(0, 300)}`).toBe(200);
   return response;
 }
 
