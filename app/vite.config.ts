@@ -16,7 +16,16 @@ export default defineConfig(({ mode }) => ({
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
   // "/assets/" belongs to the app's own pictures (and the server's product pictures), not to the bundles.
-  build: { assetsDir: 'static' },
+  build: {
+    assetsDir: 'static',
+    rollupOptions: {
+      // Ionic's component modules do not say they are free of side effects, so every component would ship;
+      // saying it for them keeps only the components the app uses.
+      treeshake: {
+        moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(id),
+      },
+    },
+  },
   server: {
     proxy: {
       '/api': 'http://127.0.0.1:8080',
