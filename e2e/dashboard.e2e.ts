@@ -2,32 +2,9 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 
 import { publishAppVersion, publishConfiguredRelease } from '../server/src/dashboard/app_release';
-import {
-  closeBrowser,
-  openPhone,
-  openSignedIn,
-  type Phone,
-  shot,
-  type Stack,
-  startStack,
-} from './support/harness';
+import { openPhone, openSignedIn, type Phone, phoneJourney, shot, startStack } from './support/harness';
 
-let stack: Stack;
-let phone: Phone;
-
-beforeAll(async () => {
-  stack = await startStack();
-});
-afterAll(async () => {
-  await closeBrowser();
-  await stack.close();
-});
-beforeEach(async () => {
-  phone = await openPhone(stack);
-});
-afterEach(async () => {
-  await phone.context.close();
-});
+const journey = phoneJourney();
 
 /** Every banner picture has arrived (the loop repeats them, so there are more slides than banners). */
 async function bannersShown(page: Page): Promise<void> {
@@ -50,9 +27,9 @@ const active = async (phone: Phone, title: string) =>
 
 describe('dashboard', () => {
   it("shows the demo seller's banners, name and finished steps, and opens a banner's link", async () => {
-    const { page, context } = phone;
+    const { page, context } = journey.phone;
     await context.route('https://example.com/**', (route) => route.fulfill({ body: 'banner page' }));
-    await openSignedIn(page, stack);
+    await openSignedIn(page, journey.stack);
     await page.getByText('سرای دست‌ساز مریم', { exact: true }).waitFor();
 
     const dots = page.locator('.banner-dot');
@@ -60,10 +37,10 @@ describe('dashboard', () => {
     await bannersShown(page);
 
     expect(await page.getByText('مریم احمدی', { exact: true }).isVisible()).toBe(true);
-    expect(await active(phone, 'اطلاعات حساب بانکی')).toBe(true);
-    await box(phone, 'اطلاعات حساب بانکی').getByText('تکمیل شده').waitFor();
-    expect(await active(phone, 'آموزش غرفه داری')).toBe(true);
-    await box(phone, 'آموزش غرفه داری').getByRole('button', { name: 'مشاهده' }).waitFor();
+    expect(await active(journey.phone, 'اطلاعات حساب بانکی')).toBe(true);
+    await box(journey.phone, 'اطلاعات حساب بانکی').getByText('تکمیل شده').waitFor();
+    expect(await active(journey.phone, 'آموزش غرفه داری')).toBe(true);
+    await box(journey.phone, 'آموزش غرفه داری').getByRole('button', { name: 'مشاهده' }).waitFor();
     await page.getByText('نسخه 1.0.0', { exact: true }).waitFor();
     // The server's newest version is the installed one: nothing is offered.
     expect(await page.getByText('نسخه جدید منتشر شد!').count()).toBe(0);
@@ -84,27 +61,31 @@ describe('dashboard', () => {
   });
 
   it('shows a new seller the first step only, and asks before signing out', async () => {
-    const { page } = phone;
-    await openSignedIn(page, stack, '09350000123');
+    const { page } = journey.phone;
+    await openSignedIn(page, journey.stack, '09350000123');
     await page.getByText('اطلاعات فروشنده و غرفه', { exact: true }).waitFor();
-    await box(phone, 'اطلاعات فروشنده و غرفه').getByRole('button', { name: 'تکمیل اطلاعات' }).waitFor();
+    await box(journey.phone, 'اطلاعات فروشنده و غرفه')
+      .getByRole('button', { name: 'تکمیل اطلاعات' })
+      .waitFor();
     await page.getByText('غرفه دار گرامی لطفا اطلاعات هویتی و غرفه خود را تکمیل کنید').waitFor();
     await bannersShown(page);
-    expect([await active(phone, 'اطلاعات حساب بانکی'), await active(phone, 'آموزش غرفه داری')]).toEqual([
-      false,
-      false,
-    ]);
-    expect(await box(phone, 'اطلاعات حساب بانکی').getByRole('button').count()).toBe(0);
-    expect(await box(phone, 'آموزش غرفه داری').getByRole('button').count()).toBe(0);
+    expect([
+      await active(journey.phone, 'اطلاعات حساب بانکی'),
+      await active(journey.phone, 'آموزش غرفه داری'),
+    ]).toEqual([false, false]);
+    expect(await box(journey.phone, 'اطلاعات حساب بانکی').getByRole('button').count()).toBe(0);
+    expect(await box(journey.phone, 'آموزش غرفه داری').getByRole('button').count()).toBe(0);
     await shot(page, 'dashboard-new-seller');
 
     // A long press shows the line code messages must end with, and opens nothing.
-    const complete = box(phone, 'اطلاعات فروشنده و غرفه').getByRole('button', { name: 'تکمیل اطلاعات' });
+    const complete = box(journey.phone, 'اطلاعات فروشنده و غرفه').getByRole('button', {
+      name: 'تکمیل اطلاعات',
+    });
     await complete.dispatchEvent('pointerdown');
     await page.waitForTimeout(700);
     await complete.dispatchEvent('pointerup');
     await complete.dispatchEvent('click');
-    const host = new URL(stack.url).hostname;
+    const host = new URL(journey.stack.url).hostname;
     await page.getByText(`@${host} #`, { exact: true }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/home');
     await page.getByText(`@${host} #`, { exact: true }).waitFor({ state: 'hidden', timeout: 4000 });
@@ -131,9 +112,9 @@ describe('dashboard', () => {
   });
 
   it('offers a published higher version, and a mandatory one cannot be put off', async () => {
-    const { page, context } = phone;
-    publishAppVersion(stack.server.ctx, { version: '1.1.0', mandatory: false });
-    await openSignedIn(page, stack);
+    const { page, context } = journey.phone;
+    publishAppVersion(journey.stack.server.ctx, { version: '1.1.0', mandatory: false });
+    await openSignedIn(page, journey.stack);
     const title = page.getByText('نسخه جدید منتشر شد!', { exact: true });
     await title.waitFor();
     await page.getByText('نسخه: 1.1.0', { exact: true }).waitFor();
@@ -145,32 +126,32 @@ describe('dashboard', () => {
     // What the server's start does with its APP_VERSION setting.
     publishConfiguredRelease(release.server.ctx);
     try {
-      phone = await openPhone(release);
-      await openSignedIn(phone.page, release);
-      const dialog = phone.page.getByText('نسخه جدید منتشر شد!', { exact: true });
+      await journey.swapPhone(await openPhone(release));
+      await openSignedIn(journey.phone.page, release);
+      const dialog = journey.phone.page.getByText('نسخه جدید منتشر شد!', { exact: true });
       await dialog.waitFor();
-      await phone.page.getByText('نسخه: 9.0.0', { exact: true }).waitFor();
-      expect(await phone.page.getByRole('button', { name: 'بعدا' }).count()).toBe(0);
-      await bannersShown(phone.page);
-      await animated(phone.page);
-      await shot(phone.page, 'dashboard-update');
+      await journey.phone.page.getByText('نسخه: 9.0.0', { exact: true }).waitFor();
+      expect(await journey.phone.page.getByRole('button', { name: 'بعدا' }).count()).toBe(0);
+      await bannersShown(journey.phone.page);
+      await animated(journey.phone.page);
+      await shot(journey.phone.page, 'dashboard-update');
 
       // A tap on the veil outside the dialog leaves it open.
-      await phone.page.mouse.click(20, 20);
-      await phone.page.waitForTimeout(500);
+      await journey.phone.page.mouse.click(20, 20);
+      await journey.phone.page.waitForTimeout(500);
       expect(await dialog.isVisible()).toBe(true);
 
-      const download = phone.context.waitForEvent('page');
-      await phone.page.getByRole('button', { name: 'دانلود' }).tap();
+      const download = journey.phone.context.waitForEvent('page');
+      await journey.phone.page.getByRole('button', { name: 'دانلود' }).tap();
       expect(new URL((await download).url()).origin).toBe(release.url);
       expect(await dialog.isVisible()).toBe(true);
 
       // A browser that will not open the address.
-      await phone.page.evaluate(() => {
+      await journey.phone.page.evaluate(() => {
         window.open = () => null;
       });
-      await phone.page.getByRole('button', { name: 'دانلود' }).tap();
-      const failure = phone.page.getByText('خطا در باز کردن لینک', { exact: true });
+      await journey.phone.page.getByRole('button', { name: 'دانلود' }).tap();
+      const failure = journey.phone.page.getByText('خطا در باز کردن لینک', { exact: true });
       await failure.waitFor();
       await failure.waitFor({ state: 'hidden', timeout: 6000 });
     } finally {

@@ -1,35 +1,12 @@
 import { expect } from 'vitest';
 
 import { DEMO_SELLER_ID } from '../server/src/seed/demo_seller';
-import {
-  closeBrowser,
-  openPhone,
-  openSignedIn,
-  type Phone,
-  shot,
-  type Stack,
-  startStack,
-} from './support/harness';
+import { openSignedIn, type Phone, phoneJourney, shot } from './support/harness';
 
-let stack: Stack;
-let phone: Phone;
-
-beforeAll(async () => {
-  stack = await startStack();
-});
-afterAll(async () => {
-  await closeBrowser();
-  await stack.close();
-});
-beforeEach(async () => {
-  phone = await openPhone(stack);
-});
-afterEach(async () => {
-  await phone.context.close();
-});
+const journey = phoneJourney();
 
 const count = (where: string): number =>
-  stack.server.ctx.db
+  journey.stack.server.ctx.db
     .prepare(`SELECT COUNT(*) FROM bills WHERE seller_id = ? ${where}`)
     .pluck()
     .get(DEMO_SELLER_ID) as number;
@@ -45,15 +22,15 @@ const values = (phone: Phone, title: string, label: string) =>
     .allTextContents();
 
 async function openFinance(phone: Phone, mobile?: string): Promise<void> {
-  await openSignedIn(phone.page, stack, mobile);
+  await openSignedIn(phone.page, journey.stack, mobile);
   await phone.page.getByRole('tab', { name: 'مالی' }).tap();
   await phone.page.getByRole('tab', { name: 'تسویه نشده' }).waitFor();
 }
 
 describe('finance', () => {
   it("lists the demo seller's sales in three tabs, oldest first, with Persian amounts", async () => {
-    const { page } = phone;
-    await openFinance(phone);
+    const { page } = journey.phone;
+    await openFinance(journey.phone);
     const tabs = page.locator('.finance-tab');
     expect((await tabs.allTextContents()).map((t) => t.trim())).toEqual(['فروش', 'تسویه شده', 'تسویه نشده']);
 
@@ -61,16 +38,16 @@ describe('finance', () => {
     const settled = count("AND payment_status = 'success'");
     expect(settled).toBeGreaterThan(0);
     expect(all - settled).toBeGreaterThan(0);
-    const cards = (title: string) => panel(phone, title).locator('.bill-card');
+    const cards = (title: string) => panel(journey.phone, title).locator('.bill-card');
     await expect.poll(() => cards('فروش').count()).toBe(all);
     expect([await cards('تسویه شده').count(), await cards('تسویه نشده').count()]).toEqual([
       settled,
       all - settled,
     ]);
 
-    const amounts = await values(phone, 'فروش', 'مبلغ سفارش');
+    const amounts = await values(journey.phone, 'فروش', 'مبلغ سفارش');
     for (const amount of amounts) expect(amount).toMatch(/^[۰-۹]{1,3}(,[۰-۹]{3})* تومان$/);
-    const dates = await values(phone, 'فروش', 'تاریخ فروش');
+    const dates = await values(journey.phone, 'فروش', 'تاریخ فروش');
     for (const date of dates) expect(date).toMatch(/^1[34]\d\d-\d\d-\d\d \d\d:\d\d:\d\d$/);
     expect([...dates].sort()).toEqual(dates);
     await shot(page, 'finance-all');
@@ -79,16 +56,16 @@ describe('finance', () => {
     await expect
       .poll(() => page.getByRole('tab', { name: 'تسویه نشده' }).getAttribute('aria-selected'))
       .toBe('true');
-    expect(await panel(phone, 'تسویه نشده').isVisible()).toBe(true);
-    expect(await panel(phone, 'فروش').isVisible()).toBe(false);
+    expect(await panel(journey.phone, 'تسویه نشده').isVisible()).toBe(true);
+    expect(await panel(journey.phone, 'فروش').isVisible()).toBe(false);
     // An unsettled sale has no profit yet.
-    expect(await values(phone, 'تسویه نشده', 'سود')).toHaveLength(0);
+    expect(await values(journey.phone, 'تسویه نشده', 'سود')).toHaveLength(0);
     await shot(page, 'finance-unsettled');
   });
 
   it('shows a new seller empty tabs once loaded', async () => {
-    const { page } = phone;
-    await openFinance(phone, '09350000456');
+    const { page } = journey.phone;
+    await openFinance(journey.phone, '09350000456');
     expect(await page.getByText('در حال دریافت اطلاعات').isVisible()).toBe(false);
     expect(await page.locator('.bill-card').count()).toBe(0);
   });

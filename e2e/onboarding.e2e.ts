@@ -2,32 +2,9 @@ import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 
 import { renderPng } from '../server/src/files/png';
-import {
-  closeBrowser,
-  openPhone,
-  openSignedIn,
-  type Phone,
-  shot,
-  type Stack,
-  startStack,
-} from './support/harness';
+import { openSignedIn, phoneJourney, shot } from './support/harness';
 
-let stack: Stack;
-let phone: Phone;
-
-beforeAll(async () => {
-  stack = await startStack();
-});
-afterAll(async () => {
-  await closeBrowser();
-  await stack.close();
-});
-beforeEach(async () => {
-  phone = await openPhone(stack);
-});
-afterEach(async () => {
-  await phone.context.close();
-});
+const journey = phoneJourney();
 
 const PICTURE = {
   name: 'photo.png',
@@ -74,7 +51,7 @@ async function pickPicture(page: Page, addButton: Locator): Promise<void> {
 }
 
 async function openRegistration(page: Page, mobile: string): Promise<void> {
-  await openSignedIn(page, stack, mobile);
+  await openSignedIn(page, journey.stack, mobile);
   await box(page, 'اطلاعات فروشنده و غرفه').getByRole('button', { name: 'تکمیل اطلاعات' }).click();
   await page.getByText('اطلاعات تماس').waitFor();
   // The province list and the documents arrive after the screen.
@@ -119,7 +96,7 @@ interface HTMLIonSelectElement extends HTMLElement {
 
 describe('onboarding', () => {
   it('registers a new seller with a logo and a document; the dashboard then opens the bank form', async () => {
-    const { page } = phone;
+    const { page } = journey.phone;
     await openRegistration(page, '09141112233');
     await settle(page);
     await shot(page, 'onboarding-register-empty');
@@ -188,7 +165,7 @@ describe('onboarding', () => {
   });
 
   it('keeps every typed value when the server refuses the registration', async () => {
-    const { page } = phone;
+    const { page } = journey.phone;
     await openRegistration(page, '09141112244');
     await fillRegistration(page, '12');
     const typed = await values(page);
@@ -202,7 +179,7 @@ describe('onboarding', () => {
   });
 
   it('shows the rules of an empty form and sends nothing', async () => {
-    const { page } = phone;
+    const { page } = journey.phone;
     await openRegistration(page, '09141112255');
     await field(page, 'موبایل').fill('');
     await page.getByRole('button', { name: 'ذخیره اطلاعات' }).click();

@@ -4,16 +4,7 @@ import { toJalaali } from 'jalaali-js';
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 
-import {
-  closeBrowser,
-  openPhone,
-  openSignedIn,
-  type Phone,
-  shot,
-  type Stack,
-  startStack,
-  tokenFor,
-} from './support/harness';
+import { openSignedIn, phoneJourney, shot, tokenFor } from './support/harness';
 
 const MONTHS = [
   'فروردین',
@@ -32,22 +23,7 @@ const MONTHS = [
 const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
 const persian = (n: number) => String(n).replace(/\d/g, (d) => PERSIAN_DIGITS[Number(d)]!);
 
-let stack: Stack;
-let phone: Phone;
-
-beforeAll(async () => {
-  stack = await startStack();
-});
-afterAll(async () => {
-  await closeBrowser();
-  await stack.close();
-});
-beforeEach(async () => {
-  phone = await openPhone(stack);
-});
-afterEach(async () => {
-  await phone.context.close();
-});
+const journey = phoneJourney();
 
 interface ListedOrder {
   id: string;
@@ -57,11 +33,11 @@ interface ListedOrder {
 
 /** The orders of a group as the server lists them, read straight from the API. */
 async function serverOrders(codes: number[]): Promise<ListedOrder[]> {
-  const { token } = tokenFor(stack);
+  const { token } = tokenFor(journey.stack);
   const orders: ListedOrder[] = [];
   for (let page = 1; ; page++) {
     const reply = await fetch(
-      `${stack.url}/api/v1/seller/orders?status_order=%5B${codes.join(',')}%5D&page=${page}`,
+      `${journey.stack.url}/api/v1/seller/orders?status_order=%5B${codes.join(',')}%5D&page=${page}`,
       {
         headers: { authorization: `Bearer ${token}`, accept: 'application/json' },
       },
@@ -89,7 +65,7 @@ async function settledShot(page: Page, name: string): Promise<void> {
 const jalaliOf = (date: Date) => toJalaali(date.getFullYear(), date.getMonth() + 1, date.getDate());
 
 async function openOrdersTab(page: Page): Promise<void> {
-  await openSignedIn(page, stack);
+  await openSignedIn(page, journey.stack);
   await page.getByRole('tab', { name: 'سفارشات' }).click();
   await page.getByRole('tab', { name: 'ارسال نشده' }).waitFor();
 }
@@ -137,7 +113,7 @@ async function pickDay(page: Page, button: string, day: { jy: number; jm: number
 
 describe('orders', () => {
   it('shows the three groups of the demo seller', async () => {
-    const { page } = phone;
+    const { page } = journey.phone;
     await openOrdersTab(page);
     const notSent = await serverOrders([-2, 0, 1, 2]);
     await expect.poll(() => cardNumbers(page)).toContain(`سفارش ${notSent[0]!.orderNumber}#`);
@@ -158,7 +134,7 @@ describe('orders', () => {
   });
 
   it('narrows a group to a Jalali date range and restores it when the filter is cleared', async () => {
-    const { page } = phone;
+    const { page } = journey.phone;
     await openOrdersTab(page);
     const orders = await serverOrders([-2, 0, 1, 2]);
     const day = jalaliOf(orders[0]!.date);
@@ -197,7 +173,7 @@ describe('orders', () => {
   });
 
   it('loads the next page at the end of the list, keeping only the cards near the screen', async () => {
-    const { page } = phone;
+    const { page } = journey.phone;
     await openOrdersTab(page);
     const orders = await serverOrders([-2, 0, 1, 2]);
     expect(orders.length).toBeGreaterThan(20);
@@ -208,7 +184,7 @@ describe('orders', () => {
   });
 
   it('hands an unsent order to the post, which moves it to the sent group', async () => {
-    const { page } = phone;
+    const { page } = journey.phone;
     await openOrdersTab(page);
     const target = (await serverOrders([-2, 0, 1, 2]))[0]!;
     await (await findCard(page, target.orderNumber)).click();
@@ -230,7 +206,7 @@ describe('orders', () => {
   });
 
   it('cancels an unsent order, which moves it to the cancelled group', async () => {
-    const { page } = phone;
+    const { page } = journey.phone;
     await openOrdersTab(page);
     const target = (await serverOrders([-2, 0, 1, 2]))[0]!;
     await (await findCard(page, target.orderNumber)).click();
@@ -243,11 +219,11 @@ describe('orders', () => {
   });
 
   it('shows each order opened after going back from another one', async () => {
-    const { page } = phone;
+    const { page } = journey.phone;
     await openOrdersTab(page);
-    const { token } = tokenFor(stack);
+    const { token } = tokenFor(journey.stack);
     for (const target of (await serverOrders([-2, 0, 1, 2])).slice(0, 3)) {
-      const reply = await fetch(`${stack.url}/api/v1/seller/orders/${target.id}`, {
+      const reply = await fetch(`${journey.stack.url}/api/v1/seller/orders/${target.id}`, {
         headers: { authorization: `Bearer ${token}`, accept: 'application/json' },
       });
       const amount = ((await reply.json()) as { transaction: { amount: number | string } }).transaction
@@ -261,7 +237,7 @@ describe('orders', () => {
   });
 
   it('offers no actions on a sent order', async () => {
-    const { page } = phone;
+    const { page } = journey.phone;
     await openOrdersTab(page);
     await page.getByRole('tab', { name: 'ارسال شده' }).click();
     const sent = (await serverOrders([3, 4, 5]))[0]!;

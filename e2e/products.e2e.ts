@@ -7,33 +7,16 @@ import { expect } from 'vitest';
 
 import { findOrCreateSeller } from '../server/src/auth/sellers';
 import {
-  closeBrowser,
   openPhone,
   openSignedIn,
-  type Phone,
+  phoneJourney,
   REPO_ROOT,
   shot,
   type Stack,
-  startStack,
   tokenFor,
 } from './support/harness';
 
-let stack: Stack;
-let phone: Phone;
-
-beforeAll(async () => {
-  stack = await startStack();
-});
-afterAll(async () => {
-  await closeBrowser();
-  await stack.close();
-});
-beforeEach(async () => {
-  phone = await openPhone(stack);
-});
-afterEach(async () => {
-  await phone.context.close();
-});
+const journey = phoneJourney();
 
 /** An ion-content: its scroller lives in its shadow root. */
 interface ScrollHost extends HTMLElement {
@@ -48,8 +31,8 @@ interface ProductJson {
 
 /** What the server holds, asked directly, to compare the screen with. */
 async function serverPage(status: string, page: number, mobile?: string) {
-  const { token } = tokenFor(stack, mobile);
-  const reply = await stack.server.app.inject({
+  const { token } = tokenFor(journey.stack, mobile);
+  const reply = await journey.stack.server.app.inject({
     url: `/api/v1/seller/productSeller?limit=50&page=${page}&perPage=50&status=${status}&orderDir=desc`,
     headers: { authorization: `Bearer ${token}` },
   });
@@ -61,7 +44,7 @@ const cards = (page: Page) => page.locator('.product-card');
 const names = (page: Page) => page.locator('.product-card-name').allInnerTexts();
 
 async function openProducts(page: Page, mobile?: string): Promise<void> {
-  await openSignedIn(page, stack, mobile);
+  await openSignedIn(page, journey.stack, mobile);
   await page.getByRole('tab', { name: 'محصولات', exact: true }).click();
   await page.locator('.products-tabs').waitFor();
 }
@@ -89,7 +72,7 @@ async function scrollToEnd(page: Page): Promise<void> {
 
 describe('products tab', () => {
   it('shows the three tabs with the server totals, Persian digits and category labels', async () => {
-    const { page } = phone;
+    const { page } = journey.phone;
     const totals = await Promise.all(
       ['active', 'deactivate', 'archive'].map(async (s) => (await serverPage(s, 1)).total),
     );
@@ -123,7 +106,7 @@ describe('products tab', () => {
   });
 
   it('loads the next page when the list is scrolled to its end', async () => {
-    const { page } = phone;
+    const { page } = journey.phone;
     const [one, two] = [await serverPage('active', 1), await serverPage('active', 2)];
     expect(one.data).toHaveLength(50);
     expect(two.data.length).toBeGreaterThan(0);
@@ -148,7 +131,7 @@ describe('products tab', () => {
   });
 
   it('reloads page 1 when the list is pulled down', async () => {
-    const { page } = phone;
+    const { page } = journey.phone;
     await openProducts(page);
     await cards(page).first().waitFor();
     await settled(page);
@@ -169,7 +152,7 @@ describe('products tab', () => {
   });
 
   it('keeps each tab where the seller left it, across tabs and across the home shell', async () => {
-    const { page } = phone;
+    const { page } = journey.phone;
     await openProducts(page);
     await cards(page).first().waitFor();
     await scroller(page).evaluate(async (content: ScrollHost) => {
@@ -186,7 +169,7 @@ describe('products tab', () => {
   });
 
   it('searches by name, and the close button brings the list back', async () => {
-    const { page } = phone;
+    const { page } = journey.phone;
     const all = (await serverPage('active', 1)).data;
     const word = all[3]!.fa_name.split(' ')[0]!;
     await openProducts(page);
@@ -219,7 +202,7 @@ describe('products tab', () => {
   });
 
   it('shows only "هیچ محصولی یافت نشد" for a seller without products', async () => {
-    const { page } = phone;
+    const { page } = journey.phone;
     await openProducts(page, '09127770001');
     await page.getByText('هیچ محصولی یافت نشد').waitFor();
     await expect.poll(() => tab(page, 'تایید شده').innerText()).toMatch(/0$/);
@@ -237,8 +220,8 @@ describe('products tab', () => {
 
 /** 1,000 confirmed products for a new seller, sharing the demo pictures. */
 function seedThousand(mobile: string): void {
-  const { db } = stack.server.ctx;
-  const { sellerId } = findOrCreateSeller(stack.server.ctx, mobile);
+  const { db } = journey.stack.server.ctx;
+  const { sellerId } = findOrCreateSeller(journey.stack.server.ctx, mobile);
   const samples = db
     .prepare(
       'SELECT category_id, brand_id, flag_picture_id, fa_name FROM products WHERE flag_picture_id IS NOT NULL LIMIT 40',
@@ -276,7 +259,7 @@ function seedThousand(mobile: string): void {
 
 describe('a tab of 1,000 products', () => {
   it('keeps only the cards on screen in the document, scrolls smoothly and keeps memory flat', async () => {
-    const { page } = phone;
+    const { page } = journey.phone;
     const mobile = '09127770002';
     seedThousand(mobile);
     await openProducts(page, mobile);
@@ -356,11 +339,15 @@ describe('category picker', () => {
         port: 0,
         hmr: false,
         // Every path the app's own dev settings send to the local server goes to this test's server instead.
-        proxy: { '/api': stack.url, '/assets/product': stack.url, '/storage': stack.url },
+        proxy: {
+          '/api': journey.stack.url,
+          '/assets/product': journey.stack.url,
+          '/storage': journey.stack.url,
+        },
       },
     });
     await vite.listen();
-    devStack = { ...stack, url: vite.resolvedUrls!.local[0]!.replace(/\/$/, '') };
+    devStack = { ...journey.stack, url: vite.resolvedUrls!.local[0]!.replace(/\/$/, '') };
   });
   afterAll(() => vite.close());
 
@@ -372,8 +359,8 @@ describe('category picker', () => {
 
   async function children(category: CategoryJson): Promise<CategoryJson[]> {
     if (category.childs) return category.childs;
-    const { token } = tokenFor(stack);
-    const reply = await stack.server.app.inject({
+    const { token } = tokenFor(journey.stack);
+    const reply = await journey.stack.server.app.inject({
       method: 'POST',
       url: '/api/v1/seller/tree',
       headers: { authorization: `Bearer ${token}` },
@@ -383,10 +370,10 @@ describe('category picker', () => {
   }
 
   it('opens a branch, closes the other one, and returns the path of a chosen leaf', async () => {
-    const { token } = tokenFor(stack);
+    const { token } = tokenFor(journey.stack);
     const top = (
       (
-        await stack.server.app.inject({
+        await journey.stack.server.app.inject({
           method: 'POST',
           url: '/api/v1/seller/categories',
           headers: { authorization: `Bearer ${token}` },
@@ -399,9 +386,8 @@ describe('category picker', () => {
       branch.push(kids[0]!);
     const other = top[1]!;
 
-    await phone.context.close();
-    phone = await openPhone(devStack);
-    const { page } = phone;
+    await journey.swapPhone(await openPhone(devStack));
+    const { page } = journey.phone;
     await openSignedIn(page, devStack);
     await page.evaluate(`(async () => {
       const { navigation } = await import('/src/app/helpers/navigation.ts');

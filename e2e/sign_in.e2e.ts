@@ -1,48 +1,30 @@
 import { expect } from 'vitest';
 
 import {
-  closeBrowser,
   DEMO_MOBILE,
   lastCode,
-  openPhone,
   openSignedIn,
   type Phone,
+  phoneJourney,
   shot,
-  type Stack,
-  startStack,
   tokenFor,
 } from './support/harness';
 
-let stack: Stack;
-let phone: Phone;
-
-beforeAll(async () => {
-  stack = await startStack();
-});
-afterAll(async () => {
-  await closeBrowser();
-  await stack.close();
-});
-beforeEach(async () => {
-  phone = await openPhone(stack);
-});
-afterEach(async () => {
-  await phone.context.close();
-});
+const journey = phoneJourney();
 
 const visible = (phone: Phone, text: string) => phone.page.getByText(text, { exact: true }).first();
 
 describe('sign-in', () => {
   it('asks for the rules, sends the code, refuses a wrong one and signs in with the right one', async () => {
-    const { page } = phone;
+    const { page } = journey.phone;
     await page.goto('/');
-    await visible(phone, 'نیلگاره').waitFor();
-    await visible(phone, 'ورود غرفه داران بازار آنلاین').waitFor();
+    await visible(journey.phone, 'نیلگاره').waitFor();
+    await visible(journey.phone, 'ورود غرفه داران بازار آنلاین').waitFor();
     await shot(page, 'sign-in-login');
 
     await page.getByPlaceholder('شماره همراه').fill(DEMO_MOBILE);
     await page.getByRole('button', { name: 'ارسال کد' }).click();
-    await visible(phone, 'لطفا قوانین و مقررات را مطالعه و پذیرش کنید').waitFor();
+    await visible(journey.phone, 'لطفا قوانین و مقررات را مطالعه و پذیرش کنید').waitFor();
 
     const box = page.getByRole('checkbox');
     await box.click();
@@ -58,7 +40,7 @@ describe('sign-in', () => {
     await expect.poll(() => page.locator('.resend-link').textContent()).toMatch(/^0[12]:\d\d$/);
     await shot(page, 'sign-in-verify');
 
-    const code = lastCode(stack, DEMO_MOBILE);
+    const code = lastCode(journey.stack, DEMO_MOBILE);
     await codeField.fill(code === '00000' ? '11111' : '00000');
     await page.getByRole('button', { name: 'ورود' }).click();
     await page.getByRole('status').getByText(/کد/).first().waitFor();
@@ -77,10 +59,10 @@ describe('sign-in', () => {
   });
 
   it('shows the unread badge and returns to the login screen when the token is revoked', async () => {
-    const { page } = phone;
-    await openSignedIn(page, stack);
-    const { token } = tokenFor(stack);
-    const reply = await stack.server.app.inject({
+    const { page } = journey.phone;
+    await openSignedIn(page, journey.stack);
+    const { token } = tokenFor(journey.stack);
+    const reply = await journey.stack.server.app.inject({
       url: '/api/v1/seller/notifications',
       headers: { authorization: `Bearer ${token}` },
     });
@@ -88,10 +70,10 @@ describe('sign-in', () => {
     expect(unread).toBeGreaterThan(0);
     await expect.poll(() => page.locator('.home-bar-badge').textContent()).toBe(String(unread));
 
-    stack.server.ctx.db.prepare('DELETE FROM seller_tokens').run();
+    journey.stack.server.ctx.db.prepare('DELETE FROM seller_tokens').run();
     // The next request (the profile fetch of a new start) is refused.
     await page.reload();
-    await visible(phone, 'You are logged out.').waitFor();
+    await visible(journey.phone, 'You are logged out.').waitFor();
     await page.getByPlaceholder('شماره همراه').waitFor();
     expect(new URL(page.url()).pathname).toBe('/login');
   });

@@ -100,6 +100,48 @@ export async function openPhone(stack: Stack): Promise<Phone> {
   return { page, context };
 }
 
+export interface Journey {
+  readonly stack: Stack;
+  readonly phone: Phone;
+  /** Closes the test's phone and makes `next` (on another server, say) the one closed after the test. */
+  swapPhone(next: Phone): Promise<Phone>;
+}
+
+/** The hooks of a journey file: one fresh server for the file, a fresh phone (empty storage) per test. */
+export function phoneJourney(options: TestServerOptions = {}): Journey {
+  let stack: Stack | undefined;
+  let phone: Phone | undefined;
+  beforeAll(async () => {
+    stack = await startStack(options);
+  });
+  afterAll(async () => {
+    await closeBrowser();
+    await stack?.close();
+  });
+  beforeEach(async () => {
+    phone = await openPhone(journey.stack);
+  });
+  afterEach(async () => {
+    await phone?.context.close();
+  });
+  const journey: Journey = {
+    get stack() {
+      if (!stack) throw new Error('the stack starts in beforeAll');
+      return stack;
+    },
+    get phone() {
+      if (!phone) throw new Error('the phone opens in beforeEach');
+      return phone;
+    },
+    async swapPhone(next) {
+      await phone?.context.close();
+      phone = next;
+      return next;
+    },
+  };
+  return journey;
+}
+
 /** The last code the server sent to `mobile`. */
 export function lastCode(stack: Stack, mobile: string): string {
   return stack.server.lastCode(mobile);
