@@ -4,22 +4,9 @@ import { toJalaali } from 'jalaali-js';
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 
+import { JALALI_MONTHS } from '../app/src/app/shared/extensions/jalali';
 import { openSignedIn, phoneJourney, shot, tokenFor } from './support/harness';
 
-const MONTHS = [
-  'فروردین',
-  'اردیبهشت',
-  'خرداد',
-  'تیر',
-  'مرداد',
-  'شهریور',
-  'مهر',
-  'آبان',
-  'آذر',
-  'دی',
-  'بهمن',
-  'اسفند',
-];
 const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
 const persian = (n: number) => String(n).replace(/\d/g, (d) => PERSIAN_DIGITS[Number(d)]!);
 
@@ -97,7 +84,7 @@ async function pickDay(page: Page, button: string, day: { jy: number; jm: number
   const header = dialog.locator('.rmdp-header-values');
   for (let step = 0; step < 24; step++) {
     const text = (await header.textContent()) ?? '';
-    if (text.includes(MONTHS[day.jm - 1]!) && text.includes(persian(day.jy))) break;
+    if (text.includes(JALALI_MONTHS[day.jm - 1]!) && text.includes(persian(day.jy))) break;
     // In right-to-left the "left" arrow sits on the right: the month before.
     await dialog.locator('.rmdp-arrow-container.rmdp-left').click();
   }
@@ -158,7 +145,7 @@ describe('orders', () => {
 
     // The start boundary lets the day before through; the end stops at the day's last second.
     await expect.poll(() => cardNumbers(page)).toEqual(inRange.map((o) => `سفارش ${o.orderNumber}#`));
-    const allowed = [day, dayBefore].map((d) => `${d.jd} ${MONTHS[d.jm - 1]} ${d.jy}`);
+    const allowed = [day, dayBefore].map((d) => `${d.jd} ${JALALI_MONTHS[d.jm - 1]} ${d.jy}`);
     for (const text of await cardDates(page)) expect(allowed.some((a) => text.endsWith(a))).toBe(true);
     await settledShot(page, 'orders-filtered');
 
