@@ -43,12 +43,6 @@ async function serverOrders(codes: number[]): Promise<ListedOrder[]> {
   }
 }
 
-/** A screenshot once the page transition and the overlay's fade have finished. */
-async function settledShot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await shot(page, name);
-}
-
 const jalaliOf = (date: Date) => toJalaali(date.getFullYear(), date.getMonth() + 1, date.getDate());
 
 async function openOrdersTab(page: Page): Promise<void> {
@@ -93,7 +87,7 @@ async function pickDay(page: Page, button: string, day: { jy: number; jm: number
       hasText: new RegExp(`^${persian(day.jd)}$`),
     })
     .click();
-  await settledShot(page, `orders-picker-${button === 'از تاریخ' ? 'start' : 'end'}`);
+  await shot(page, `orders-picker-${button === 'از تاریخ' ? 'start' : 'end'}`);
   await dialog.getByRole('button', { name: 'تایید' }).click();
   await dialog.waitFor({ state: 'detached' });
 }
@@ -104,7 +98,7 @@ describe('orders', () => {
     await openOrdersTab(page);
     const notSent = await serverOrders([-2, 0, 1, 2]);
     await expect.poll(() => cardNumbers(page)).toContain(`سفارش ${notSent[0]!.orderNumber}#`);
-    await settledShot(page, 'orders-not-sent');
+    await shot(page, 'orders-not-sent');
 
     for (const [tab, codes, name] of [
       ['ارسال شده', [3, 4, 5], 'sent'],
@@ -116,7 +110,7 @@ describe('orders', () => {
       await expect(panel(page).locator('.order-status-badge').first().textContent()).resolves.toMatch(
         name === 'sent' ? /^(خروج از فروشگاه|تحویل به پست|تحویل به مشتری)$/ : /^لغو شده$/,
       );
-      await settledShot(page, `orders-${name}`);
+      await shot(page, `orders-${name}`);
     }
   });
 
@@ -147,7 +141,7 @@ describe('orders', () => {
     await expect.poll(() => cardNumbers(page)).toEqual(inRange.map((o) => `سفارش ${o.orderNumber}#`));
     const allowed = [day, dayBefore].map((d) => `${d.jd} ${JALALI_MONTHS[d.jm - 1]} ${d.jy}`);
     for (const text of await cardDates(page)) expect(allowed.some((a) => text.endsWith(a))).toBe(true);
-    await settledShot(page, 'orders-filtered');
+    await shot(page, 'orders-filtered');
 
     await panel(page).getByRole('button', { name: 'پاک\u200c کردن فیلتر' }).click();
     expect(await endButton.isDisabled()).toBe(true);
@@ -167,7 +161,7 @@ describe('orders', () => {
     const last = await findCard(page, orders.at(-1)!.orderNumber);
     expect(await last.isVisible()).toBe(true);
     expect(await panel(page).locator('.order-card').count()).toBeLessThan(orders.length / 2);
-    await settledShot(page, 'orders-not-sent-end');
+    await shot(page, 'orders-not-sent-end');
   });
 
   it('hands an unsent order to the post, which moves it to the sent group', async () => {
@@ -180,11 +174,11 @@ describe('orders', () => {
     for (const text of ['مشخصات دریافت کننده', 'محصولات سفارش']) await page.getByText(text).waitFor();
     await page.getByText(/^مبلغ کل: [\d,]+ تومان$/).waitFor();
     await page.getByRole('button', { name: 'لغو سفارش' }).waitFor();
-    await settledShot(page, 'order-details-not-sent');
+    await shot(page, 'order-details-not-sent');
 
     await page.getByRole('button', { name: 'ارسال شد' }).click();
     await page.getByText('سفارش با موفقیت ارسال شد').waitFor();
-    await settledShot(page, 'order-details-sent-notice');
+    await shot(page, 'order-details-sent-notice');
     await page.getByRole('tab', { name: 'ارسال شده' }).click();
     const card = await findCard(page, target.orderNumber);
     await expect.poll(() => card.locator('.order-status-badge').textContent()).toBe('تحویل به پست');
@@ -202,7 +196,7 @@ describe('orders', () => {
     await page.getByRole('tab', { name: 'لغو شده' }).click();
     const card = await findCard(page, target.orderNumber);
     await expect.poll(() => card.locator('.order-status-badge').textContent()).toBe('لغو شده');
-    await settledShot(page, 'orders-canceled-after');
+    await shot(page, 'orders-canceled-after');
   });
 
   it('shows each order opened after going back from another one', async () => {
@@ -233,6 +227,6 @@ describe('orders', () => {
     await page.getByText(/^وضعیت سفارش: /).waitFor();
     expect(await page.getByRole('button', { name: 'ارسال شد' }).count()).toBe(0);
     expect(await page.getByRole('button', { name: 'لغو سفارش' }).count()).toBe(0);
-    await settledShot(page, 'order-details-sent');
+    await shot(page, 'order-details-sent');
   });
 });

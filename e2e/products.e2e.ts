@@ -209,12 +209,12 @@ describe('products tab', () => {
     expect(await page.getByText('ویرایش گروهی قیمت').count()).toBe(0);
     expect(await page.getByPlaceholder('جستجو').count()).toBe(0);
     await shot(page, 'products-empty');
-    const visited: string[] = [];
-    page.on('framenavigated', (frame) => visited.push(new URL(frame.url()).pathname));
+    // The publishing screen is not part of the app yet: its route says so and leads back.
     await page.getByText('افزودن محصول').click();
-    // The publishing screen comes with a later issue: its route is pushed, and the router shows the home shell.
-    await expect.poll(() => visited).toContain('/publish-product');
-    await expect.poll(() => visited.at(-1)).toBe('/home');
+    await page.getByText('این بخش هنوز در دسترس نیست').last().waitFor();
+    expect(new URL(page.url()).pathname).toBe('/publish-product');
+    await page.goBack();
+    await page.getByText('هیچ محصولی یافت نشد').waitFor();
   });
 });
 

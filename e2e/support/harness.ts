@@ -184,9 +184,15 @@ export async function openSignedIn(page: Page, stack: Stack, mobile = DEMO_MOBIL
   await page.getByRole('tab', { name: 'محصولات' }).waitFor();
 }
 
-/** A screenshot for people to look at, in the ignored e2e/screenshots folder. */
+/** A screenshot for people to look at, in the ignored e2e/screenshots folder, once transitions settle. */
 export async function shot(page: Page, name: string): Promise<string> {
   fs.mkdirSync(SCREENSHOTS, { recursive: true });
+  // Route fades and sheets finish first; an endless animation (a spinner) only delays the picture a little.
+  await page
+    .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), undefined, {
+      timeout: 1500,
+    })
+    .catch(() => undefined);
   const file = path.join(SCREENSHOTS, `${name}.png`);
   await page.screenshot({ path: file });
   return file;

@@ -6,8 +6,9 @@ import { DashboardPage } from '../../dashboard/views/dashboard_page';
 import { FinancePage } from '../../finance/views/finance_page';
 import { OrdersPage } from '../../orders/views/orders_page';
 import { ProductsPage } from '../../products/views/products_page';
+import { NOT_AVAILABLE_YET } from '../routes/pending_routes';
 
-const notYet = <NoDataWidget message="این بخش هنوز در دسترس نیست" showTitle={false} />;
+const notYet = <NoDataWidget message={NOT_AVAILABLE_YET} showTitle={false} />;
 
 export const tabScreens: (() => ReactElement)[] = [
   () => <DashboardPage />,
