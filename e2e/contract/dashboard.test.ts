@@ -5,6 +5,10 @@ import { BillModel } from '../../app/src/app/models/bill_model';
 import { BannerModel, LastVersionModel } from '../../app/src/app/models/dashboard_model';
 import { read } from '../../app/src/app/models/json_reader';
 import { ProfileModel } from '../../app/src/app/models/user_model';
+import {
+  isFilledBankInfo,
+  isFilledProfile,
+} from '../../app/src/app/modules/dashboard/controllers/profile_steps';
 import { publishAppVersion } from '../../server/src/dashboard/app_release';
 import { startTestServer, type TestServer } from '../../server/test/harness';
 import { callApi } from './api';
@@ -64,21 +68,7 @@ describe('contract: dashboard and finance', () => {
 
   it("gives the demo profile every field the boxes read, and a new seller's none", async () => {
     const profile = ProfileModel.fromJson(read.object((await ok('/seller/profile')).data));
-    const boxFields = (p: ProfileModel) => [
-      p.firstName,
-      p.lastName,
-      p.mobile,
-      p.gender,
-      p.person,
-      p.birthDate,
-      p.nationalCode,
-      p.shSh,
-      p.cityId,
-      p.address,
-      p.sheba,
-      p.cardNumber,
-    ];
-    expect(boxFields(profile).every((field) => field !== undefined)).toBe(true);
+    expect([isFilledProfile(profile), isFilledBankInfo(profile)]).toEqual([true, true]);
 
     const fresh = ProfileModel.fromJson(
       read.object((await ok('/seller/profile', await server.signIn('09350000790'))).data),

@@ -1,3 +1,4 @@
+import { CenteredPage } from './centered_page';
 import { assetUrl } from './ui_kit/helpers/asset_url';
 import { UITextStyle } from './ui_kit/ui_text_style';
 
@@ -16,21 +17,11 @@ export function NoDataWidget({
   showPicture = true,
 }: NoDataWidgetProps) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        minHeight: '100%',
-        padding: 16,
-        textAlign: 'center',
-      }}
-    >
+    <CenteredPage>
       {showPicture ? <img src={assetUrl('icons/not_found.svg')} alt="" style={{ width: '65vw' }} /> : null}
       <div style={{ height: 16 }} />
       {showTitle ? <h2 style={{ ...UITextStyle.of('displaySmall'), margin: '0 0 8px' }}>{title}</h2> : null}
       <p style={{ ...UITextStyle.of('titleSmall'), margin: 0 }}>{message}</p>
-    </div>
+    </CenteredPage>
   );
 }

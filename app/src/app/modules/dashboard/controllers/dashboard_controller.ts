@@ -14,6 +14,7 @@ import { AppController } from '../../../shared/controllers/app_controller';
 import { AuthState } from '../../../shared/controllers/auth_state';
 import { DashboardService } from '../services/dashboard_service';
 import { isVersionGreater } from './is_version_greater';
+import { isFilledBankInfo, isFilledProfile } from './profile_steps';
 
 /** What the view's carousel offers the controller: moving to a banner by its place in the list. */
 export interface BannerSlider {
@@ -161,27 +162,12 @@ export class DashboardController extends AppController {
     return isVersionGreater(latest, installed);
   }
 
-  /** Seller and booth data are complete; an empty text counts as given, only absent ones do not. */
   isFilledProfile(): boolean {
-    const p = this.profile;
-    if (!p) return false;
-    return [
-      p.firstName,
-      p.lastName,
-      p.mobile,
-      p.gender,
-      p.person,
-      p.birthDate,
-      p.nationalCode,
-      p.shSh,
-      p.cityId,
-      p.address,
-    ].every((field) => field !== undefined);
+    return isFilledProfile(this.profile);
   }
 
   isFilledBankInfo(): boolean {
-    const p = this.profile;
-    return p !== undefined && p.sheba !== undefined && p.cardNumber !== undefined;
+    return isFilledBankInfo(this.profile);
   }
 
   /** The Swiper reports the banner now in front. */

@@ -1,3 +1,4 @@
+import { CenteredPage } from '../centered_page';
 import { assetUrl } from '../ui_kit/helpers/asset_url';
 import { UITextStyle } from '../ui_kit/ui_text_style';
 
@@ -10,19 +11,9 @@ export interface NotConnectedErrorPageProps {
 /** Stands in for a screen's content while the device is offline. */
 export function NotConnectedErrorPage({ message = 'به اینترنت متصل نیستید!' }: NotConnectedErrorPageProps) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        minHeight: '100%',
-        padding: 16,
-        textAlign: 'center',
-      }}
-    >
+    <CenteredPage>
       <img src={assetUrl('images/no-internet.png')} alt="" style={{ width: '65vw' }} />
       <p style={{ ...UITextStyle.of('titleMedium'), marginTop: 16 }}>{message}</p>
-    </div>
+    </CenteredPage>
   );
 }
