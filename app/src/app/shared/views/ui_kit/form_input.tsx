@@ -2,6 +2,9 @@ import { IonIcon, IonInput, IonTextarea } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { useState } from 'react';
 
+import type { InputFilter } from './input_filter';
+import { applyInputFilters, collapsedAtEnd } from './input_filter';
+
 /** The keyboards a field may ask for; `multiline` also lets the field grow to any number of lines. */
 export type KeyboardType = 'text' | 'phone' | 'number' | 'email' | 'url' | 'multiline';
 
@@ -41,6 +44,29 @@ export interface FormInputProps {
   onTap?: () => void;
   readOnly?: boolean;
   name?: string;
+  /** Run in order on every edit; the field shows what the last one returns. */
+  inputFilters?: readonly InputFilter[];
+}
+
+/** The native field's edit, passed through the filters and written back when they changed it. */
+function filterEdit(
+  filters: readonly InputFilter[],
+  before: string,
+  event: Event | undefined,
+): string | undefined {
+  const field = event?.target;
+  if (!(field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement)) return undefined;
+  const start = field.selectionStart ?? field.value.length;
+  const end = field.selectionEnd ?? start;
+  const kept = applyInputFilters(filters, collapsedAtEnd(before), {
+    text: field.value,
+    selection: { start, end },
+  });
+  if (kept.text !== field.value) {
+    field.value = kept.text;
+    field.setSelectionRange(kept.selection.start, kept.selection.end);
+  }
+  return kept.text;
 }
 
 /** The form text field: validated as the seller types, "next" on the keyboard's enter key. */
@@ -58,13 +84,15 @@ export function FormInput({
   onTap,
   readOnly,
   name,
+  inputFilters,
 }: FormInputProps) {
   const [typed, setTyped] = useState(false);
   const message = typed || showErrors ? validator?.(value) : undefined;
   const className = message ? 'app-input ion-invalid ion-touched' : 'app-input';
-  const change = (next: string | null | undefined) => {
+  const change = (next: string | null | undefined, event?: Event) => {
     setTyped(true);
-    onChange(next ?? '');
+    const filtered = inputFilters?.length ? filterEdit(inputFilters, value, event) : undefined;
+    onChange(filtered ?? next ?? '');
   };
 
   const common = {
@@ -92,13 +120,17 @@ export function FormInput({
 
   if (keyboardType === 'multiline') {
     return (
-      <IonTextarea {...common} autoGrow rows={1} onIonInput={(e) => change(e.detail.value)}>
+      <IonTextarea {...common} autoGrow rows={1} onIonInput={(e) => change(e.detail.value, e.detail.event)}>
         {slots}
       </IonTextarea>
     );
   }
   return (
-    <IonInput {...common} type={INPUT_TYPE[keyboardType]} onIonInput={(e) => change(e.detail.value)}>
+    <IonInput
+      {...common}
+      type={INPUT_TYPE[keyboardType]}
+      onIonInput={(e) => change(e.detail.value, e.detail.event)}
+    >
       {slots}
     </IonInput>
   );
