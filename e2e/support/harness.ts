@@ -10,6 +10,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 import { findOrCreateSeller } from '../../server/src/auth/sellers';
 import { issueToken } from '../../server/src/http/tokens';
 import { startTestServer, type TestServer, type TestServerOptions } from '../../server/test/harness';
+import { checkAccessibility } from './axe_check';
 
 export const REPO_ROOT = fileURLToPath(new URL('../../', import.meta.url));
 export const APP_DIST = path.join(REPO_ROOT, 'app', 'dist');
@@ -184,7 +185,10 @@ export async function openSignedIn(page: Page, stack: Stack, mobile = DEMO_MOBIL
   await page.getByRole('tab', { name: 'محصولات' }).waitFor();
 }
 
-/** A screenshot for people to look at, in the ignored e2e/screenshots folder, once transitions settle. */
+/**
+ * A screenshot for people to look at, in the ignored e2e/screenshots folder, once transitions settle; the
+ * screen then passes the accessibility check (support/axe_check.ts) or the journey fails.
+ */
 export async function shot(page: Page, name: string): Promise<string> {
   fs.mkdirSync(SCREENSHOTS, { recursive: true });
   // Route fades and sheets finish first; an endless animation (a spinner) only delays the picture a little.
@@ -195,5 +199,6 @@ export async function shot(page: Page, name: string): Promise<string> {
     .catch(() => undefined);
   const file = path.join(SCREENSHOTS, `${name}.png`);
   await page.screenshot({ path: file });
+  await checkAccessibility(page, name);
   return file;
 }
