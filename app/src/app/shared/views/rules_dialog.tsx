@@ -2,6 +2,7 @@ import { IonModal } from '@ionic/react';
 
 import { AppTheme } from '../../../config/theme/app_theme';
 import { cssColor } from '../../helpers/global';
+import { useModalFocusReturn } from './dialog_focus';
 import { UITextStyle } from './ui_kit/ui_text_style';
 
 export interface RulesDialogProps {
@@ -11,6 +12,8 @@ export interface RulesDialogProps {
   onAccept: () => void;
   /** Called whenever the dialog closes: "بستن", after "قبول میکنم", or a tap outside. */
   onClose: () => void;
+  /** Takes the focus back when the control that opened the dialog is no longer there. */
+  focusFallback?: () => Element | null | undefined;
 }
 
 const action = (background: string) => ({
@@ -27,12 +30,18 @@ const action = (background: string) => ({
 });
 
 /** The marketplace's rules, to read and accept. */
-export function RulesDialog({ isOpen, title, body, onAccept, onClose }: RulesDialogProps) {
+export function RulesDialog({ isOpen, title, body, onAccept, onClose, focusFallback }: RulesDialogProps) {
+  const focus = useModalFocusReturn(focusFallback);
   return (
     <IonModal
       isOpen={isOpen}
-      onDidDismiss={onClose}
+      onWillPresent={focus.onWillPresent}
+      onDidDismiss={() => {
+        onClose();
+        focus.returnFocus();
+      }}
       className="app-dialog"
+      aria-label={title}
       style={{
         '--width': '90%',
         '--height': 'auto',
@@ -42,9 +51,13 @@ export function RulesDialog({ isOpen, title, body, onAccept, onClose }: RulesDia
         '--box-shadow': '0 6px 24px rgba(0, 0, 0, 0.12)',
       }}
     >
-      <div role="dialog" aria-label={title} style={{ padding: 16, background: '#ffffff' }}>
+      <div style={{ padding: 16, background: '#ffffff' }}>
         <h2 style={{ ...UITextStyle.headlineMedium(), textAlign: 'center', margin: '0 0 12px' }}>{title}</h2>
         <div
+          // Scrolls on its own: a keyboard reaches it with Tab and scrolls it with the arrows.
+          tabIndex={0}
+          role="region"
+          aria-label={title}
           style={{
             ...UITextStyle.bodyMedium(),
             textAlign: 'justify',

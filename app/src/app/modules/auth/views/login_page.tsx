@@ -2,6 +2,7 @@ import './sign_in.css';
 
 import { IonCheckbox, IonSpinner } from '@ionic/react';
 import { phonePortraitOutline } from 'ionicons/icons';
+import { useRef } from 'react';
 
 import { useScreenController } from '../../../helpers/use_screen_controller';
 import { AuthLayout } from '../../../shared/views/layouts/auth_layout';
@@ -15,10 +16,12 @@ import { SignInHeader } from './sign_in_header';
 
 export function LoginPage() {
   const c = useScreenController('LoginController', () => new LoginController(AuthService.instance));
+  const form = useRef<HTMLFormElement>(null);
   return (
-    <AuthLayout onBackgroundTap={() => Keyboard.hide()}>
+    <AuthLayout title="ورود" onBackgroundTap={() => Keyboard.hide()}>
       <SignInHeader gap={16} />
       <form
+        ref={form}
         className="sign-in-form"
         onClick={(e) => e.stopPropagation()}
         onSubmit={(e) => {
@@ -34,6 +37,8 @@ export function LoginPage() {
           validator={() => c.mobileError()}
           showErrors={c.showErrors}
           name="mobile"
+          autocomplete="tel"
+          enterKeyHint="send"
         />
         <div className="rules-row">
           {c.rulesLoading ? (
@@ -49,7 +54,7 @@ export function LoginPage() {
             <span className="rules-link">قوانین و مقررات</span> را مطالعه کرده و میپذیرم.
           </span>
         </div>
-        <Button label="ارسال کد" onTap={(button) => button.whileBusy(() => c.submit())} />
+        <Button submit label="ارسال کد" onTap={(button) => button.whileBusy(() => c.submit())} />
       </form>
       <RulesDialog
         isOpen={c.rulesDialogOpen}
@@ -57,6 +62,8 @@ export function LoginPage() {
         body={c.rulesBody}
         onAccept={() => c.acceptRules()}
         onClose={() => c.closeRulesDialog()}
+        // The check box that opened it was swapped for the spinner while the rules loaded.
+        focusFallback={() => form.current?.querySelector('ion-checkbox')}
       />
     </AuthLayout>
   );

@@ -1,4 +1,5 @@
 import { lockClosedOutline } from 'ionicons/icons';
+import { useRef } from 'react';
 
 import { useScreenController } from '../../../helpers/use_screen_controller';
 import { AuthLayout } from '../../../shared/views/layouts/auth_layout';
@@ -10,10 +11,17 @@ import { SignInHeader } from './sign_in_header';
 
 export function VerifyPage() {
   const c = useScreenController('VerifyController', () => new VerifyController());
+  const form = useRef<HTMLFormElement>(null);
+  // The resend button gives way to the countdown: the code field takes the focus it held.
+  const resend = () => {
+    void c.resendCode();
+    form.current?.querySelector<HTMLInputElement>('input[name="code"]')?.focus();
+  };
   return (
-    <AuthLayout onBackgroundTap={() => Keyboard.hide()}>
+    <AuthLayout title="کد تایید" onBackgroundTap={() => Keyboard.hide()}>
       <SignInHeader gap={15} />
       <form
+        ref={form}
         className="sign-in-form"
         onClick={(e) => e.stopPropagation()}
         onSubmit={(e) => e.preventDefault()}
@@ -27,15 +35,26 @@ export function VerifyPage() {
           validator={() => c.codeError()}
           showErrors={c.showErrors}
           name="code"
+          autocomplete="one-time-code"
+          enterKeyHint="go"
         />
-        <Button label="ورود" onTap={(button) => button.whileBusy(() => c.submit())} />
-        <p
-          className="resend-line"
-          role={c.mayResend ? 'button' : undefined}
-          onClick={c.mayResend ? () => void c.resendCode() : undefined}
-        >
+        <Button submit label="ورود" onTap={(button) => button.whileBusy(() => c.submit())} />
+        {/* The whole line takes the tap; the button inside is what the keyboard reaches. */}
+        <p className="resend-line" onClick={c.mayResend ? resend : undefined}>
           کد دریافت نشد{' '}
-          <span className="resend-link">{c.mayResend ? 'ارسال مجدد' : c.resendTimeFormatted()}</span>
+          {c.mayResend ? (
+            <button type="button" className="resend-link">
+              ارسال مجدد
+            </button>
+          ) : (
+            <span
+              className="resend-link"
+              role="timer"
+              aria-label={`ارسال مجدد پس از ${c.resendTimeFormatted()}`}
+            >
+              {c.resendTimeFormatted()}
+            </span>
+          )}
         </p>
       </form>
     </AuthLayout>

@@ -1,5 +1,7 @@
 import { IonModal } from '@ionic/react';
 
+import { useModalFocusReturn } from '../../../shared/views/dialog_focus';
+
 export interface SignOutSheetProps {
   isOpen: boolean;
   onConfirm: () => void;
@@ -8,16 +10,22 @@ export interface SignOutSheetProps {
 
 /** Asks before signing out. */
 export function SignOutSheet({ isOpen, onConfirm, onClose }: SignOutSheetProps) {
+  const focus = useModalFocusReturn();
   return (
     <IonModal
       isOpen={isOpen}
-      onDidDismiss={onClose}
+      onWillPresent={focus.onWillPresent}
+      onDidDismiss={() => {
+        onClose();
+        focus.returnFocus();
+      }}
+      aria-label="آیا مطمئن هستید؟"
       className="sign-out-sheet"
       initialBreakpoint={1}
       breakpoints={[0, 1]}
       handle={false}
     >
-      <div className="sign-out-sheet-body" role="dialog" aria-label="آیا مطمئن هستید؟">
+      <div className="sign-out-sheet-body">
         <p>آیا مطمئن هستید؟</p>
         <div className="sign-out-sheet-actions">
           <button type="button" className="sign-out-yes" onClick={onConfirm}>

@@ -42,7 +42,7 @@ export function UpdateWidget({
       className="update-dialog"
       aria-label="نسخه جدید منتشر شد!"
     >
-      <div className="update-dialog-body" role="dialog" aria-label="نسخه جدید منتشر شد!">
+      <div className="update-dialog-body">
         <h2>نسخه جدید منتشر شد!</h2>
         <p className="update-dialog-version">{`نسخه: ${version}`}</p>
         {description && <p className="update-dialog-description">{description}</p>}

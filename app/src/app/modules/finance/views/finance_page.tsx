@@ -67,6 +67,8 @@ export function FinancePage() {
             className="finance-list"
             role="tabpanel"
             aria-label={tab.title}
+            // A panel of cards only: it takes the focus itself so the keyboard can scroll it.
+            tabIndex={0}
             hidden={tab !== selected}
           >
             {c.bills(tab).map((bill, index) => (

@@ -13,6 +13,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { logg } from '../../../helpers/logg';
 import { useScreenController } from '../../../helpers/use_screen_controller';
 import { NotificationService } from '../../../shared/services/notification/notification_service';
+import { documentTitle, ScreenArrival } from '../../../shared/views/screen_arrival';
 import { CHAT_TAB, HomeController } from '../controllers/home_controller';
 import { HomeService } from '../services/home_service';
 import { InTabContext } from './tab_context';
@@ -36,6 +37,7 @@ export function HomePage() {
   // Tabs stay mounted once visited, so coming back shows the same state without loading again.
   const [visited, setVisited] = useState<Set<number>>(() => new Set([home.tabIndex]));
   const shown = useRef(true);
+  const tabs = useRef<HTMLDivElement>(null);
 
   const fetchUnreadCount = useCallback(async () => {
     try {
@@ -60,9 +62,18 @@ export function HomePage() {
     if (index === CHAT_TAB) void fetchUnreadCount();
   };
 
+  const tabLabel = TABS[home.tabIndex]?.label ?? '';
+  useEffect(() => {
+    document.title = documentTitle(tabLabel);
+  }, [tabLabel]);
+
   return (
     <IonPage className="home-page">
-      <div className="home-tabs">
+      <ScreenArrival
+        title={tabLabel}
+        within={() => tabs.current?.querySelector('.home-tab-body:not([hidden])')}
+      />
+      <div className="home-tabs" ref={tabs}>
         <InTabContext.Provider value={true}>
           {tabScreens.map((screen, index) =>
             visited.has(index) ? (

@@ -75,7 +75,8 @@ function ProductsCard({ lines }: { lines: OrderProductDetail[] }) {
   return (
     <section className="order-details-card order-products-card">
       <strong>محصولات سفارش</strong>
-      <ul className="order-products">
+      {/* Its own scroll area: a keyboard reaches it with Tab and scrolls it with the arrows. */}
+      <ul className="order-products" tabIndex={0} aria-label="محصولات سفارش">
         {lines.map((line, index) => (
           <li key={index} className="order-product">
             {line.production.image !== '' && (

@@ -43,7 +43,7 @@ describe('ProductCard', () => {
     expect(container.querySelector('img')).toBeNull();
     expect(container.querySelector('.product-card-picture')).toBeTruthy();
     const push = vi.spyOn(navigation, 'push');
-    fireEvent.click(screen.getByRole('button', { name: 'ویرایش' }));
+    fireEvent.click(screen.getByRole('button', { name: `ویرایش ${p.faName}` }));
     expect(push).toHaveBeenCalledWith('/publish-product', p);
     expect(session.routes).toEqual(['/publish-product']);
   });

@@ -28,6 +28,8 @@ export function ProductCard({ product, category }: ProductCardProps) {
         <button
           type="button"
           className="product-card-edit"
+          // Every card has this button: its name says which product it edits.
+          aria-label={`ویرایش ${product.faName}`}
           onClick={() => navigation.push('/publish-product', product)}
         >
           ویرایش

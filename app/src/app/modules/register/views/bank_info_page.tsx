@@ -8,7 +8,7 @@ import { useScreenController } from '../../../helpers/use_screen_controller';
 import type { ProfileModel } from '../../../models/user_model';
 import { MasterLayout } from '../../../shared/views/layouts/master_layout';
 import { Button } from '../../../shared/views/ui_kit/button';
-import { FormInput, type KeyboardType } from '../../../shared/views/ui_kit/form_input';
+import { type AutocompleteHint, FormInput, type KeyboardType } from '../../../shared/views/ui_kit/form_input';
 import { BankInfoController, type BankInput } from '../controllers/bank_info_controller';
 import { hideKeyboardOutsideFields } from './widget/hide_keyboard';
 import { objectKey } from './widget/object_key';
@@ -39,7 +39,12 @@ function BankInfoForm({ profile }: { profile: ProfileModel }) {
     hint: string,
     icon: string,
     keyboardType: KeyboardType,
-    options: { trailing?: string; numeric?: boolean } = {},
+    options: {
+      trailing?: string;
+      numeric?: boolean;
+      accessibleName?: string;
+      autocomplete?: AutocompleteHint;
+    } = {},
   ) => {
     const formInput = (
       <FormInput
@@ -52,6 +57,9 @@ function BankInfoForm({ profile }: { profile: ProfileModel }) {
         validator={() => c.fieldError(input)}
         showErrors={c.showErrors}
         name={input}
+        numeric={options.numeric}
+        accessibleName={options.accessibleName}
+        autocomplete={options.autocomplete}
       />
     );
     return options.numeric ? <div className="bank-number">{formInput}</div> : formInput;
@@ -65,10 +73,15 @@ function BankInfoForm({ profile }: { profile: ProfileModel }) {
     >
       <SectionHeading>اطلاعات شبا</SectionHeading>
       {field('sheba', 'شماره شبا', cardOutline, 'number', { trailing: 'IR', numeric: true })}
-      {field('shebaName', 'صاحب / صاحبان حساب', cardOutline, 'text')}
+      {field('shebaName', 'صاحب / صاحبان حساب', cardOutline, 'text', {
+        accessibleName: 'صاحب / صاحبان حساب شبا',
+      })}
       <SectionHeading>اطلاعات کارت</SectionHeading>
-      {field('cardNumber', 'شماره کارت', cardOutline, 'text', { numeric: true })}
-      {field('cardName', 'صاحب / صاحبان حساب', personOutline, 'text')}
+      {field('cardNumber', 'شماره کارت', cardOutline, 'text', { numeric: true, autocomplete: 'cc-number' })}
+      {field('cardName', 'صاحب / صاحبان حساب', personOutline, 'text', {
+        accessibleName: 'صاحب / صاحبان حساب کارت',
+        autocomplete: 'cc-name',
+      })}
       <div className="register-save">
         <Button label="ذخیره اطلاعات" onTap={(button) => button.whileBusy(() => c.submit())} />
       </div>

@@ -41,8 +41,8 @@ import { PictureBlock } from './widget/picture_block';
 import { SectionHeading } from './widget/section_heading';
 
 const GENDERS = [
-  { value: 'man', label: 'man' },
-  { value: 'woman', label: 'woman' },
+  { value: 'man', label: 'man', accessibleName: 'مرد' },
+  { value: 'woman', label: 'woman', accessibleName: 'زن' },
 ];
 
 const PERSONS = [
@@ -96,7 +96,7 @@ function RegisterForm({ profile }: { profile: ProfileModel }) {
     input: RegisterInput & RegisterRule,
     hint: string,
     icon: string,
-    options: { keyboardType?: KeyboardType; label?: string } = {},
+    options: { keyboardType?: KeyboardType; label?: string; numeric?: boolean } = {},
   ) => (
     <FormInput
       value={c.inputs[input]}
@@ -105,6 +105,7 @@ function RegisterForm({ profile }: { profile: ProfileModel }) {
       label={options.label}
       leadingIcon={icon}
       keyboardType={options.keyboardType}
+      numeric={options.numeric}
       validator={() => c.fieldError(input)}
       showErrors={c.showErrors}
       name={input}
@@ -147,8 +148,8 @@ function RegisterForm({ profile }: { profile: ProfileModel }) {
           value={c.gender}
           onChange={(value) => c.setGender(value)}
         />
-        {field('nationalCode', 'کد ملی', idCardOutline, { label: 'کد ملی' })}
-        {field('shSh', 'شماره شناسنامه', documentTextOutline)}
+        {field('nationalCode', 'کد ملی', idCardOutline, { label: 'کد ملی', numeric: true })}
+        {field('shSh', 'شماره شناسنامه', documentTextOutline, { numeric: true })}
 
         <SectionHeading>اطلاعات پایه</SectionHeading>
         <FormSelect
@@ -212,7 +213,7 @@ function _buildLogo(c: RegisterController): ReactNode {
       {c.logo ? (
         _buildImage(c.logo, () => void c.pickLogo(), 'تغییر لوگو')
       ) : (
-        <AddPictureBox caption="افزودن" onAdd={() => void c.pickLogo()} />
+        <AddPictureBox caption="افزودن" accessibleName="افزودن لوگو" onAdd={() => void c.pickLogo()} />
       )}
     </section>
   );
@@ -255,7 +256,11 @@ function DocumentBlock({
         {document.picture ? (
           _buildImage(document.picture, pick, `تغییر تصویر ${document.name}`)
         ) : (
-          <AddPictureBox caption="افزودن تصویر" onAdd={pick} />
+          <AddPictureBox
+            caption="افزودن تصویر"
+            accessibleName={`افزودن تصویر ${document.name}`}
+            onAdd={pick}
+          />
         )}
         <div className="register-document-side">
           {document.description !== undefined && (

@@ -1,13 +1,12 @@
 import './jalali_date_dialog.css';
 
-import { lazy, Suspense, useState } from 'react';
+import { useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 
 import { JALALI_MONTHS, type JalaliDate } from '../../extensions/jalali';
 import { toPersianNumber } from '../../extensions/string';
-import { LoadingIcon } from '../ui_kit/loading_icon';
-
-const PersianCalendar = lazy(() => import('./persian_calendar'));
+import { useDialogFocus } from '../dialog_focus';
+import { JalaliMonthGrid } from './jalali_month_grid';
 
 export interface JalaliDateDialogProps {
   first: JalaliDate;
@@ -22,20 +21,22 @@ export interface JalaliDateDialogProps {
 /** The Jalali date dialog: a day is taken only when the seller confirms it. */
 export function JalaliDateDialog({ first, last, initial, onPick, onDismiss }: JalaliDateDialogProps) {
   const [selected, setSelected] = useState(initial);
+  const dialog = useRef<HTMLDivElement>(null);
+  const onKeyDown = useDialogFocus(dialog, onDismiss);
   const heading = toPersianNumber(`${selected.day} ${JALALI_MONTHS[selected.month - 1]} ${selected.year}`);
   return createPortal(
     <div className="jalali-picker-backdrop" onClick={onDismiss}>
       <div
+        ref={dialog}
         className="jalali-picker"
         role="dialog"
         aria-modal="true"
         aria-label="انتخاب تاریخ"
         onClick={(event) => event.stopPropagation()}
+        onKeyDown={onKeyDown}
       >
         <div className="jalali-picker-heading">{heading}</div>
-        <Suspense fallback={<LoadingIcon height={16} />}>
-          <PersianCalendar value={selected} first={first} last={last} onChange={setSelected} />
-        </Suspense>
+        <JalaliMonthGrid value={selected} first={first} last={last} onChange={setSelected} />
         <div className="jalali-picker-actions">
           <button type="button" className="jalali-picker-cancel" onClick={onDismiss}>
             انصراف

@@ -15,6 +15,7 @@ import {
 import { type CSSProperties, type ReactNode, type Ref, useContext } from 'react';
 
 import { InTabContext } from '../../../modules/home/views/tab_context';
+import { ScreenArrival } from '../screen_arrival';
 
 export interface MasterLayoutProps {
   title: string;
@@ -51,14 +52,20 @@ export function MasterLayout({
   const Page = inTab ? TabPage : IonPage;
   return (
     <Page>
+      {/* A tab's arrival is the home shell's. */}
+      {!inTab && <ScreenArrival title={title} />}
       <IonHeader className="ion-no-border master-layout-header">
         <IonToolbar>
           {showBack && (
             <IonButtons slot="start">
-              <IonBackButton defaultHref="/home" text="" />
+              <IonBackButton defaultHref="/home" text="" aria-label="بازگشت" />
             </IonButtons>
           )}
-          <IonTitle className="master-layout-title">{title}</IonTitle>
+          <IonTitle className="master-layout-title">
+            <h1 className="screen-heading" tabIndex={-1}>
+              {title}
+            </h1>
+          </IonTitle>
           {actions && <IonButtons slot="end">{actions}</IonButtons>}
         </IonToolbar>
         {toolbarBottom}

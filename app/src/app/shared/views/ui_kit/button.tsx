@@ -20,6 +20,8 @@ export interface ButtonProps {
   /** A fixed height (the error page's button is 50 high). */
   height?: number;
   style?: CSSProperties;
+  /** The form's submit button: the enter key in one of the form's fields presses it. */
+  submit?: boolean;
 }
 
 /** The app's full-width push button. Disabled only dims it: the handler runs in every state. */
@@ -31,6 +33,7 @@ export function Button({
   variant = 'primary',
   height,
   style,
+  submit = false,
 }: ButtonProps) {
   const controller = useController(useSharedButtonController());
   const background = ButtonVariant[variant];
@@ -43,7 +46,7 @@ export function Button({
 
   return (
     <button
-      type="button"
+      type={submit ? 'submit' : 'button'}
       onClick={tap}
       aria-busy={controller.busy || undefined}
       data-disabled={controller.disabled || undefined}

@@ -1,5 +1,5 @@
 import { IonIcon, IonInput, IonTextarea } from '@ionic/react';
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import { useState } from 'react';
 
 import type { InputFilter } from './input_filter';
@@ -46,7 +46,17 @@ export interface FormInputProps {
   name?: string;
   /** Run in order on every edit; the field shows what the last one returns. */
   inputFilters?: readonly InputFilter[];
+  /** What a screen reader calls the field; the label, else the hint, when absent. */
+  accessibleName?: string;
+  /** The browser's autofill hint ("tel", "one-time-code", "cc-number"); off when absent. */
+  autocomplete?: AutocompleteHint;
+  /** The enter key's caption on the on-screen keyboard; "next" when absent. */
+  enterKeyHint?: 'next' | 'go' | 'done' | 'send';
+  /** Digits only on the on-screen keyboard, whatever the field's type. */
+  numeric?: boolean;
 }
+
+export type AutocompleteHint = 'off' | 'tel' | 'one-time-code' | 'cc-number' | 'name' | 'cc-name';
 
 /** The native field's edit, passed through the filters and written back when they changed it. */
 function filterEdit(
@@ -69,6 +79,14 @@ function filterEdit(
   return kept.text;
 }
 
+function openOnKey(open: () => void) {
+  return (event: KeyboardEvent<HTMLElement>) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    open();
+  };
+}
+
 /** The form text field: validated as the seller types, "next" on the keyboard's enter key. */
 export function FormInput({
   value,
@@ -85,6 +103,10 @@ export function FormInput({
   readOnly,
   name,
   inputFilters,
+  accessibleName,
+  autocomplete = 'off',
+  enterKeyHint = 'next',
+  numeric = false,
 }: FormInputProps) {
   const [typed, setTyped] = useState(false);
   const message = typed || showErrors ? validator?.(value) : undefined;
@@ -104,12 +126,16 @@ export function FormInput({
     fill: 'outline' as const,
     mode: 'md' as const,
     errorText: message,
-    enterkeyhint: 'next' as const,
-    inputmode: INPUT_MODE[keyboardType],
+    enterkeyhint: enterKeyHint,
+    inputmode: numeric ? ('numeric' as const) : INPUT_MODE[keyboardType],
     readonly: readOnly,
     name,
     style,
     onClick: onTap,
+    // The native field inherits the name; an empty wrapping label would otherwise leave it unnamed.
+    'aria-label': accessibleName ?? label ?? hint,
+    // A read-only field that opens a picker opens it from the keyboard too.
+    ...(onTap && readOnly ? { 'aria-haspopup': 'dialog' as const, onKeyDown: openOnKey(onTap) } : {}),
   };
   const slots = (
     <>
@@ -129,6 +155,7 @@ export function FormInput({
     <IonInput
       {...common}
       type={INPUT_TYPE[keyboardType]}
+      autocomplete={autocomplete}
       onIonInput={(e) => change(e.detail.value, e.detail.event)}
     >
       {slots}

@@ -55,7 +55,13 @@ export function OrdersView({ title, orders, scrollHandle }: OrdersViewProps) {
     <div className="orders-view">
       <div className="orders-filter">
         <div className="orders-filter-dates">
-          <button type="button" className="orders-date-button" onClick={() => setPicking('start')}>
+          <button
+            type="button"
+            className="orders-date-button"
+            // Once a day is set the button shows only the day; its name still says which end it is.
+            aria-label={startDate ? `از تاریخ ${jalaliDayText(startDate)}` : undefined}
+            onClick={() => setPicking('start')}
+          >
             <IonIcon icon={calendarOutline} aria-hidden="true" />
             {startDate ? jalaliDayText(startDate) : 'از تاریخ'}
           </button>
@@ -63,6 +69,7 @@ export function OrdersView({ title, orders, scrollHandle }: OrdersViewProps) {
             type="button"
             className="orders-date-button"
             disabled={!startDate}
+            aria-label={endDate ? `تا تاریخ ${jalaliDayText(endDate)}` : undefined}
             onClick={() => setPicking('end')}
           >
             <IonIcon icon={calendarOutline} aria-hidden="true" />

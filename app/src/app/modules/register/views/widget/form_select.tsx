@@ -3,6 +3,8 @@ import { IonSelect, IonSelectOption } from '@ionic/react';
 export interface SelectEntry {
   value: string;
   label: string;
+  /** What a screen reader calls the entry when its shown label is not Persian. */
+  accessibleName?: string;
 }
 
 export interface FormSelectProps {
@@ -36,7 +38,7 @@ export function FormSelect({ label, entries, value, onChange, error, showErrors 
       }}
     >
       {entries.map((entry) => (
-        <IonSelectOption key={entry.value} value={entry.value}>
+        <IonSelectOption key={entry.value} value={entry.value} aria-label={entry.accessibleName}>
           {entry.label}
         </IonSelectOption>
       ))}

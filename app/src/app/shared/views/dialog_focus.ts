@@ -1,0 +1,87 @@
+// Keyboard rules shared by the app's own dialogs: focus goes in and stays in, Escape closes, and the
+// control that opened the dialog gets the focus back when it closes.
+import { type KeyboardEvent, type RefObject, useEffect, useRef } from 'react';
+
+const FOCUSABLE =
+  'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/** The elements of `root` that Tab reaches, in order. */
+export function tabStops(root: HTMLElement): HTMLElement[] {
+  return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter((element) => !element.hidden);
+}
+
+/** Focuses `element` when it is still in the document; reports whether it could. */
+export function focusIfPresent(element: Element | null | undefined): boolean {
+  if (!(element instanceof HTMLElement) || !element.isConnected) return false;
+  element.focus({ preventScroll: false });
+  return document.activeElement === element;
+}
+
+/**
+ * Remembers what had the focus when the dialog opened and gives it back on close (or `fallback()` when
+ * that control has gone); the returned handler keeps Tab inside `root` and closes on Escape.
+ */
+export function useDialogFocus(
+  root: RefObject<HTMLElement | null>,
+  onEscape: () => void,
+  fallback?: () => Element | null | undefined,
+): (event: KeyboardEvent<HTMLElement>) => void {
+  const opener = useRef<Element | null>(null);
+  const fallbackRef = useRef(fallback);
+  useEffect(() => {
+    fallbackRef.current = fallback;
+  });
+  useEffect(() => {
+    opener.current = document.activeElement;
+    return () => {
+      const from = opener.current;
+      // After the dialog's own nodes are gone.
+      queueMicrotask(() => {
+        if (!focusIfPresent(from)) focusIfPresent(fallbackRef.current?.());
+      });
+    };
+  }, []);
+
+  return (event) => {
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      event.stopPropagation();
+      onEscape();
+      return;
+    }
+    if (event.key !== 'Tab' || !root.current) return;
+    const stops = tabStops(root.current);
+    if (!stops.length) return;
+    const index = stops.indexOf(document.activeElement as HTMLElement);
+    const next = event.shiftKey
+      ? index <= 0
+        ? stops.length - 1
+        : index - 1
+      : index === -1 || index === stops.length - 1
+        ? 0
+        : index + 1;
+    event.preventDefault();
+    stops[next]?.focus();
+  };
+}
+
+/**
+ * For the toolkit's modals, which trap the focus themselves: the handlers that note the opener when the
+ * modal presents and give it the focus back (or `fallback()`, when the opener has gone) once it is gone.
+ */
+export function useModalFocusReturn(fallback?: () => Element | null | undefined): {
+  onWillPresent: () => void;
+  returnFocus: () => void;
+} {
+  const opener = useRef<Element | null>(null);
+  return {
+    onWillPresent: () => {
+      opener.current = document.activeElement;
+    },
+    returnFocus: () => {
+      const from = opener.current;
+      opener.current = null;
+      if (!focusIfPresent(from)) focusIfPresent(fallback?.());
+    },
+  };
+}
