@@ -36,9 +36,7 @@ async function pickDay(page: Page, day: number): Promise<void> {
   const dialog = page.getByRole('dialog', { name: 'انتخاب تاریخ' });
   const persian = String(day).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'.charAt(Number(d)));
   await dialog
-    .locator('.rmdp-day:not(.rmdp-deactive):not(.rmdp-disabled) span', {
-      hasText: new RegExp(`^${persian}$`),
-    })
+    .locator('.jalali-day:not([disabled])', { hasText: new RegExp(`^${persian}$`) })
     .click();
   await dialog.getByRole('button', { name: 'تایید' }).click();
   await dialog.waitFor({ state: 'detached' });
@@ -63,7 +61,7 @@ async function fillRegistration(page: Page, nationalCode: string): Promise<void>
   await field(page, 'نام').fill('نگار');
   await field(page, 'نام خانوادگی').fill('توانا');
   await field(page, 'تاریخ تولد').click();
-  await page.locator('.rmdp-calendar').waitFor();
+  await page.getByRole('dialog', { name: 'انتخاب تاریخ' }).waitFor();
   await pickDay(page, 15);
   await choose(page, 'جنسیت', 'woman');
   await field(page, 'کد ملی').fill(nationalCode);
@@ -103,15 +101,15 @@ describe('onboarding', () => {
     expect(await field(page, 'موبایل').inputValue()).toBe('09141112233');
 
     await field(page, 'تاریخ تولد').click();
-    await page.locator('.rmdp-calendar').waitFor();
+    await page.getByRole('dialog', { name: 'انتخاب تاریخ' }).waitFor();
     await shot(page, 'onboarding-date-picker');
     await page.getByRole('button', { name: 'انصراف' }).click();
     expect(await field(page, 'تاریخ تولد').inputValue()).toBe('');
 
     await fillRegistration(page, '0012345678');
     expect(await field(page, 'تاریخ تولد').inputValue()).toMatch(/^13\d\d-\d{1,2}-15$/);
-    await pickPicture(page, page.locator('.register-logo').getByRole('button', { name: 'Add Image' }));
-    await pickPicture(page, documentBlock(page, 1).getByRole('button', { name: 'Add Image' }));
+    await pickPicture(page, page.locator('.register-logo').getByTitle('Add Image'));
+    await pickPicture(page, documentBlock(page, 1).getByTitle('Add Image'));
     await documentBlock(page, 1).locator('.register-picture img').waitFor();
     await documentBlock(page, 1).scrollIntoViewIfNeeded();
     await shot(page, 'onboarding-register-filled');

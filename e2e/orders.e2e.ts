@@ -75,18 +75,9 @@ async function pickDay(page: Page, button: string, day: { jy: number; jm: number
   await panel(page).getByRole('button', { name: button }).click();
   const dialog = page.getByRole('dialog', { name: 'انتخاب تاریخ' });
   await dialog.waitFor();
-  const header = dialog.locator('.rmdp-header-values');
-  for (let step = 0; step < 24; step++) {
-    const text = (await header.textContent()) ?? '';
-    if (text.includes(JALALI_MONTHS[day.jm - 1]!) && text.includes(persian(day.jy))) break;
-    // In right-to-left the "left" arrow sits on the right: the month before.
-    await dialog.locator('.rmdp-arrow-container.rmdp-left').click();
-  }
-  await dialog
-    .locator('.rmdp-day:not(.rmdp-deactive):not(.rmdp-disabled) span', {
-      hasText: new RegExp(`^${persian(day.jd)}$`),
-    })
-    .click();
+  await dialog.getByRole('combobox', { name: 'سال' }).selectOption(String(day.jy));
+  await dialog.getByRole('combobox', { name: 'ماه' }).selectOption(String(day.jm));
+  await dialog.locator('.jalali-day:not([disabled])', { hasText: new RegExp(`^${persian(day.jd)}$`) }).click();
   await shot(page, `orders-picker-${button === 'از تاریخ' ? 'start' : 'end'}`);
   await dialog.getByRole('button', { name: 'تایید' }).click();
   await dialog.waitFor({ state: 'detached' });
