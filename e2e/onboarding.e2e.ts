@@ -35,9 +35,7 @@ async function choose(page: Page, label: string, entry: string): Promise<void> {
 async function pickDay(page: Page, day: number): Promise<void> {
   const dialog = page.getByRole('dialog', { name: 'انتخاب تاریخ' });
   const persian = String(day).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'.charAt(Number(d)));
-  await dialog
-    .locator('.jalali-day:not([disabled])', { hasText: new RegExp(`^${persian}$`) })
-    .click();
+  await dialog.locator('.jalali-day:not([disabled])', { hasText: new RegExp(`^${persian}$`) }).click();
   await dialog.getByRole('button', { name: 'تایید' }).click();
   await dialog.waitFor({ state: 'detached' });
 }

@@ -77,7 +77,9 @@ async function pickDay(page: Page, button: string, day: { jy: number; jm: number
   await dialog.waitFor();
   await dialog.getByRole('combobox', { name: 'سال' }).selectOption(String(day.jy));
   await dialog.getByRole('combobox', { name: 'ماه' }).selectOption(String(day.jm));
-  await dialog.locator('.jalali-day:not([disabled])', { hasText: new RegExp(`^${persian(day.jd)}$`) }).click();
+  await dialog
+    .locator('.jalali-day:not([disabled])', { hasText: new RegExp(`^${persian(day.jd)}$`) })
+    .click();
   await shot(page, `orders-picker-${button === 'از تاریخ' ? 'start' : 'end'}`);
   await dialog.getByRole('button', { name: 'تایید' }).click();
   await dialog.waitFor({ state: 'detached' });

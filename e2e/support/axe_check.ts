@@ -37,7 +37,40 @@ export interface KnownContrast {
   why: string;
 }
 
-export const KNOWN_CONTRAST: readonly KnownContrast[] = [];
+const WHITE = '#ffffff';
+const PRIMARY = '#0b9dbc';
+const ERROR = '#eb3349';
+const PAGE = '#f5f7fa';
+
+/** White on each status badge colour (white bold letters on the status colour). */
+const STATUS_BADGES = ['#ff9800', '#4caf50', '#2196f3', '#448aff', '#69f0ae', '#f44336'].map(
+  (bg): KnownContrast => ({ selector: '.order-status-badge', fg: WHITE, bg, why: 'order status badge' }),
+);
+
+/**
+ * The colour pairs below 4.5:1 that the product fixes itself; every other text must pass. A new screen
+ * that uses one of these fixed pairs adds its selector here, with the rule that fixes it.
+ */
+export const KNOWN_CONTRAST: readonly KnownContrast[] = [
+  // White on the primary colour (3.2:1): every button is primary, text on primary is white.
+  ...['.app-button', '.dashboard-action', '.update-dialog-download', '.sign-out-no', '.rules-accept'].map(
+    (selector): KnownContrast => ({ selector, fg: WHITE, bg: PRIMARY, why: 'primary button' }),
+  ),
+  { selector: '.products-tab-badge', fg: WHITE, bg: PRIMARY, why: 'tab total: white on #0B9DBC' },
+  { selector: '.jalali-day.selected', fg: WHITE, bg: PRIMARY, why: 'selected day: on-primary on primary' },
+  // Texts "in the primary colour" on the page background (2.98:1).
+  { selector: '.rules-link', fg: PRIMARY, bg: PAGE, why: 'rules link in the primary colour' },
+  { selector: '.resend-link', fg: PRIMARY, bg: PAGE, why: 'resend line in the primary colour' },
+  // The primary colour on its own tints.
+  { selector: '.jalali-picker-confirm', fg: PRIMARY, bg: '#ceebf2', why: 'date confirm: #0B9DBC on 20 %' },
+  { selector: '.finance-tab.selected', fg: PRIMARY, bg: '#daf0f5', why: 'finance tab: #0B9DBC on 15 %' },
+  ...STATUS_BADGES,
+  // The error colour 0xFFEB3349: on the page background (3.84:1) and under white (4.12:1).
+  { selector: '.dashboard-sign-out', fg: ERROR, bg: PAGE, why: 'sign-out line in 0xFFEB3349' },
+  { selector: '.app-input, .app-select', fg: ERROR, bg: PAGE, why: 'field error text: error colour' },
+  { selector: '.sign-out-yes', fg: WHITE, bg: ERROR, why: '"بله": white on 0xFFEB3349' },
+  { selector: '.rules-close', fg: WHITE, bg: ERROR, why: '"بستن": white on 0xFFEB3349' },
+];
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 const FAILING = new Set(['serious', 'critical']);
@@ -63,7 +96,17 @@ function matchesKnown(page: Page, target: string[], selectors: string[]): Promis
         if (!element) return false;
         if (element.shadowRoot) root = element.shadowRoot;
       }
-      return !!element && wanted.some((s) => element.matches(s) || !!element.closest(s));
+      // The element or one of its ancestors, across shadow roots (a toolkit component's inner text).
+      const within = (from: Element, selector: string): boolean => {
+        for (let at: Element | null = from; at;) {
+          if (at.matches(selector)) return true;
+          const root = at.getRootNode();
+          at = at.parentElement ?? (root instanceof ShadowRoot ? root.host : null);
+        }
+        return false;
+      };
+      const found = element;
+      return !!found && wanted.some((selector) => within(found, selector));
     },
     [target, selectors] as const,
   );

@@ -1,18 +1,20 @@
 // Keyboard rules shared by the app's own dialogs: focus goes in and stays in, Escape closes, and the
 // control that opened the dialog gets the focus back when it closes.
-import { type KeyboardEvent, type RefObject, useEffect, useRef } from 'react';
+import { type KeyboardEvent, type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
 
 const FOCUSABLE =
   'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 /** The elements of `root` that Tab reaches, in order. */
 export function tabStops(root: HTMLElement): HTMLElement[] {
-  return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter((element) => !element.hidden);
+  return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (element) => !element.hidden && element.tabIndex >= 0,
+  );
 }
 
-/** Focuses `element` when it is still in the document; reports whether it could. */
+/** Focuses `element` when it is a control still in the document; reports whether it could. */
 export function focusIfPresent(element: Element | null | undefined): boolean {
-  if (!(element instanceof HTMLElement) || !element.isConnected) return false;
+  if (!(element instanceof HTMLElement) || !element.isConnected || element === document.body) return false;
   element.focus({ preventScroll: false });
   return document.activeElement === element;
 }
@@ -31,7 +33,8 @@ export function useDialogFocus(
   useEffect(() => {
     fallbackRef.current = fallback;
   });
-  useEffect(() => {
+  // A layout effect: it runs before the dialog's content moves the focus inside in its own effects.
+  useLayoutEffect(() => {
     opener.current = document.activeElement;
     return () => {
       const from = opener.current;
@@ -81,7 +84,10 @@ export function useModalFocusReturn(fallback?: () => Element | null | undefined)
     returnFocus: () => {
       const from = opener.current;
       opener.current = null;
-      if (!focusIfPresent(from)) focusIfPresent(fallback?.());
+      // The toolkit keeps the page inert until its dismissal has finished: focus after that.
+      setTimeout(() => {
+        if (!focusIfPresent(from)) focusIfPresent(fallback?.());
+      }, 0);
     },
   };
 }

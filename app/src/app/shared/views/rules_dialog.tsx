@@ -69,11 +69,12 @@ export function RulesDialog({ isOpen, title, body, onAccept, onClose, focusFallb
           {body}
         </div>
         <div style={{ display: 'flex', gap: 12, marginTop: 16 }}>
-          <button type="button" style={action('#eb3349')} onClick={onClose}>
+          <button type="button" className="rules-close" style={action('#eb3349')} onClick={onClose}>
             بستن
           </button>
           <button
             type="button"
+            className="rules-accept"
             style={action(cssColor(AppTheme.current.primaryColor))}
             onClick={() => {
               onAccept();

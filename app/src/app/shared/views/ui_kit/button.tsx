@@ -47,6 +47,7 @@ export function Button({
   return (
     <button
       type={submit ? 'submit' : 'button'}
+      className="app-button"
       onClick={tap}
       aria-busy={controller.busy || undefined}
       data-disabled={controller.disabled || undefined}

@@ -1,0 +1,152 @@
+// The seller's whole path with the keyboard alone: no clicks, no taps.
+import { expect } from 'vitest';
+import type { Page } from 'playwright-core';
+
+import { jalaliToday } from '../app/src/app/shared/extensions/jalali';
+import { DEMO_MOBILE, lastCode, phoneJourney, shot } from './support/harness';
+
+// The server's clock runs with the page's, so that waiting out the resend countdown is a jump, not a wait.
+let skipped = 0;
+const journey = phoneJourney({ now: () => new Date(Date.now() + skipped) });
+
+/** A description of what has the focus: tag, name and role, enough to tell the controls apart. */
+function focused(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (!element || element === document.body) return 'body';
+    const name =
+      element instanceof HTMLInputElement
+        ? element.name
+        : (element.getAttribute('aria-label') ?? (element.textContent ?? '').trim());
+    return `${element.tagName.toLowerCase()}:${name}`;
+  });
+}
+
+/** Presses Tab (or Shift+Tab) until the focus is on `wanted`; fails after `limit` presses. */
+async function tabTo(page: Page, wanted: string, { back = false, limit = 40 } = {}): Promise<void> {
+  const seen: string[] = [];
+  for (let press = 0; press < limit; press++) {
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+    const now = await focused(page);
+    if (now === wanted) return;
+    seen.push(now);
+  }
+  throw new Error(`Tab never reached ${wanted}; it went through ${seen.join(' → ')}`);
+}
+
+const persian = (text: string | number) => String(text).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'.charAt(Number(d)));
+
+describe('the keyboard alone', () => {
+  it('signs in, asks for a new code, walks the tabs, the sign-out sheet and a date range', async () => {
+    const { page } = journey.phone;
+    await page.clock.install();
+    await page.goto('/');
+
+    // Arrival: the document is named after the screen and the focus is on its heading.
+    await expect.poll(() => page.title()).toBe('ورود | نیلگاره');
+    await expect.poll(() => focused(journey.phone.page)).toBe('h1:نیلگاره');
+
+    await tabTo(page, 'input:mobile');
+    expect(await page.locator('input[name="mobile"]').getAttribute('autocomplete')).toBe('tel');
+    await page.keyboard.type(DEMO_MOBILE);
+
+    // The rules: Space on the check box opens them; accepting gives the focus back to the box.
+    await tabTo(page, 'ion-checkbox:قوانین و مقررات');
+    await page.keyboard.press('Space');
+    const rules = page.locator('ion-modal.app-dialog');
+    await rules.waitFor();
+    await tabTo(page, 'button:قبول میکنم');
+    await page.keyboard.press('Enter');
+    await rules.waitFor({ state: 'hidden' });
+    await expect.poll(() => focused(journey.phone.page)).toBe('ion-checkbox:قوانین و مقررات');
+    expect(await page.getByRole('checkbox').getAttribute('aria-checked')).toBe('true');
+
+    // Enter in the number field sends the code.
+    await tabTo(page, 'input:mobile', { back: true });
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.title()).toBe('کد تایید | نیلگاره');
+    await expect.poll(() => focused(journey.phone.page)).toBe('h1:نیلگاره');
+    const first = lastCode(journey.stack, DEMO_MOBILE);
+
+    await tabTo(page, 'input:code');
+    expect(await page.locator('input[name="code"]').getAttribute('autocomplete')).toBe('one-time-code');
+
+    // After the countdown the resend is a button that Tab reaches.
+    skipped += 121_000;
+    await page.clock.runFor(121_000);
+    await tabTo(page, 'button:ارسال مجدد');
+    await shot(page, 'keyboard-resend');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => lastCode(journey.stack, DEMO_MOBILE)).not.toBe(first);
+    await expect.poll(() => page.locator('.resend-link').textContent()).toMatch(/^0[12]:\d\d$/);
+    // The countdown took the button's place: the focus went to the code field.
+    expect(await focused(page)).toBe('input:code');
+
+    await page.keyboard.type(lastCode(journey.stack, DEMO_MOBILE));
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.title()).toBe('غرفه | نیلگاره');
+    await expect.poll(() => focused(journey.phone.page)).toBe('h1:غرفه');
+
+    // The tabs: Enter on a tab of the bar opens it and names the document after it.
+    for (const [tab, back] of [
+      ['محصولات', false],
+      ['سفارشات', false],
+      ['غرفه', true],
+    ] as const) {
+      await tabTo(page, `button:${tab}`, { back });
+      await page.keyboard.press('Enter');
+      await expect.poll(() => page.title()).toBe(`${tab} | نیلگاره`);
+      expect(await page.getByRole('tab', { name: tab }).getAttribute('aria-selected')).toBe('true');
+    }
+
+    // The sign-out sheet: opened with Enter, closed with Escape, the focus back on the line.
+    await tabTo(page, 'button:خروج از حساب', { back: true });
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: 'آیا مطمئن هستید؟' });
+    await sheet.waitFor();
+    await shot(page, 'keyboard-sign-out-sheet');
+    await tabTo(page, 'button:خیر', { limit: 4 });
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'hidden' });
+    await expect.poll(() => focused(journey.phone.page)).toBe('button:خروج از حساب');
+
+    // The orders filter: a date range picked with the arrow keys.
+    await tabTo(page, 'button:سفارشات');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.title()).toBe('سفارشات | نیلگاره');
+    await tabTo(page, 'button:از تاریخ');
+    await page.keyboard.press('Enter');
+    const picker = page.getByRole('dialog', { name: 'انتخاب تاریخ' });
+    await picker.waitFor();
+    const today = jalaliToday(new Date(await page.evaluate(() => Date.now())));
+    // The dialog opens on today; right is the day before in a right-to-left grid, up the week before.
+    await expect.poll(() => focused(journey.phone.page)).toMatch(new RegExp(` ${persian(today.day)} `));
+    await page.keyboard.press('Escape');
+    await picker.waitFor({ state: 'detached' });
+    await expect.poll(() => focused(journey.phone.page)).toBe('button:از تاریخ');
+    await page.keyboard.press('Enter');
+    await picker.waitFor();
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowRight');
+    const start = await focused(page);
+    await shot(page, 'keyboard-date-dialog');
+    // Tab stays inside the dialog: from the day through its buttons, on to the choosers.
+    await tabTo(page, 'button:تایید', { limit: 8 });
+    await page.keyboard.press('Enter');
+    await picker.waitFor({ state: 'detached' });
+    await expect.poll(() => focused(journey.phone.page)).toContain('از تاریخ');
+
+    await tabTo(page, 'button:تا تاریخ');
+    await page.keyboard.press('Enter');
+    await picker.waitFor();
+    // The end dialog opens on the start day; two days on with the left arrow.
+    await expect.poll(() => focused(journey.phone.page)).toBe(start);
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await tabTo(page, 'button:تایید', { limit: 8 });
+    await page.keyboard.press('Enter');
+    await picker.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'پاک\u200c کردن فیلتر' }).waitFor();
+    await shot(page, 'keyboard-orders-filtered');
+  });
+});
