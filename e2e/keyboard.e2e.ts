@@ -47,7 +47,11 @@ describe('the keyboard alone', () => {
     await expect.poll(() => focused(journey.phone.page)).toBe('h1:نیلگاره');
 
     await tabTo(page, 'input:mobile');
-    expect(await page.locator('input[name="mobile"]').getAttribute('autocomplete')).toBe('tel');
+    const mobile = page.getByRole('textbox', { name: 'شماره همراه' });
+    expect([await mobile.getAttribute('autocomplete'), await mobile.getAttribute('inputmode')]).toEqual([
+      'tel',
+      'tel',
+    ]);
     await page.keyboard.type(DEMO_MOBILE);
 
     // The rules: Space on the check box opens them; accepting gives the focus back to the box.
@@ -69,7 +73,11 @@ describe('the keyboard alone', () => {
     const first = lastCode(journey.stack, DEMO_MOBILE);
 
     await tabTo(page, 'input:code');
-    expect(await page.locator('input[name="code"]').getAttribute('autocomplete')).toBe('one-time-code');
+    const code = page.getByRole('textbox', { name: 'کد پیامک شده را وارد نمایید' });
+    expect([await code.getAttribute('autocomplete'), await code.getAttribute('inputmode')]).toEqual([
+      'one-time-code',
+      'numeric',
+    ]);
 
     // After the countdown the resend is a button that Tab reaches.
     skipped += 121_000;

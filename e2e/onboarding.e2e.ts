@@ -138,6 +138,19 @@ describe('onboarding', () => {
     await owners.nth(0).fill('نگار توانا');
     await field(page, 'شماره کارت').fill('6037 9912 3456');
     await owners.nth(1).fill('نگار توانا');
+    // Each field is named for a screen reader, the two owners apart; the card asks for digits and autofill.
+    for (const [name, inputmode, autocomplete] of [
+      ['شماره شبا', 'numeric', 'off'],
+      ['صاحب / صاحبان حساب شبا', 'text', 'off'],
+      ['شماره کارت', 'numeric', 'cc-number'],
+      ['صاحب / صاحبان حساب کارت', 'text', 'cc-name'],
+    ]) {
+      const named = page.getByRole('textbox', { name, exact: true });
+      expect([await named.getAttribute('inputmode'), await named.getAttribute('autocomplete')]).toEqual([
+        inputmode,
+        autocomplete,
+      ]);
+    }
     await settle(page);
     await shot(page, 'onboarding-bank-filled');
 
@@ -185,5 +198,21 @@ describe('onboarding', () => {
     expect(new URL(page.url()).pathname).toBe('/register');
     await page.getByText('وارد نمودن نام ضروری است').scrollIntoViewIfNeeded();
     await shot(page, 'onboarding-register-rules');
+    // Every field is named by its text; the identity numbers ask for the digit keypad.
+    for (const [name, inputmode] of [
+      ['موبایل', 'numeric'],
+      ['نام', 'text'],
+      ['نام خانوادگی', 'text'],
+      ['تاریخ تولد', 'text'],
+      ['کد ملی', 'numeric'],
+      ['شماره شناسنامه', 'numeric'],
+      ['نام غرفه', 'text'],
+      ['آدرس', 'text'],
+    ]) {
+      expect(await page.getByRole('textbox', { name, exact: true }).getAttribute('inputmode')).toBe(
+        inputmode,
+      );
+    }
+    expect(await page.getByRole('button', { name: 'افزودن لوگو' }).getAttribute('title')).toBe('Add Image');
   });
 });
