@@ -1,6 +1,6 @@
 // The seller's whole path with the keyboard alone: no clicks, no taps.
-import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 
 import { jalaliToday } from '../app/src/app/shared/extensions/jalali';
 import { DEMO_MOBILE, lastCode, phoneJourney, shot } from './support/harness';
@@ -23,12 +23,12 @@ function focused(page: Page): Promise<string> {
 }
 
 /** Presses Tab (or Shift+Tab) until the focus is on `wanted`; fails after `limit` presses. */
-async function tabTo(page: Page, wanted: string, { back = false, limit = 40 } = {}): Promise<void> {
+async function tabTo(page: Page, wanted: string | RegExp, { back = false, limit = 40 } = {}): Promise<void> {
   const seen: string[] = [];
   for (let press = 0; press < limit; press++) {
     await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
     const now = await focused(page);
-    if (now === wanted) return;
+    if (typeof wanted === 'string' ? now === wanted : wanted.test(now)) return;
     seen.push(now);
   }
   throw new Error(`Tab never reached ${wanted}; it went through ${seen.join(' → ')}`);
@@ -156,5 +156,20 @@ describe('the keyboard alone', () => {
     await picker.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'پاک\u200c کردن فیلتر' }).waitFor();
     await shot(page, 'keyboard-orders-filtered');
+
+    // Clearing the range takes its own button away: the focus goes back to the start of a range.
+    await tabTo(page, 'button:پاک\u200c کردن فیلتر');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focused(journey.phone.page)).toBe('button:از تاریخ');
+
+    // An order opens on its heading; going back lands on the orders tab's heading.
+    await tabTo(page, /^button:سفارش \d+#/);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.title()).toMatch(/^جزئیات سفارش \d+# \| نیلگاره$/);
+    await expect.poll(() => focused(journey.phone.page)).toMatch(/^h1:جزئیات سفارش/);
+    await tabTo(page, 'ion-back-button:بازگشت', { back: true });
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.title()).toBe('سفارشات | نیلگاره');
+    await expect.poll(() => focused(journey.phone.page)).toBe('h1:سفارشات');
   });
 });

@@ -43,7 +43,7 @@ describe('useModalFocusReturn', () => {
     const close = screen.getByRole('button', { name: 'بستن' });
     close.focus();
     fireEvent.click(close);
-    act(() => vi.runAllTimers());
+    act(() => void vi.runAllTimers());
     expect(document.activeElement).toBe(screen.getByRole('button', { name: expected }));
   });
 
@@ -51,7 +51,7 @@ describe('useModalFocusReturn', () => {
     render(<Screen swapOpener={false} />);
     fireEvent.click(screen.getByRole('button', { name: 'قوانین' }));
     fireEvent.click(screen.getByRole('button', { name: 'بستن' }));
-    act(() => vi.runAllTimers());
+    act(() => void vi.runAllTimers());
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'جایگزین' }));
   });
 });

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import type { ScrollHandle } from '../../../../helpers/scroll_pagination';
 import type { Transaction } from '../../../../models/transaction_model';
@@ -36,6 +36,7 @@ export function OrdersView({ title, orders, scrollHandle }: OrdersViewProps) {
   const { startDate, endDate } = filter;
   const now = jalaliToday();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const startButton = useRef<HTMLButtonElement>(null);
   const attachList = useCallback(
     (element: HTMLDivElement | null) => {
       if (!element) return;
@@ -56,6 +57,7 @@ export function OrdersView({ title, orders, scrollHandle }: OrdersViewProps) {
       <div className="orders-filter">
         <div className="orders-filter-dates">
           <button
+            ref={startButton}
             type="button"
             className="orders-date-button"
             // Once a day is set the button shows only the day; its name still says which end it is.
@@ -91,7 +93,11 @@ export function OrdersView({ title, orders, scrollHandle }: OrdersViewProps) {
             <button
               type="button"
               className="orders-clear-filter"
-              onClick={() => setFilter(withoutDates(filter))}
+              onClick={() => {
+                setFilter(withoutDates(filter));
+                // The button goes with the dates: the focus goes back to where a range starts.
+                startButton.current?.focus();
+              }}
             >
               {'پاک\u200c کردن فیلتر'}
             </button>
