@@ -68,7 +68,7 @@ describe('OrdersView', () => {
     expect(screen.queryByText(CLEAR)).toBeNull();
 
     await pickDay('از تاریخ', '۱۰');
-    expect(screen.getByRole('button', { name: '1403/05/10' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'از تاریخ 1403/05/10' })).toBeTruthy();
     expect(shownNumbers()).toEqual(['سفارش 2#', 'سفارش 3#']);
     expect(end().disabled).toBe(false);
 
@@ -79,6 +79,8 @@ describe('OrdersView', () => {
     fireEvent.click(screen.getByText(CLEAR));
     expect(shownNumbers()).toEqual(['سفارش 1#', 'سفارش 3#', 'سفارش 2#']);
     expect(end().disabled).toBe(true);
+    // The clear button is gone: the focus is on the start of a range, not lost.
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'از تاریخ' }));
   });
 
   it('changes nothing when the picker is dismissed', async () => {
