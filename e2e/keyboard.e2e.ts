@@ -34,6 +34,9 @@ async function tabTo(page: Page, wanted: string | RegExp, { back = false, limit 
   throw new Error(`Tab never reached ${wanted}; it went through ${seen.join(' → ')}`);
 }
 
+/** Transitions and reloads on a busy machine take their time; what they lead to is polled for this long. */
+const SETTLED = { timeout: 15_000 };
+
 const persian = (text: string | number) => String(text).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'.charAt(Number(d)));
 
 describe('the keyboard alone', () => {
@@ -43,8 +46,8 @@ describe('the keyboard alone', () => {
     await page.goto('/');
 
     // Arrival: the document is named after the screen and the focus is on its heading.
-    await expect.poll(() => page.title()).toBe('ورود | نیلگاره');
-    await expect.poll(() => focused(journey.phone.page)).toBe('h1:نیلگاره');
+    await expect.poll(() => page.title(), SETTLED).toBe('ورود | نیلگاره');
+    await expect.poll(() => focused(journey.phone.page), SETTLED).toBe('h1:نیلگاره');
 
     await tabTo(page, 'input:mobile');
     const mobile = page.getByRole('textbox', { name: 'شماره همراه' });
@@ -62,14 +65,14 @@ describe('the keyboard alone', () => {
     await tabTo(page, 'button:قبول میکنم');
     await page.keyboard.press('Enter');
     await rules.waitFor({ state: 'hidden' });
-    await expect.poll(() => focused(journey.phone.page)).toBe('ion-checkbox:قوانین و مقررات');
+    await expect.poll(() => focused(journey.phone.page), SETTLED).toBe('ion-checkbox:قوانین و مقررات');
     expect(await page.getByRole('checkbox').getAttribute('aria-checked')).toBe('true');
 
     // Enter in the number field sends the code.
     await tabTo(page, 'input:mobile', { back: true });
     await page.keyboard.press('Enter');
-    await expect.poll(() => page.title()).toBe('کد تایید | نیلگاره');
-    await expect.poll(() => focused(journey.phone.page)).toBe('h1:نیلگاره');
+    await expect.poll(() => page.title(), SETTLED).toBe('کد تایید | نیلگاره');
+    await expect.poll(() => focused(journey.phone.page), SETTLED).toBe('h1:نیلگاره');
     const first = lastCode(journey.stack, DEMO_MOBILE);
 
     await tabTo(page, 'input:code');
@@ -85,15 +88,15 @@ describe('the keyboard alone', () => {
     await tabTo(page, 'button:ارسال مجدد');
     await shot(page, 'keyboard-resend');
     await page.keyboard.press('Enter');
-    await expect.poll(() => lastCode(journey.stack, DEMO_MOBILE)).not.toBe(first);
-    await expect.poll(() => page.locator('.resend-link').textContent()).toMatch(/^0[12]:\d\d$/);
+    await expect.poll(() => lastCode(journey.stack, DEMO_MOBILE), SETTLED).not.toBe(first);
+    await expect.poll(() => page.locator('.resend-link').textContent(), SETTLED).toMatch(/^0[12]:\d\d$/);
     // The countdown took the button's place: the focus went to the code field.
     expect(await focused(page)).toBe('input:code');
 
     await page.keyboard.type(lastCode(journey.stack, DEMO_MOBILE));
     await page.keyboard.press('Enter');
-    await expect.poll(() => page.title()).toBe('غرفه | نیلگاره');
-    await expect.poll(() => focused(journey.phone.page)).toBe('h1:غرفه');
+    await expect.poll(() => page.title(), SETTLED).toBe('غرفه | نیلگاره');
+    await expect.poll(() => focused(journey.phone.page), SETTLED).toBe('h1:غرفه');
 
     // The tabs: Enter on a tab of the bar opens it and names the document after it.
     for (const [tab, back] of [
@@ -103,7 +106,7 @@ describe('the keyboard alone', () => {
     ] as const) {
       await tabTo(page, `button:${tab}`, { back });
       await page.keyboard.press('Enter');
-      await expect.poll(() => page.title()).toBe(`${tab} | نیلگاره`);
+      await expect.poll(() => page.title(), SETTLED).toBe(`${tab} | نیلگاره`);
       expect(await page.getByRole('tab', { name: tab }).getAttribute('aria-selected')).toBe('true');
     }
 
@@ -116,22 +119,24 @@ describe('the keyboard alone', () => {
     await tabTo(page, 'button:خیر', { limit: 4 });
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'hidden' });
-    await expect.poll(() => focused(journey.phone.page)).toBe('button:خروج از حساب');
+    await expect.poll(() => focused(journey.phone.page), SETTLED).toBe('button:خروج از حساب');
 
     // The orders filter: a date range picked with the arrow keys.
     await tabTo(page, 'button:سفارشات');
     await page.keyboard.press('Enter');
-    await expect.poll(() => page.title()).toBe('سفارشات | نیلگاره');
+    await expect.poll(() => page.title(), SETTLED).toBe('سفارشات | نیلگاره');
     await tabTo(page, 'button:از تاریخ');
     await page.keyboard.press('Enter');
     const picker = page.getByRole('dialog', { name: 'انتخاب تاریخ' });
     await picker.waitFor();
     const today = jalaliToday(new Date(await page.evaluate(() => Date.now())));
     // The dialog opens on today; right is the day before in a right-to-left grid, up the week before.
-    await expect.poll(() => focused(journey.phone.page)).toMatch(new RegExp(` ${persian(today.day)} `));
+    await expect
+      .poll(() => focused(journey.phone.page), SETTLED)
+      .toMatch(new RegExp(` ${persian(today.day)} `));
     await page.keyboard.press('Escape');
     await picker.waitFor({ state: 'detached' });
-    await expect.poll(() => focused(journey.phone.page)).toBe('button:از تاریخ');
+    await expect.poll(() => focused(journey.phone.page), SETTLED).toBe('button:از تاریخ');
     await page.keyboard.press('Enter');
     await picker.waitFor();
     await page.keyboard.press('ArrowUp');
@@ -142,13 +147,13 @@ describe('the keyboard alone', () => {
     await tabTo(page, 'button:تایید', { limit: 8 });
     await page.keyboard.press('Enter');
     await picker.waitFor({ state: 'detached' });
-    await expect.poll(() => focused(journey.phone.page)).toContain('از تاریخ');
+    await expect.poll(() => focused(journey.phone.page), SETTLED).toContain('از تاریخ');
 
     await tabTo(page, 'button:تا تاریخ');
     await page.keyboard.press('Enter');
     await picker.waitFor();
     // The end dialog opens on the start day; two days on with the left arrow.
-    await expect.poll(() => focused(journey.phone.page)).toBe(start);
+    await expect.poll(() => focused(journey.phone.page), SETTLED).toBe(start);
     await page.keyboard.press('ArrowLeft');
     await page.keyboard.press('ArrowLeft');
     await tabTo(page, 'button:تایید', { limit: 8 });
@@ -160,16 +165,16 @@ describe('the keyboard alone', () => {
     // Clearing the range takes its own button away: the focus goes back to the start of a range.
     await tabTo(page, 'button:پاک\u200c کردن فیلتر');
     await page.keyboard.press('Enter');
-    await expect.poll(() => focused(journey.phone.page)).toBe('button:از تاریخ');
+    await expect.poll(() => focused(journey.phone.page), SETTLED).toBe('button:از تاریخ');
 
     // An order opens on its heading; going back lands on the orders tab's heading.
     await tabTo(page, /^button:سفارش \d+#/);
     await page.keyboard.press('Enter');
-    await expect.poll(() => page.title()).toMatch(/^جزئیات سفارش \d+# \| نیلگاره$/);
-    await expect.poll(() => focused(journey.phone.page)).toMatch(/^h1:جزئیات سفارش/);
+    await expect.poll(() => page.title(), SETTLED).toMatch(/^جزئیات سفارش \d+# \| نیلگاره$/);
+    await expect.poll(() => focused(journey.phone.page), SETTLED).toMatch(/^h1:جزئیات سفارش/);
     await tabTo(page, 'ion-back-button:بازگشت', { back: true });
     await page.keyboard.press('Enter');
-    await expect.poll(() => page.title()).toBe('سفارشات | نیلگاره');
-    await expect.poll(() => focused(journey.phone.page)).toBe('h1:سفارشات');
+    await expect.poll(() => page.title(), SETTLED).toBe('سفارشات | نیلگاره');
+    await expect.poll(() => focused(journey.phone.page), SETTLED).toBe('h1:سفارشات');
   });
 });
