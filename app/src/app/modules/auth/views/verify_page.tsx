@@ -1,5 +1,5 @@
 import { lockClosedOutline } from 'ionicons/icons';
-import { useRef } from 'react';
+import { type MouseEvent, useRef } from 'react';
 
 import { useScreenController } from '../../../helpers/use_screen_controller';
 import { AuthLayout } from '../../../shared/views/layouts/auth_layout';
@@ -12,8 +12,10 @@ import { SignInHeader } from './sign_in_header';
 export function VerifyPage() {
   const c = useScreenController('VerifyController', () => new VerifyController());
   const form = useRef<HTMLFormElement>(null);
-  // The resend button gives way to the countdown: the code field takes the focus it held.
-  const resend = () => {
+  // The resend button gives way to the countdown: the code field takes the focus it held (the tap is
+  // not one outside the fields, which would take the focus away again).
+  const resend = (event: MouseEvent) => {
+    event.stopPropagation();
     void c.resendCode();
     form.current?.querySelector<HTMLInputElement>('input[name="code"]')?.focus();
   };
