@@ -69,7 +69,7 @@ export function ImageDetailScreen({ url, mayDownload = false, onClose }: ImageDe
           className="image-detail-picture"
           src={url}
           alt=""
-          style={{ maxWidth: '90vw', maxHeight: '80vh', objectFit: 'contain' }}
+          style={{ width: '90vw', height: '80vh', objectFit: 'contain' }}
         />
       ) : null}
       {url && mayDownload ? (
