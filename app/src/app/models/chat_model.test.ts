@@ -1,44 +1,19 @@
 import { registry } from '../helpers/registry';
+import { chatJson, messageJson } from '../modules/chat/chat_fixtures';
 import { ChatModel } from './chat_model';
+import type { JsonObject } from './json_reader';
 import { MessageModel } from './message_model';
 import { ProfileModel, UserModel } from './user_model';
 
-const message = (extra: object = {}) => ({
-  id: 11,
-  message: 'سلام',
-  chat_id: '1',
-  user_id: '7',
-  seen_at: null,
-  type: 'text',
-  created_at: '2024-05-03T09:05:00.000Z',
-  updated_at: '2024-05-03T09:05:00.000Z',
-  notified: true,
-  user: { id: 7, fname: 'علی', lname: 'رضایی' },
-  files: [],
-  ...extra,
-});
-
-const chat = (extra: object = {}) => ({
-  id: 1,
-  from_user_id: '7',
-  to_user_id: '3',
-  chatable_type: 'product',
-  chatable_id: '5000',
-  reviewer_id: null,
-  reviewed_at: null,
-  meta: { number: '2' },
-  type: 'product',
-  status: 'open',
-  chatable: { title: 'کاسه', number: '1', price: '385000' },
-  created_at: '2024-05-01T10:00:00.000Z',
-  updated_at: '2024-05-03T09:05:00.000Z',
-  logs: [message()],
-  product_name: null,
-  price: '770000',
-  unread_logs: '2',
-  product_images: { thumbnail: 'https://cdn.example/t.png', full: null },
-  ...extra,
-});
+const message = (extra: JsonObject = {}) => messageJson(extra);
+const chat = (extra: JsonObject = {}) =>
+  chatJson({
+    meta: { number: '2' },
+    chatable: { title: 'کاسه', number: '1', price: '385000' },
+    price: '770000',
+    product_images: { thumbnail: 'https://cdn.example/t.png', full: null },
+    ...extra,
+  });
 
 function signInAs(userId: string | undefined) {
   const profile = new ProfileModel();
