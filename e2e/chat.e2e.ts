@@ -133,7 +133,7 @@ describe('chat', () => {
     const { token } = tokenFor(journey.stack);
     const form = new FormData();
     form.append('body', 'فاکتور سفارش پیوست شد.');
-    form.append('file', new Blob([renderPdf('Invoice', ['one line'])]), 'image.jpg');
+    form.append('file', new Blob([new Uint8Array(renderPdf('Invoice', ['one line']))]), 'image.jpg');
     const posted = await fetch(
       `${journey.stack.url}/api/v1/seller/chats/${await firstChatId()}/conversation`,
       {

@@ -5,9 +5,10 @@ import { server, withMswServer } from '../../../../test/msw';
 import { freshSession, type TestSession } from '../../../../test/session';
 import { navigation } from '../../../helpers/navigation';
 import { ChatModel } from '../../../models/chat_model';
+import { NotificationModel, PushNotificationModel } from '../../../models/notification_model';
 import { chatJson, messageJson } from '../chat_fixtures';
 import { ChatListController } from './chat_list_controller';
-import { chatRowTexts } from './chat_row';
+import { chatListRows, chatRowTexts } from './chat_row';
 
 withMswServer();
 
@@ -86,8 +87,50 @@ describe('ChatListController', () => {
   });
 });
 
-describe('a conversation row', () => {
-  const rowOf = (extra: Record<string, unknown>) => chatRowTexts(ChatModel.fromJson(chatJson(extra)));
+const notice = (id: number, read: boolean) =>
+  NotificationModel.fromJson({
+    id,
+    title: `اعلان ${id}`,
+    body: 'متن',
+    level: 'info',
+    published_at: '2024-05-03 09:07:00',
+    users: 'all',
+    active: '1',
+    created_at: '2024-05-03 09:07:00',
+    updated_at: '2024-05-03 09:07:00',
+    read,
+  });
+const chatOf = (extra: Record<string, unknown> = {}) => ChatModel.fromJson(chatJson(extra));
+const management = [new PushNotificationModel('راهنمای عکاسی', '<p>x</p>')];
+
+describe('the chat list rows', () => {
+  const now = new Date(2024, 4, 3, 18, 0);
+
+  it('are none without notices and conversations, so the management row is not offered either', () => {
+    expect(chatListRows([], management, [], now)).toEqual([]);
+  });
+
+  it('with notices and no conversations are exactly the system row, then the management row', () => {
+    const rows = chatListRows([notice(1, false), notice(2, true), notice(3, false)], [], [], now);
+    expect(rows.map((r) => [r.title, r.subtitle, r.unread, r.target.kind])).toEqual([
+      ['پیام های سیستمی', 'اعلان 1', 2, 'notifications'],
+      ['پیام مدیریت', 'بدون پیام', 0, 'pushNotifications'],
+    ]);
+    expect(rows[0]!.date).toBe('۹:۷');
+  });
+
+  it('without notices start with the management row, named after its newest message', () => {
+    const rows = chatListRows([], management, [chatOf()], now);
+    expect(rows.map((r) => r.subtitle)).toEqual(['راهنمای عکاسی', 'سلام']);
+  });
+
+  it.each([
+    ['not a number', 'x', 0],
+    ['negative', '-1', -1],
+    ['3', '3', 3],
+  ])('give a conversation whose unread count is %s the count %d', (_, unread, count) => {
+    expect(chatListRows([], [], [chatOf({ unread_logs: unread })], now)[1]!.unread).toBe(count);
+  });
 
   it.each([
     [
@@ -104,7 +147,7 @@ describe('a conversation row', () => {
     ],
     ['a sender without a name', [messageJson({ user: { id: 7, fname: null, lname: '' } })], 'ناشناس', 'سلام'],
     ['no messages', [], 'ناشناس', 'بدون پیام'],
-  ])('shows %s', (_, logs, title, subtitle) => {
-    expect(rowOf({ logs })).toEqual({ title, subtitle });
+  ])('name a conversation by %s', (_, logs, title, subtitle) => {
+    expect(chatRowTexts(chatOf({ logs }))).toEqual({ title, subtitle });
   });
 });

@@ -10,7 +10,6 @@ import { navigation } from '../../../helpers/navigation';
 import { registry } from '../../../helpers/registry';
 import { useController } from '../../../helpers/use_controller';
 import { useScreenController } from '../../../helpers/use_screen_controller';
-import type { ChatModel } from '../../../models/chat_model';
 import type { NotificationModel } from '../../../models/notification_model';
 import { NotificationService } from '../../../shared/services/notification/notification_service';
 import { NotConnectedErrorPage } from '../../../shared/views/errors/not_connected_error_page';
@@ -19,25 +18,13 @@ import { NoDataWidget } from '../../../shared/views/no_data_widget';
 import { assetUrl } from '../../../shared/views/ui_kit/helpers/asset_url';
 import { CHAT_TAB, type HomeController } from '../../home/controllers/home_controller';
 import { ChatListController } from '../controllers/chat_list_controller';
-import { chatRowTexts } from '../controllers/chat_row';
-import { formatListDate } from '../controllers/chat_text';
+import { type ChatListRow, chatListRows, type RowTarget } from '../controllers/chat_row';
 import { NotificationsController } from '../controllers/notifications_controller';
 
 export const CHAT_TITLE = 'گفت\u200cوگو';
 
 /** A row and the gap under it. */
 const ROW_SLOT = 110;
-
-interface Row {
-  key: string;
-  title: string;
-  subtitle: string;
-  picture: string;
-  date: string;
-  unread: number;
-  verified: boolean;
-  onTap: () => void;
-}
 
 /** Tab 3 of the home shell and the route "/chatList": the two notice rows, then the conversations. */
 export function ChatListPage() {
@@ -101,34 +88,11 @@ export function ChatListPage() {
     return () => handle.attach(undefined);
   }, [c, scrollElement, showsList]);
 
-  const latest = systemNotices[0];
-  const rows: Row[] = [];
-  if (latest) {
-    rows.push({
-      key: 'system',
-      title: 'پیام های سیستمی',
-      subtitle: latest.title,
-      picture: 'logo.png',
-      date: formatListDate(latest.publishedAt),
-      unread: systemNotices.filter((n) => !n.read).length,
-      verified: true,
-      onTap: () => navigation.push('/notifications'),
-    });
-  }
-  const hasContent = latest !== undefined || c.chats.length > 0;
-  if (hasContent) {
-    rows.push({
-      key: 'management',
-      title: 'پیام مدیریت',
-      subtitle: notices.pushNotifications[0]?.title ?? 'بدون پیام',
-      picture: 'logo.png',
-      date: '',
-      unread: 0,
-      verified: true,
-      onTap: () => navigation.push('/pushNotifications'),
-    });
-  }
-  for (const chat of c.chats) rows.push(chatRow(chat, c));
+  const rows = chatListRows(systemNotices, notices.pushNotifications, c.chats);
+  const open = (target: RowTarget) => {
+    if (target.kind === 'chat') c.openChat(target.chat);
+    else navigation.push(`/${target.kind}`);
+  };
 
   const refresh = async () => {
     await loadNotifications();
@@ -144,10 +108,10 @@ export function ChatListPage() {
         <span>در حال دریافت اطلاعات</span>
       </div>
     );
-  } else if (!hasContent) {
+  } else if (rows.length === 0) {
     body = <NoDataWidget message="هیچ گفتگویی یافت نشد" />;
   } else if (scrollElement) {
-    body = <RowList rows={rows} scrollElement={scrollElement} />;
+    body = <RowList rows={rows} scrollElement={scrollElement} onTap={open} />;
   }
 
   return (
@@ -167,22 +131,16 @@ export function ChatListPage() {
   );
 }
 
-function chatRow(chat: ChatModel, c: ChatListController): Row {
-  const { title, subtitle } = chatRowTexts(chat);
-  return {
-    key: `chat-${chat.id}`,
-    title,
-    subtitle,
-    picture: 'avatar.png',
-    date: formatListDate('', chat.updatedAt),
-    unread: chat.unreadCount,
-    verified: false,
-    onTap: () => c.openChat(chat),
-  };
-}
-
 /** Only the rows on screen are in the document. */
-function RowList({ rows, scrollElement }: { rows: Row[]; scrollElement: HTMLElement }) {
+function RowList({
+  rows,
+  scrollElement,
+  onTap,
+}: {
+  rows: ChatListRow[];
+  scrollElement: HTMLElement;
+  onTap: (target: RowTarget) => void;
+}) {
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollElement,
@@ -201,7 +159,7 @@ function RowList({ rows, scrollElement }: { rows: Row[]; scrollElement: HTMLElem
             className="chat-row-slot"
             style={{ transform: `translateY(${item.start + 8}px)` }}
           >
-            <ChatRow row={row} />
+            <ChatRow row={row} onTap={() => onTap(row.target)} />
           </div>
         );
       })}
@@ -209,10 +167,10 @@ function RowList({ rows, scrollElement }: { rows: Row[]; scrollElement: HTMLElem
   );
 }
 
-function ChatRow({ row }: { row: Row }) {
+function ChatRow({ row, onTap }: { row: ChatListRow; onTap: () => void }) {
   const highlighted = row.unread !== 0;
   return (
-    <button type="button" className={highlighted ? 'chat-row unread' : 'chat-row'} onClick={row.onTap}>
+    <button type="button" className={highlighted ? 'chat-row unread' : 'chat-row'} onClick={onTap}>
       <img className="chat-row-picture" src={assetUrl(`images/${row.picture}`)} alt="" />
       <span className="chat-row-main">
         <span className="chat-row-title">
