@@ -124,8 +124,26 @@ describe('chat', () => {
     await viewer.locator('img').waitFor();
     await viewer.getByRole('button', { name: 'download' }).waitFor();
     await shot(page, 'chat-picture-full-screen');
+    // The viewer's download saves through the open conversation, under the picture's own name.
+    const pictureName = await picture.evaluate((img) =>
+      new URL((img as HTMLImageElement).src).pathname.split('/').pop(),
+    );
+    const saved = page.waitForEvent('download');
+    await viewer.getByRole('button', { name: 'download' }).click();
+    expect((await saved).suggestedFilename()).toBe(pictureName);
+    await page.getByText(`فایل با موفقیت ذخیره شد: ${pictureName}`).waitFor();
     await viewer.click({ position: { x: 20, y: 20 } });
     await expect.poll(() => viewer.count()).toBe(0);
+
+    // A long press offers saving and viewing.
+    const target = (await mine.locator('.chat-picture').boundingBox())!;
+    await page.mouse.move(target.x + target.width / 2, target.y + target.height / 2);
+    await page.mouse.down();
+    await page.getByRole('button', { name: 'مشاهده تصویر' }).waitFor();
+    await page.mouse.up();
+    await shot(page, 'chat-picture-menu');
+    await page.getByRole('button', { name: 'مشاهده تصویر' }).click();
+    await viewer.locator('img').waitFor();
   });
 
   it('downloads a PDF attachment under its name', async () => {
