@@ -22,6 +22,7 @@ import { JalaliDateDialog } from '../../../shared/views/jalali_date_dialog/jalal
 import { MasterLayout } from '../../../shared/views/layouts/master_layout';
 import { Button } from '../../../shared/views/ui_kit/button';
 import { FormInput, type KeyboardType } from '../../../shared/views/ui_kit/form_input';
+import { Keyboard } from '../../../shared/views/ui_kit/keyboard';
 import {
   type DatePickerRange,
   pickerRange,
@@ -35,7 +36,6 @@ import {
 } from '../controllers/register_controller';
 import { AddPictureBox } from './widget/add_picture_box';
 import { FormSelect } from './widget/form_select';
-import { hideKeyboardOutsideFields } from './widget/hide_keyboard';
 import { objectKey } from './widget/object_key';
 import { PictureBlock } from './widget/picture_block';
 import { SectionHeading } from './widget/section_heading';
@@ -122,7 +122,7 @@ function RegisterForm({ profile }: { profile: ProfileModel }) {
     <>
       <form
         className="register-form"
-        onClick={hideKeyboardOutsideFields}
+        onClick={(event) => Keyboard.hideOutsideFields(event)}
         onSubmit={(event) => event.preventDefault()}
       >
         <SectionHeading>اطلاعات تماس</SectionHeading>
