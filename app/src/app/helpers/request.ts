@@ -3,6 +3,7 @@
 // A 401 or 403 yields nothing and is announced to the session, which registers its hook at start-up, so
 // that this layer needs nothing above it.
 import { Config } from '../../config/config';
+import { reportServerReached } from '../../platform/connectivity';
 import { ApiResponse } from '../models/api_response';
 import { isJsonObject } from '../models/json_reader';
 import { logg } from './logg';
@@ -45,6 +46,7 @@ function charsetOf(contentType: string | null): string {
 let sessionRejected: (() => void) | undefined;
 
 async function processResponse(response: Response): Promise<ApiResponse | undefined> {
+  reportServerReached();
   if (response.status === 401 || response.status === 403) {
     sessionRejected?.();
     return undefined;
