@@ -388,6 +388,23 @@ describe('RegisterController submit', () => {
     expect(seen.some((s) => s.path === 'register')).toBe(false);
   });
 
+  it.each([
+    ['a new seller: every field empty', { id: 5, mobile: '09131112233' }, 'firstName'],
+    ['only the address and the booth name missing', { ...fullProfile, name: '', address: '' }, 'name'],
+    ['no city in any province', { ...fullProfile, city_id: '99' }, 'state'],
+    ['only a required expiry date missing', fullProfile, 'expiry-1'],
+  ])('asks the screen to bring the first failing field into view: %s', async (_, profile, field) => {
+    const c = await open(profile, {
+      list: [{ code: 1, name: 'کارت ملی', slug: 'cartmeli', required: true }],
+    });
+    await c.submit();
+    expect(c.focusRequest?.field).toBe(field);
+    const first = c.focusRequest;
+    await c.submit();
+    expect(c.focusRequest).toEqual({ field, round: (first?.round ?? 0) + 1 });
+    expect(seen.some((s) => s.path === 'register')).toBe(false);
+  });
+
   it('needs the expiry date of a required document even without a new picture', async () => {
     const c = await open(fullProfile, {
       list: [{ code: 1, name: 'کارت ملی', slug: 'cartmeli', required: true }],

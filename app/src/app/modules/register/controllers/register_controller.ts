@@ -55,6 +55,11 @@ export type RegisterInput =
 
 export type RegisterRule = Exclude<keyof typeof REGISTER_LABELS, 'expiry'>;
 
+/** The form name of a document's expiry field. */
+export function expiryFieldName(document: DocumentModel): string {
+  return `expiry-${document.code}`;
+}
+
 export class RegisterController extends AppController {
   static readonly key = 'RegisterController';
 
@@ -67,6 +72,8 @@ export class RegisterController extends AppController {
   saving = false;
   /** Set by the first submit: from then on every field shows its message. */
   showErrors = false;
+  /** The field a refused save asks the screen to scroll to and focus. */
+  focusRequest: { field: string; round: number } | undefined;
   readonly inputs: Record<RegisterInput, string>;
 
   documents: DocumentModel[] | undefined;
@@ -181,9 +188,19 @@ export class RegisterController extends AppController {
   }
 
   validate(): boolean {
+    return this.firstFailingField() === undefined;
+  }
+
+  /**
+   * The name of the first field, in the order of the screen, whose rule fails: a rule's name, or
+   * `expiry-` and the document's code; undefined when the form passes.
+   */
+  firstFailingField(): string | undefined {
     const rules = Object.keys(REGISTER_LABELS).filter((key) => key !== 'expiry') as RegisterRule[];
-    const fieldsPass = rules.every((rule) => this.fieldError(rule) === undefined);
-    return fieldsPass && (this.documents ?? []).every((d) => this.expiryError(d) === undefined);
+    const rule = rules.find((r) => this.fieldError(r) !== undefined);
+    if (rule !== undefined) return rule;
+    const document = (this.documents ?? []).find((d) => this.expiryError(d) !== undefined);
+    return document && expiryFieldName(document);
   }
 
   // ---- provinces and cities
@@ -377,8 +394,12 @@ export class RegisterController extends AppController {
 
   async submit(): Promise<void> {
     this.showErrors = true;
+    const failing = this.firstFailingField();
+    // A new request each time, so the screen brings the field into view again after every refused save.
+    if (failing !== undefined)
+      this.focusRequest = { field: failing, round: (this.focusRequest?.round ?? 0) + 1 };
     this.notify();
-    if (!this.validate() || this.cityId === undefined) return;
+    if (failing !== undefined || this.cityId === undefined) return;
     this.setSaving(true);
     if (this.logo?.path !== undefined) await this.uploadLogo();
     await this._uploadAllDocuments();

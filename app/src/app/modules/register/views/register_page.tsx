@@ -9,7 +9,7 @@ import {
   phonePortraitOutline,
   storefrontOutline,
 } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { useEffect, useRef, useState } from 'react';
 
 import { registry } from '../../../helpers/registry';
@@ -30,6 +30,7 @@ import {
   writeDateText,
 } from '../controllers/jalali_date_field';
 import {
+  expiryFieldName,
   RegisterController,
   type RegisterInput,
   type RegisterRule,
@@ -86,6 +87,8 @@ function RegisterForm({ profile }: { profile: ProfileModel }) {
   });
   const c = useScreenController(RegisterController.key, create);
   const [picker, setPicker] = useState<OpenPicker | undefined>(undefined);
+  const form = useRef<HTMLFormElement>(null);
+  useFocusOnRefusal(form, c.focusRequest);
 
   const _pickStartDate: PickStartDate = (text, write, { isFree = false } = {}) => {
     const range = pickerRange(isFree);
@@ -112,6 +115,7 @@ function RegisterForm({ profile }: { profile: ProfileModel }) {
   );
 
   const select = (rule: RegisterRule, label: string, entries: { value: string; label: string }[]) => ({
+    name: rule,
     label,
     entries,
     error: c.fieldError(rule),
@@ -121,6 +125,7 @@ function RegisterForm({ profile }: { profile: ProfileModel }) {
   return (
     <>
       <form
+        ref={form}
         className="register-form"
         onClick={(event) => Keyboard.hideOutsideFields(event)}
         onSubmit={(event) => event.preventDefault()}
@@ -205,6 +210,27 @@ function RegisterForm({ profile }: { profile: ProfileModel }) {
   );
 }
 
+interface FocusableField extends HTMLElement {
+  name?: string;
+  setFocus?: () => Promise<void>;
+}
+
+/** After a refused save: the first failing field is scrolled to the middle of the screen and focused. */
+function useFocusOnRefusal(
+  form: RefObject<HTMLFormElement | null>,
+  request: RegisterController['focusRequest'],
+): void {
+  useEffect(() => {
+    if (!request) return;
+    const fields = form.current?.querySelectorAll<FocusableField>('ion-input, ion-textarea, ion-select');
+    const target = [...(fields ?? [])].find((field) => field.name === request.field);
+    if (!target) return;
+    target.scrollIntoView({ block: 'center', behavior: 'smooth' });
+    if (target.setFocus) void target.setFocus();
+    else target.focus({ preventScroll: true });
+  }, [form, request]);
+}
+
 function _buildLogo(c: RegisterController): ReactNode {
   return (
     <section className="register-logo">
@@ -273,7 +299,7 @@ function DocumentBlock({
               }
               validator={() => c.expiryError(document)}
               showErrors={c.showErrors}
-              name={`expiry-${document.code}`}
+              name={expiryFieldName(document)}
             />
           )}
         </div>
