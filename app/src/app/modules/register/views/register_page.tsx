@@ -31,6 +31,7 @@ import {
 } from '../controllers/jalali_date_field';
 import {
   expiryFieldName,
+  REGISTER_TEXTS,
   RegisterController,
   type RegisterInput,
   type RegisterRule,
@@ -301,6 +302,9 @@ function DocumentBlock({
               showErrors={c.showErrors}
               name={expiryFieldName(document)}
             />
+          )}
+          {c.expiryWaitsForPicture(document) && (
+            <p className="register-document-note">{REGISTER_TEXTS.expiryWaitsForPicture}</p>
           )}
         </div>
       </div>
