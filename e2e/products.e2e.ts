@@ -96,7 +96,13 @@ describe('products tab', () => {
     const labels = (await page.locator('.product-card-line').allInnerTexts()).filter((l) =>
       l.startsWith('دسته بندی: '),
     );
-    expect(labels.some((l) => l !== 'دسته بندی: نامشخص')).toBe(true);
+    // Every demo product belongs to a category of the catalogue.
+    await expect
+      .poll(async () =>
+        (await page.locator('.product-card-line').allInnerTexts()).filter((l) => l === 'دسته بندی: نامشخص'),
+      )
+      .toEqual([]);
+    expect(labels.length).toBeGreaterThan(0);
     await shot(page, 'products-active');
 
     await tab(page, 'بایگانی شده').click();
