@@ -58,6 +58,15 @@ describe('dashboard', () => {
     const popup = context.waitForEvent('page');
     await page.locator('.banner-slide.swiper-slide-active img').tap();
     expect((await popup).url()).toMatch(/^https:\/\/example\.com\//);
+    await (await popup).close();
+
+    // With the default settings «مشاهده» opens the tutorial page of the server.
+    const tutorial = context.waitForEvent('page');
+    await box(journey.phone, 'آموزش غرفه داری').getByRole('button', { name: 'مشاهده' }).tap();
+    const guide = await tutorial;
+    expect(guide.url()).toBe(`${journey.stack.url}/pages/tutorial`);
+    await guide.getByRole('heading', { name: 'آموزش غرفه داری' }).waitFor();
+    await shot(guide, 'tutorial-page');
   });
 
   it('shows a new seller the first step only, and asks before signing out', async () => {
@@ -143,7 +152,11 @@ describe('dashboard', () => {
 
       const download = journey.phone.context.waitForEvent('page');
       await journey.phone.page.getByRole('button', { name: 'دانلود' }).tap();
-      expect(new URL((await download).url()).origin).toBe(release.url);
+      const downloadPage = await download;
+      expect(downloadPage.url()).toBe(`${release.url}/pages/download/9.0.0`);
+      await downloadPage.getByRole('heading', { name: 'نسخه 9.0.0 پنل غرفه داران' }).waitFor();
+      await shot(downloadPage, 'download-page');
+      await downloadPage.close();
       expect(await dialog.isVisible()).toBe(true);
 
       // A browser that will not open the address.
@@ -157,5 +170,31 @@ describe('dashboard', () => {
     } finally {
       await release.close();
     }
+  });
+
+  it('offers no update over another tab when the seller has left the dashboard before the reply', async () => {
+    const { page } = journey.phone;
+    publishAppVersion(journey.stack.server.ctx, { version: '1.3.0', mandatory: false });
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    let asked = false;
+    await page.route('**/seller/app/last-version', async (route) => {
+      asked = true;
+      await answered;
+      await route.continue();
+    });
+    await openSignedIn(page, journey.stack);
+    await expect.poll(() => asked).toBe(true);
+    await page.getByRole('tab', { name: 'مالی', exact: true }).tap();
+    const reply = page.waitForResponse('**/seller/app/last-version');
+    answer();
+    await reply;
+    // The reply has been read by now; a dialog would open at once.
+    await animated(page);
+    expect(await page.getByText('نسخه جدید منتشر شد!').count()).toBe(0);
+    await shot(page, 'dashboard-update-other-tab');
+    await page.getByRole('tab', { name: 'غرفه', exact: true }).tap();
+    await page.getByText('سرای دست‌ساز مریم', { exact: true }).waitFor();
+    expect(await page.getByText('نسخه جدید منتشر شد!').count()).toBe(0);
   });
 });
