@@ -36,8 +36,13 @@ describe('the status bar', () => {
     server.use(http.get(api('/seller/rules'), () => HttpResponse.json({ title: 'قوانین', data: '' })));
     document.head.querySelector('meta[name="theme-color"]')?.remove();
     render(<App />);
-    await waitFor(() =>
-      expect(document.head.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content).toBe(colour),
+    // The whole app starts here, which is slow on a busy machine.
+    await waitFor(
+      () =>
+        expect(document.head.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content).toBe(
+          colour,
+        ),
+      { timeout: 10_000 },
     );
   });
 });

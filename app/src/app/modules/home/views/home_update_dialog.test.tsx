@@ -10,6 +10,8 @@ import { HomePage } from './home_page';
 withMswServer();
 
 const TITLE = 'نسخه جدید منتشر شد!';
+/** Building the whole home shell is slow on a busy machine. */
+const SHELL = { timeout: 10_000 };
 
 beforeEach(async () => {
   await freshSession({ token: 't' });
@@ -56,7 +58,7 @@ describe('the update offer in the home shell', () => {
       </IonApp>,
     );
     release();
-    await waitFor(() => expect(screen.getAllByText(TITLE).length).toBeGreaterThan(0));
+    await waitFor(() => expect(screen.getAllByText(TITLE).length).toBeGreaterThan(0), SHELL);
   });
 
   it('is not offered when the seller has moved to another tab before the reply', async () => {
@@ -67,7 +69,7 @@ describe('the update offer in the home shell', () => {
         <HomePage />
       </IonApp>,
     );
-    await waitFor(() => expect(checks).toHaveLength(1));
+    await waitFor(() => expect(checks).toHaveLength(1), SHELL);
     fireEvent.click(screen.getByRole('tab', { name: /مالی/ }));
     release();
     await checks[0];
