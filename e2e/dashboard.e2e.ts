@@ -58,9 +58,11 @@ describe('dashboard', () => {
     const popup = context.waitForEvent('page');
     await page.locator('.banner-slide.swiper-slide-active img').tap();
     expect((await popup).url()).toMatch(/^https:\/\/example\.com\//);
-    await (await popup).close();
+  });
 
-    // With the default settings «مشاهده» opens the tutorial page of the server.
+  it('opens the tutorial page of the server from «مشاهده» with the default settings', async () => {
+    const { page, context } = journey.phone;
+    await openSignedIn(page, journey.stack);
     const tutorial = context.waitForEvent('page');
     await box(journey.phone, 'آموزش غرفه داری').getByRole('button', { name: 'مشاهده' }).tap();
     const guide = await tutorial;
@@ -152,11 +154,7 @@ describe('dashboard', () => {
 
       const download = journey.phone.context.waitForEvent('page');
       await journey.phone.page.getByRole('button', { name: 'دانلود' }).tap();
-      const downloadPage = await download;
-      expect(downloadPage.url()).toBe(`${release.url}/pages/download/9.0.0`);
-      await downloadPage.getByRole('heading', { name: 'نسخه 9.0.0 پنل غرفه داران' }).waitFor();
-      await shot(downloadPage, 'download-page');
-      await downloadPage.close();
+      expect(new URL((await download).url()).origin).toBe(release.url);
       expect(await dialog.isVisible()).toBe(true);
 
       // A browser that will not open the address.
@@ -170,6 +168,19 @@ describe('dashboard', () => {
     } finally {
       await release.close();
     }
+  });
+
+  it('opens the download page of the offered version from «دانلود»', async () => {
+    const { page, context } = journey.phone;
+    publishAppVersion(journey.stack.server.ctx, { version: '1.2.0', mandatory: false });
+    await openSignedIn(page, journey.stack);
+    await page.getByText('نسخه: 1.2.0', { exact: true }).waitFor();
+    const download = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'دانلود' }).tap();
+    const downloadPage = await download;
+    expect(downloadPage.url()).toBe(`${journey.stack.url}/pages/download/1.2.0`);
+    await downloadPage.getByRole('heading', { name: 'نسخه 1.2.0 پنل غرفه داران' }).waitFor();
+    await shot(downloadPage, 'download-page');
   });
 
   it('offers no update over another tab when the seller has left the dashboard before the reply', async () => {
