@@ -16,6 +16,7 @@ import { deviceStore } from './platform/storage';
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
   await deviceStore().load();
+  AuthState.endOnRejectedReplies();
   // Registering the session runs its start: connectivity, and the profile fetch when signed in.
   void AuthState.instance;
   lockPortrait();
