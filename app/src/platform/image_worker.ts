@@ -1,8 +1,8 @@
 // Picked photos are squared away from the interface thread, in a module worker started on first use.
 import type { SquareReply, SquareRequest } from './square_image.worker';
 
-export { squareImageGeometry } from './square_image_geometry';
 export type { SquareImageGeometry } from './square_image_geometry';
+export { squareImageGeometry } from './square_image_geometry';
 
 export interface ImageSize {
   width: number;
