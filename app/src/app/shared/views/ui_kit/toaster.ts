@@ -6,6 +6,7 @@ export interface Toast {
   /** Distinguishes two toasts with the same text, so the host restarts its entrance. */
   id: number;
   message: string;
+  durationMs: number;
 }
 
 type Listener = () => void;
@@ -24,14 +25,14 @@ function emit(): void {
 
 function advance(): void {
   current = waiting.shift() ?? null;
-  timer = current ? setTimeout(advance, TOAST_DURATION_MS) : undefined;
+  timer = current ? setTimeout(advance, current.durationMs) : undefined;
   emit();
 }
 
 export const Toaster = {
-  /** Queues the message; each one stays for 3 seconds, one after the other. */
-  show(message: string): void {
-    waiting.push({ id: nextId++, message: Str.ucFirst(message) });
+  /** Queues the message; each one stays for 3 seconds (or as long as asked), one after the other. */
+  show(message: string, durationMs: number = TOAST_DURATION_MS): void {
+    waiting.push({ id: nextId++, message: Str.ucFirst(message), durationMs });
     if (!current) advance();
   },
 
