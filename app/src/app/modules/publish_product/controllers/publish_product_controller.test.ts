@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { withMswServer } from '../../../../test/msw';
+import { freshSession, type TestSession } from '../../../../test/session';
 import { overlayState } from '../../../helpers/app_loading_state';
 import { registry } from '../../../helpers/registry';
 import { CategoryModel } from '../../../models/category_model';
@@ -7,8 +9,6 @@ import type { JsonObject } from '../../../models/json_reader';
 import { ProductModel } from '../../../models/product_model';
 import { ProductVariant, ProductVariety } from '../../../models/variant_model';
 import { WarrantyModel } from '../../../models/warranty_model';
-import { withMswServer } from '../../../../test/msw';
-import { freshSession, type TestSession } from '../../../../test/session';
 import { ProductsController } from '../../products/controllers/products_controller';
 import { PUBLISH_TEXTS, PublishProductController, UPLOAD_PASSES } from './publish_product_controller';
 import {
@@ -16,9 +16,8 @@ import {
   detailJson,
   priceRowJson,
   productJson,
-  type PublishStub,
   publishServer,
-  variantJson,
+  type PublishStub,
   varietyJson,
 } from './publish_product_fixtures';
 
