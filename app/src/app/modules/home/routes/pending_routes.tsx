@@ -20,6 +20,5 @@ export const pendingRoutes: RouteEntry[] = [
   pending('/chat', 'گفت\u200cوگو'),
   pending('/notifications', 'اعلان‌ها'),
   pending('/pushNotifications', 'پیام‌های مدیریت'),
-  pending('/publish-product', 'محصول'),
   pending('/productBachEdit', 'ویرایش گروهی قیمت'),
 ];
