@@ -3,7 +3,7 @@
 import type { Page, Request } from 'playwright-core';
 import { expect } from 'vitest';
 
-import { closeBrowser, launchBrowser, shot } from './support/harness';
+import { closeBrowser, launchBrowser } from './support/harness';
 import { type PicturesPage, servePicturesPage } from './support/pictures_page';
 
 interface Sample {
