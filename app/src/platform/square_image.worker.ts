@@ -16,7 +16,7 @@ async function decode(bytes: Uint8Array): Promise<ImageBitmap | undefined> {
   }
 }
 
-export async function squareBytes(bytes: Uint8Array): Promise<Uint8Array> {
+async function squareBytes(bytes: Uint8Array): Promise<Uint8Array> {
   const bitmap = await decode(bytes);
   if (!bitmap) return bytes;
   try {
@@ -39,19 +39,16 @@ export async function squareBytes(bytes: Uint8Array): Promise<Uint8Array> {
   }
 }
 
-// Only when running as a worker: a page importing squareBytes for a test must not start listening.
-if (typeof WorkerGlobalScope !== 'undefined' && self instanceof WorkerGlobalScope) {
-  self.addEventListener('message', (event: MessageEvent<SquareRequest>) => {
-    const { id, bytes } = event.data;
-    squareBytes(bytes).then(
-      (result) => {
-        const reply: SquareReply = { id, bytes: result };
-        self.postMessage(reply, { transfer: [result.buffer] });
-      },
-      (error: unknown) => {
-        const reply: SquareReply = { id, error: error instanceof Error ? error.message : String(error) };
-        self.postMessage(reply);
-      },
-    );
-  });
-}
+self.addEventListener('message', (event: MessageEvent<SquareRequest>) => {
+  const { id, bytes } = event.data;
+  squareBytes(bytes).then(
+    (result) => {
+      const reply: SquareReply = { id, bytes: result };
+      self.postMessage(reply, { transfer: [result.buffer] });
+    },
+    (error: unknown) => {
+      const reply: SquareReply = { id, error: error instanceof Error ? error.message : String(error) };
+      self.postMessage(reply);
+    },
+  );
+});

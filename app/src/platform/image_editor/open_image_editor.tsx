@@ -1,8 +1,36 @@
 // Mounts the editor screens in a root of their own over the app, so they work from any pushed page.
+import * as React from 'react';
+import { createRoot } from 'react-dom/client';
 
-export function openImageEditor(
-  _bytes: Uint8Array,
-  _onFinished: (result: Uint8Array) => Promise<boolean>,
+import { ImageEditorScreens } from './image_editor_screens';
+
+export async function openImageEditor(
+  bytes: Uint8Array,
+  onFinished: (result: Uint8Array) => Promise<boolean>,
 ): Promise<void> {
-  return Promise.reject(new Error('the image editor is not built yet'));
+  // The library's modules read a global React when they load.
+  (globalThis as { React?: typeof React }).React = React;
+  const { default: Editor, TABS, TOOLS } = await import('react-filerobot-image-editor');
+  const host = document.createElement('div');
+  host.className = 'image-editor-host';
+  document.body.append(host);
+  const root = createRoot(host);
+  return new Promise<void>((resolve) => {
+    const close = () => {
+      // Unmounting inside the library's own event handler is not allowed; let it return first.
+      queueMicrotask(() => {
+        root.unmount();
+        host.remove();
+        resolve();
+      });
+    };
+    root.render(
+      <ImageEditorScreens
+        library={{ Editor, TABS, TOOLS }}
+        bytes={bytes}
+        onFinished={onFinished}
+        onClose={close}
+      />,
+    );
+  });
 }
