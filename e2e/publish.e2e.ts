@@ -2,6 +2,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 
+import { labelledPicture } from '../server/src/files/png';
 import { openSignedIn, phoneJourney, shot, tokenFor } from './support/harness';
 
 const journey = phoneJourney();
@@ -72,6 +73,57 @@ async function openPanel(page: Page, panel: string): Promise<void> {
 }
 
 const overlayText = (page: Page) => page.locator('.app-loading-text').innerText();
+
+interface CategoryJson {
+  id: number;
+  label: string;
+  en_name?: string | null;
+  childs?: CategoryJson[] | null;
+}
+
+/** The first leaf of the digital branch (brands, attributes and a colour variant), top level first. */
+async function digitalLeafPath(): Promise<CategoryJson[]> {
+  const top = (await api('POST', '/seller/categories'))['categories'] as CategoryJson[];
+  const path = [top.find((c) => c.en_name === 'digital')!];
+  for (;;) {
+    const last = path.at(-1)!;
+    const { token } = tokenFor(journey.stack);
+    const children =
+      last.childs ??
+      (
+        (
+          await journey.stack.server.app.inject({
+            method: 'POST',
+            url: '/api/v1/seller/tree',
+            headers: { authorization: `Bearer ${token}` },
+            payload: { id: String(last.id) },
+          })
+        ).json() as { parents: CategoryJson[] }
+      ).parents;
+    if (children.length === 0) return path;
+    path.push(children[0]!);
+  }
+}
+
+/** Adds a picture through the gallery, the squaring and both editor screens. */
+async function addPicture(page: Page, seed: number, screenshots = false): Promise<void> {
+  const tiles = await page.locator('.publish-picture').count();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Add Image' }).click();
+  await (
+    await chooser
+  ).setFiles({ name: `photo-${seed}.png`, mimeType: 'image/png', buffer: labelledPicture(seed, 1500, 1000) });
+  const crop = page.locator('.image-editor-screen[data-screen="crop"]');
+  await crop.getByRole('button', { name: 'تایید' }).first().waitFor();
+  if (screenshots) await shot(page, 'publish-editor-crop');
+  await crop.getByRole('button', { name: 'تایید' }).first().click();
+  const main = page.locator('.image-editor-screen[data-screen="main"]');
+  await main.getByRole('button', { name: 'تایید' }).first().waitFor();
+  if (screenshots) await shot(page, 'publish-editor-main');
+  await main.getByRole('button', { name: 'تایید' }).first().click();
+  await page.locator('.image-editor').waitFor({ state: 'detached' });
+  await expect.poll(() => page.locator('.publish-picture').count()).toBe(tiles + 1);
+}
 
 describe('publishing screen', () => {
   it('opens empty from "افزودن محصول" with "انتشار" and "خروج", which leads back', async () => {
@@ -177,5 +229,102 @@ describe('publishing screen', () => {
     expect((await priceRows(product.code)).map((r) => [r.variety[0]!.name, r.price, r.number])).toEqual(
       expected,
     );
+  });
+
+  it('publishes a new product made through the editor, which then waits in the not-confirmed tab', async () => {
+    const { page } = journey.phone;
+    const path = await digitalLeafPath();
+    const name = 'گوشی تازه ساخت سفید مدل آزمایشی';
+    await openProducts(page);
+    await page.getByText('افزودن محصول').click();
+    await title(page).filter({ hasText: 'افزودن محصول' }).waitFor();
+    await addPicture(page, 7, true);
+    await page.locator('input[name="fa_name"]').fill(name);
+    await page.getByText('طول مناسب').waitFor();
+
+    await page.getByRole('button', { name: 'انتخاب دسته‌بندی' }).click();
+    for (const category of path.slice(0, -1)) {
+      await page
+        .locator('.category-row-header', { hasText: new RegExp(`^${category.label}$`) })
+        .first()
+        .click();
+    }
+    await page
+      .locator('.category-row-header', { hasText: new RegExp(`^${path.at(-1)!.label}$`) })
+      .first()
+      .click();
+    await page.locator('.category-row-leaf', { hasText: path.at(-1)!.label }).click();
+    await page.getByText('محصولت توی کدوم یکی از این دسته‌ها قرار می‌گیره؟*').waitFor();
+    await page.getByLabel('نوع گارانتی').selectOption({ index: 1 });
+    const brand = page.getByLabel('برند محصول');
+    await brand.waitFor();
+    await brand.selectOption({ index: 1 });
+    await page.locator('.publish-picture-main, .publish-picture').first().waitFor();
+    await shot(page, 'publish-new-filled');
+
+    await openPanel(page, 'قیمت و موجودی محصول');
+    await page.locator('input[name="price"]').fill('1250000');
+    await expect.poll(() => page.locator('input[name="price"]').inputValue()).toBe('1,250,000');
+    await page.locator('input[name="stock"]').fill('12');
+    await openPanel(page, 'اطلاعات ارسال');
+    await page.locator('input[name="date_delivery"]').fill('۳');
+    await page.locator('.publish-panel-header', { hasText: 'اطلاعات محصول' }).click();
+    await shot(page, 'publish-new-price');
+
+    await footerButton(page, 'انتشار').click();
+    await expect.poll(() => overlayText(page)).toBe('محصول با موفقیت افزوده شد');
+    await page.locator('.products-tabs').waitFor();
+    await tab(page, 'تایید نشده').click();
+    await expect.poll(async () => (await names(page)).includes(name)).toBe(true);
+    const saved = (await serverList('deactivate')).find((p) => p.fa_name === name)!;
+    const rows = await priceRows(saved.code);
+    expect(rows.map((r) => [r.price, r.number, r.variety])).toEqual([['1250000', '12', []]]);
+    await page.locator('.app-loading').waitFor({ state: 'detached' });
+    await shot(page, 'publish-new-in-not-confirmed');
+  });
+
+  it('deletes the old picture after a new one is added, and the save keeps only the new one', async () => {
+    const { page } = journey.phone;
+    const imagesOf = async (code: string) =>
+      ((await api('GET', `/seller/products/${encodeURIComponent(code)}`))['images'] as { id: number }[]).map(
+        (i) => String(i.id),
+      );
+    // A product with a single picture: only a new one lets the old one go.
+    let found: ProductJson | undefined;
+    for (const candidate of (await serverList('active')).slice(3)) {
+      if ((await imagesOf(candidate.code)).length === 1) {
+        found = candidate;
+        break;
+      }
+    }
+    expect(found).toBeDefined();
+    const product = found!;
+    const old = await imagesOf(product.code);
+    await openProducts(page);
+    await openForEditing(page, 'تایید شده', product.fa_name);
+    await addPicture(page, 9);
+    // The new picture is not the main one: its sheet offers to make it so.
+    await page.locator('.publish-picture[data-picture-id="null"] .publish-picture-edit').click();
+    await page.getByRole('button', { name: 'تنظیم به عنوان تصویر اصلی' }).waitFor();
+    await shot(page, 'publish-picture-sheet');
+    await page.locator('.publish-sheet-backdrop').click({ position: { x: 200, y: 100 } });
+    await page.locator(`.publish-picture[data-picture-id="${old[0]}"] .publish-picture-edit`).click();
+    await page.getByRole('button', { name: 'حذف تصویر' }).click();
+    await page.locator(`.publish-picture[data-picture-id="${old[0]}"]`).waitFor({ state: 'detached' });
+    await expect.poll(() => imagesOf(product.code)).toEqual([]);
+    await footerButton(page, 'ذخیره').click();
+    await expect.poll(() => overlayText(page)).toBe('محصول با موفقیت ویرایش شد');
+    await page.locator('.products-tabs').waitFor();
+    const kept = await imagesOf(product.code);
+    expect(kept).toHaveLength(1);
+    expect(kept).not.toEqual(old);
+
+    await page.reload();
+    await page.getByRole('tab', { name: 'محصولات', exact: true }).click();
+    await openForEditing(page, 'تایید نشده', product.fa_name);
+    await expect.poll(() => page.locator('.publish-picture').count()).toBe(1);
+    expect(await page.locator('.publish-picture').first().getAttribute('data-picture-id')).toBe(kept[0]);
+    await page.locator('.publish-picture img').first().waitFor();
+    await shot(page, 'publish-picture-after-reload');
   });
 });
