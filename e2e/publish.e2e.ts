@@ -217,6 +217,7 @@ describe('publishing screen', () => {
     await openForEditing(page, 'تایید شده', product.fa_name);
     expect(await shownRows()).toEqual(expected);
     expect(await page.getByRole('switch').isChecked()).toBe(true);
+    await page.locator('.publish-variety-row').last().scrollIntoViewIfNeeded();
     await shot(page, 'publish-varieties');
     await footerButton(page, 'ذخیره').click();
     await expect.poll(() => overlayText(page)).toBe('محصول با موفقیت ویرایش شد');

@@ -1,8 +1,10 @@
+import { useController } from '../../../helpers/use_controller';
 import { FormInput } from '../../../shared/views/ui_kit/form_input';
 import type { PublishProductController } from '../controllers/publish_product_controller';
 
 /** The third section: the days the seller needs to prepare the product for dispatch. */
 export function PublishProductDeliverySection({ controller }: { controller: PublishProductController }) {
+  useController(controller);
   return (
     <div className="publish-section">
       <section className="publish-block">

@@ -156,6 +156,7 @@ function BrandBlock({ controller }: Props) {
 
 /** The first section: pictures, name, category, description, warranty, brand and attributes. */
 export function PublishProductDetailsSection({ controller }: Props) {
+  useController(controller);
   return (
     <div className="publish-section">
       <ProductPictures controller={controller} />

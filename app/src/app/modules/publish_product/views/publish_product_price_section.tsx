@@ -1,3 +1,4 @@
+import { useController } from '../../../helpers/use_controller';
 import type { ProductVariant, ProductVariety } from '../../../models/variant_model';
 import { FormInput } from '../../../shared/views/ui_kit/form_input';
 import { digitsOnly } from '../../../shared/views/ui_kit/input_filter';
@@ -156,6 +157,7 @@ function VariantsBlock({ controller, variants }: Props & { variants: ProductVari
 
 /** The second section: one price and stock, or a price and stock per variety. */
 export function PublishProductPriceSection({ controller }: Props) {
+  useController(controller);
   const category = controller.selectedCategory;
   if (!category) {
     return (
