@@ -161,6 +161,10 @@ describe('publishing screen', () => {
     await footerButton(page, 'ذخیره').click();
     await page.locator('.message-bar', { hasText: 'لطفا اطلاعات ارسال را تکمیل کنید' }).waitFor();
     await shot(page, 'publish-missing-delivery');
+    // After a reload the product is no longer known here: home, not an empty "add" form.
+    await page.reload();
+    await page.getByRole('tab', { name: 'محصولات', exact: true }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/home');
   });
 
   it('archives an active product, which moves to the archive tab, and publishes it again', async () => {
