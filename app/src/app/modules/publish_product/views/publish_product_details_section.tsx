@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { checkmarkCircle, gridOutline } from 'ionicons/icons';
+import { checkmarkCircle, listOutline } from 'ionicons/icons';
 
 import { navigation } from '../../../helpers/navigation';
 import { useController } from '../../../helpers/use_controller';
@@ -79,7 +79,7 @@ function CategoryBlock({ controller }: Props) {
           )
         }
       >
-        <IonIcon icon={gridOutline} aria-hidden="true" />
+        <IonIcon icon={listOutline} aria-hidden="true" />
         <span>{chosen ? 'انتخاب دسته‌های دیگر' : 'انتخاب دسته‌بندی\u200c'}</span>
       </button>
     </section>

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { cameraOutline, pencil } from 'ionicons/icons';
+import { imageOutline, pencil } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 
 import { logg } from '../../../../helpers/logg';
@@ -62,7 +62,7 @@ export function ProductPictures({ controller }: { controller: PublishProductCont
             aria-label="Add Image"
             onClick={() => void controller.pickImage()}
           >
-            <IonIcon icon={cameraOutline} aria-hidden="true" />
+            <IonIcon icon={imageOutline} aria-hidden="true" />
           </button>
           <span>افزودن تصویر</span>
         </div>
