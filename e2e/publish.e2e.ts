@@ -128,10 +128,21 @@ async function addPicture(page: Page, seed: number, screenshots = false): Promis
 describe('publishing screen', () => {
   it('opens empty from "افزودن محصول" with "انتشار" and "خروج", which leads back', async () => {
     const { page } = journey.phone;
+    const chunks: string[] = [];
+    page.on('request', (r) => {
+      const name = /\/static\/(publish_product_page|open_image_editor|square_image\.worker)-[\w-]+\.js$/.exec(
+        r.url(),
+      )?.[1];
+      if (name) chunks.push(name);
+    });
     await openProducts(page);
+    await page.locator('.product-card').first().waitFor();
+    // The products tab carries none of the publishing code; the form's own chunk comes with the form.
+    expect(chunks).toEqual([]);
     await page.getByText('افزودن محصول').click();
     await title(page).filter({ hasText: 'افزودن محصول' }).waitFor();
     await footerButton(page, 'انتشار').waitFor();
+    expect(chunks).toEqual(['publish_product_page']);
     await footerButton(page, 'خروج').waitFor();
     expect(await page.locator('.publish-panel-header').last().getAttribute('aria-expanded')).toBe('false');
     await page.getByText('دسته‌بندی محصولت رو انتخاب کن*').waitFor();
@@ -239,11 +250,13 @@ describe('publishing screen', () => {
   it('publishes a new product made through the editor, which then waits in the not-confirmed tab', async () => {
     const { page } = journey.phone;
     const path = await digitalLeafPath();
+    const editorChunk = page.waitForRequest((r) => /\/static\/open_image_editor-/.test(r.url()));
     const name = 'گوشی تازه ساخت سفید مدل آزمایشی';
     await openProducts(page);
     await page.getByText('افزودن محصول').click();
     await title(page).filter({ hasText: 'افزودن محصول' }).waitFor();
     await addPicture(page, 7, true);
+    await editorChunk;
     await page.locator('input[name="fa_name"]').fill(name);
     await page.getByText('طول مناسب').waitFor();
 
