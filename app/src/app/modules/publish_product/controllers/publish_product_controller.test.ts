@@ -160,6 +160,26 @@ describe('the product body', () => {
     expect([c.pendingImages.size, c.images.map((i) => i.id)]).toEqual([0, ['100']]);
   });
 
+  it.each<[string, (c: PublishProductController) => void]>([
+    ['a brand id that is not a number', (c) => (c.brandId = 'x3')],
+    [
+      'a variant without a slug',
+      (c) => {
+        c.hasVariety = true;
+        c.selectedVariant = new ProductVariant('5');
+        c.selectedVarieties = [new ProductVariety('31', '5', 'قرمز')];
+        c.selectedVarieties[0]!.priceInput = '1';
+        c.selectedVarieties[0]!.stockInput = '1';
+      },
+    ],
+  ])('stops with the input message for %s', async (_case, spoil) => {
+    const c = await complete();
+    spoil(c);
+    await c.publishProduct();
+    expect(session.messageBars).toEqual([`${T.inputTitle}: ${T.fillAll}`]);
+    expect(stub.bodies).toEqual([]);
+  });
+
   it.each<[string, (c: PublishProductController) => void, string | null]>([
     ['none marked: the first stored one', () => undefined, '11'],
     ['a stored one marked', (c) => c.flagImage(c.images[1]!), '12'],

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 
 import { withMswServer } from '../../../../test/msw';
 import { freshSession, type TestSession } from '../../../../test/session';
@@ -47,6 +47,7 @@ describe('PublishProductPage', () => {
 
   it('opens only the first panel, and builds a panel only when it is opened', async () => {
     render(<PublishProductPage />);
+    await screen.findByRole('option', { name: 'گارانتی ۱۸ ماهه' });
     const headers = screen
       .getAllByRole('button', { expanded: true })
       .concat(screen.getAllByRole('button', { expanded: false }));
@@ -66,7 +67,7 @@ describe('PublishProductPage', () => {
     expect(session.routes).toEqual(['back']);
     rerender(<PublishProductPage product={ProductModel.fromJson(productJson())} />);
     fireEvent.click(await footer().findByRole('button', { name: 'بایگانی' }));
-    await vi.waitFor(() => expect(stub.seen).toContain('POST /seller/archiveCommandproductSeller/9'));
+    await waitFor(() => expect(stub.seen).toContain('POST /seller/archiveCommandproductSeller/9'));
   });
 });
 
@@ -75,7 +76,7 @@ describe('details section', () => {
     stub.replies.detail = { body: detailJson() };
     const c = new PublishProductController(ProductModel.fromJson(productJson({ brand_id: '99' })));
     render(<PublishProductDetailsSection controller={c} />);
-    await vi.waitFor(() => expect(c.brandsByCategory.has('7')).toBe(true));
+    await waitFor(() => expect(c.brandsByCategory.has('7')).toBe(true));
     act(() => c.notify());
     expect(screen.getByText('برند پیدا نشد')).toBeTruthy();
     expect(screen.queryByLabelText('برند محصول')).toBeNull();
@@ -113,7 +114,7 @@ describe('price section', () => {
     const c = new PublishProductController();
     c.selectCategory({ categoryTree: leaf() });
     render(<PublishProductPriceSection controller={c} />);
-    await vi.waitFor(() => expect(c.variantsByCategory.has('7')).toBe(true));
+    await waitFor(() => expect(c.variantsByCategory.has('7')).toBe(true));
     act(() => c.notify());
     fireEvent.click(screen.getByRole('switch'));
     fireEvent.change(screen.getByLabelText('نوع تنوع'), { target: { value: '0' } });
