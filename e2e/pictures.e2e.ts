@@ -64,6 +64,21 @@ const pageHelpers = `
       const blob = await canvas.convertToBlob({ type, quality: 0.95 });
       return new Uint8Array(await blob.arrayBuffer());
     },
+    // A JPEG whose pixels are stored turned: left half red, right half blue, with the orientation tag 6
+    // (turn a quarter clockwise to show), as phone cameras write them.
+    async sideways(width, height) {
+      const canvas = new OffscreenCanvas(width, height);
+      const context = canvas.getContext('2d');
+      context.fillStyle = 'rgb(200, 40, 40)';
+      context.fillRect(0, 0, width / 2, height);
+      context.fillStyle = 'rgb(40, 40, 200)';
+      context.fillRect(width / 2, 0, width / 2, height);
+      const jpeg = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.95 })).arrayBuffer());
+      const tiff = [0x49, 0x49, 0x2a, 0, 8, 0, 0, 0, 1, 0, 0x12, 0x01, 3, 0, 1, 0, 0, 0, 6, 0, 0, 0, 0, 0, 0, 0];
+      const body = [0x45, 0x78, 0x69, 0x66, 0, 0, ...tiff];
+      const app1 = [0xff, 0xe1, (body.length + 2) >> 8, (body.length + 2) & 0xff, ...body];
+      return new Uint8Array([0xff, 0xd8, ...app1, ...jpeg.subarray(2)]);
+    },
     async sample(bytes, points) {
       const bitmap = await createImageBitmap(new Blob([bytes]));
       const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
@@ -99,6 +114,7 @@ async function square(
 
 const white = (point: number[]) => point.slice(2).every((channel) => channel >= 245);
 const red = (point: number[]) => point[2]! > 170 && point[3]! < 80 && point[4]! < 80;
+const blue = (point: number[]) => point[2]! < 80 && point[3]! < 80 && point[4]! > 170;
 
 describe('squaring a picked photo', () => {
   it.each([
@@ -169,6 +185,19 @@ describe('squaring a picked photo', () => {
     const sampled = result.points;
     expect(sampled.slice(0, bands.length).filter((point) => !white(point))).toEqual([]);
     expect(sampled.slice(bands.length).filter((point) => !red(point))).toEqual([]);
+  });
+
+  it('turns a photo stored sideways upright before squaring it', async () => {
+    const { page } = current;
+    await page.evaluate(pageHelpers);
+    // Shown upright it is 600×1200: 500×1000 on the square, red above blue, white at the sides.
+    const result = (await page.evaluate(`(async () => {
+      const output = await pictures.makeSquareImage(await helpers.sideways(1200, 600));
+      return helpers.sample(output, [[500, 250], [500, 750], [100, 500], [900, 500]]);
+    })()`)) as Sample;
+    expect([result.width, result.height]).toEqual([1000, 1000]);
+    const [top, bottom, left, right] = result.points;
+    expect([red(top!), blue(bottom!), white(left!), white(right!)]).toEqual([true, true, true, true]);
   });
 
   it('turns transparent areas white', async () => {

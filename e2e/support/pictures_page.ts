@@ -6,9 +6,10 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
-import { REPO_ROOT } from './harness';
+const REPO_ROOT = fileURLToPath(new URL('../../', import.meta.url));
 
 export const STRICT_CONTENT_POLICY = [
   "default-src 'self'",
