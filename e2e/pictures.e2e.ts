@@ -270,6 +270,7 @@ describe('editing a picture', () => {
         window.finished.push({ jpeg: out[0] === 0xff && out[1] === 0xd8, ...size });
         return ${accept};
       }).then(() => 'closed', (error) => 'rejected: ' + error.message);
+      window.editing.then((outcome) => { window.outcome = outcome; });
     })()`);
   }
 
@@ -332,7 +333,7 @@ describe('editing a picture', () => {
     expect(await page.evaluate('pictures.violations')).toEqual([]);
   });
 
-  it('stays open when the result is refused; the back button leaves one screen at a time', async () => {
+  it('stays open when the result is refused; back and close leave one screen at a time', async () => {
     const { page } = current;
     await openEditor(page, 400, 400, false);
     await confirm(page, 'crop').click();
@@ -343,13 +344,10 @@ describe('editing a picture', () => {
     await pressBack(page);
     await screen(page, 'main').waitFor({ state: 'detached' });
     await confirm(page, 'crop').waitFor();
-    const stillOpen = await Promise.race([
-      outcome(page),
-      new Promise((resolve) => setImmediate(() => resolve('open'))),
-    ]);
-    expect(stillOpen).toBe('open');
+    expect(await page.evaluate('window.outcome ?? null')).toBeNull();
 
-    await pressBack(page);
+    // The crop screen's own close button leaves the editor too.
+    await screen(page, 'crop').locator('.FIE_buttons-close-btn').click();
     expect(await outcome(page)).toBe('closed');
     expect(await page.locator('.image-editor-host').count()).toBe(0);
     expect(await finished(page)).toHaveLength(1);
