@@ -3,7 +3,7 @@
 import type { Page, Request } from 'playwright-core';
 import { expect } from 'vitest';
 
-import { closeBrowser, launchBrowser } from './support/harness';
+import { closeBrowser, launchBrowser, shot } from './support/harness';
 import { type PicturesPage, servePicturesPage } from './support/pictures_page';
 
 interface Sample {
@@ -64,6 +64,21 @@ const pageHelpers = `
       const blob = await canvas.convertToBlob({ type, quality: 0.95 });
       return new Uint8Array(await blob.arrayBuffer());
     },
+    // A JPEG whose pixels are stored turned: left half red, right half blue, with the orientation tag 6
+    // (turn a quarter clockwise to show), as phone cameras write them.
+    async sideways(width, height) {
+      const canvas = new OffscreenCanvas(width, height);
+      const context = canvas.getContext('2d');
+      context.fillStyle = 'rgb(200, 40, 40)';
+      context.fillRect(0, 0, width / 2, height);
+      context.fillStyle = 'rgb(40, 40, 200)';
+      context.fillRect(width / 2, 0, width / 2, height);
+      const jpeg = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.95 })).arrayBuffer());
+      const tiff = [0x49, 0x49, 0x2a, 0, 8, 0, 0, 0, 1, 0, 0x12, 0x01, 3, 0, 1, 0, 0, 0, 6, 0, 0, 0, 0, 0, 0, 0];
+      const body = [0x45, 0x78, 0x69, 0x66, 0, 0, ...tiff];
+      const app1 = [0xff, 0xe1, (body.length + 2) >> 8, (body.length + 2) & 0xff, ...body];
+      return new Uint8Array([0xff, 0xd8, ...app1, ...jpeg.subarray(2)]);
+    },
     async sample(bytes, points) {
       const bitmap = await createImageBitmap(new Blob([bytes]));
       const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
@@ -99,6 +114,7 @@ async function square(
 
 const white = (point: number[]) => point.slice(2).every((channel) => channel >= 245);
 const red = (point: number[]) => point[2]! > 170 && point[3]! < 80 && point[4]! < 80;
+const blue = (point: number[]) => point[2]! < 80 && point[3]! < 80 && point[4]! > 170;
 
 describe('squaring a picked photo', () => {
   it.each([
@@ -171,6 +187,19 @@ describe('squaring a picked photo', () => {
     expect(sampled.slice(bands.length).filter((point) => !red(point))).toEqual([]);
   });
 
+  it('turns a photo stored sideways upright before squaring it', async () => {
+    const { page } = current;
+    await page.evaluate(pageHelpers);
+    // Shown upright it is 600×1200: 500×1000 on the square, red above blue, white at the sides.
+    const result = (await page.evaluate(`(async () => {
+      const output = await pictures.makeSquareImage(await helpers.sideways(1200, 600));
+      return helpers.sample(output, [[500, 250], [500, 750], [100, 500], [900, 500]]);
+    })()`)) as Sample;
+    expect([result.width, result.height]).toEqual([1000, 1000]);
+    const [top, bottom, left, right] = result.points;
+    expect([red(top!), blue(bottom!), white(left!), white(right!)]).toEqual([true, true, true, true]);
+  });
+
   it('turns transparent areas white', async () => {
     const result = await square(
       current.page,
@@ -226,5 +255,109 @@ describe('squaring a picked photo', () => {
     await square(page, 300, 100, []);
     expect(requests.some((path) => path.includes('square_image.worker'))).toBe(true);
     expect(await page.evaluate('pictures.violations')).toEqual([]);
+  });
+});
+
+describe('editing a picture', () => {
+  /** Opens the editor on a picture of the given size; the page records what the editor hands back. */
+  async function openEditor(page: Page, width: number, height: number, accept: boolean) {
+    await page.evaluate(pageHelpers);
+    await page.evaluate(`(async () => {
+      window.finished = [];
+      const bytes = await helpers.picture(${width}, ${height}, 'image/jpeg');
+      window.editing = pictures.editImage(bytes, async (out) => {
+        const size = await pictures.imageSize(out);
+        window.finished.push({ jpeg: out[0] === 0xff && out[1] === 0xd8, ...size });
+        return ${accept};
+      }).then(() => 'closed', (error) => 'rejected: ' + error.message);
+      window.editing.then((outcome) => { window.outcome = outcome; });
+    })()`);
+  }
+
+  const screen = (page: Page, name: 'crop' | 'main') => page.locator(`[data-screen=${name}]`);
+  const confirm = (page: Page, name: 'crop' | 'main') =>
+    screen(page, name).getByRole('button', { name: 'تایید' });
+  const finished = (page: Page) =>
+    page.evaluate('window.finished') as Promise<{ jpeg: boolean; width: number; height: number }[]>;
+  const outcome = (page: Page) => page.evaluate('window.editing') as Promise<string>;
+
+  /** What Ionic does for the Android back button: the handler of the highest priority runs. */
+  const pressBack = (page: Page) =>
+    page.evaluate(`(() => {
+      const handlers = [];
+      document.dispatchEvent(new CustomEvent('ionBackButton', {
+        detail: { register: (priority, handler) => handlers.push({ priority, handler }) },
+      }));
+      handlers.sort((a, b) => b.priority - a.priority)[0]?.handler(() => undefined);
+    })()`);
+
+  it.each([
+    { name: 'a 16:9 crop', size: [1600, 1200], preset: 'افقی', out: [1600, 900], shots: true },
+    {
+      name: 'a large picture, kept within 2000',
+      size: [2600, 1300],
+      preset: undefined,
+      out: [2000, 1000],
+      shots: false,
+    },
+  ])('crops, then finishes with a JPEG: $name', async ({ size, preset, out, shots }) => {
+    const { page, requests } = current;
+    expect(requests.some((path) => /open_image_editor|lib-/.test(path))).toBe(false);
+    await openEditor(page, size[0]!, size[1]!, true);
+    await confirm(page, 'crop').waitFor();
+    if (shots) await shot(page, 'editor-crop');
+    if (preset) {
+      await screen(page, 'crop').locator('.FIE_crop-presets-opener-button').click();
+      await page.locator('#SfxPopper').getByText(preset, { exact: true }).click();
+    }
+    await confirm(page, 'crop').click();
+    await confirm(page, 'main').waitFor();
+    // The crop screen stays underneath, out of reach.
+    expect(await confirm(page, 'crop').isVisible()).toBe(false);
+    if (shots) {
+      await shot(page, 'editor-main');
+      // On a phone the main screen's tabs sit in a drawer: paint and text, then tune (with blur), then filter.
+      await screen(page, 'main').locator('.FIE_topbar-tabs-navbar-toggle_btn').click();
+      const tabs = screen(page, 'main').locator('.FIE_tabs-drawer .FIE_tab');
+      await tabs.first().waitFor();
+      expect(await tabs.allInnerTexts()).toEqual(['نقاشی و متن', 'تنظیم', 'فیلتر']);
+      await shot(page, 'editor-main-tabs');
+      await tabs.nth(1).click();
+      await screen(page, 'main').getByText('محو', { exact: true }).waitFor();
+    }
+    await confirm(page, 'main').click();
+
+    expect(await outcome(page)).toBe('closed');
+    expect(await finished(page)).toEqual([{ jpeg: true, width: out[0], height: out[1] }]);
+    expect(await page.locator('.image-editor-host').count()).toBe(0);
+    expect(await page.evaluate('pictures.violations')).toEqual([]);
+  });
+
+  it('stays open when the result is refused; back and close leave one screen at a time', async () => {
+    const { page } = current;
+    await openEditor(page, 400, 400, false);
+    await confirm(page, 'crop').click();
+    await confirm(page, 'main').click();
+    await expect.poll(() => finished(page)).toEqual([{ jpeg: true, width: 400, height: 400 }]);
+    expect(await confirm(page, 'main').isVisible()).toBe(true);
+
+    await pressBack(page);
+    await screen(page, 'main').waitFor({ state: 'detached' });
+    await confirm(page, 'crop').waitFor();
+    expect(await page.evaluate('window.outcome ?? null')).toBeNull();
+
+    // The crop screen's own close button leaves the editor too.
+    await screen(page, 'crop').locator('.FIE_buttons-close-btn').click();
+    expect(await outcome(page)).toBe('closed');
+    expect(await page.locator('.image-editor-host').count()).toBe(0);
+    expect(await finished(page)).toHaveLength(1);
+  });
+
+  it('rejects when the editor cannot be loaded, leaving nothing over the app', async () => {
+    const { page } = current;
+    await page.route(/\/static\/(open_image_editor|lib)-.*\.js$/, (route) => route.abort());
+    await openEditor(page, 600, 600, true);
+    expect(await outcome(page)).toMatch(/^rejected/);
+    expect(await page.locator('.image-editor-host').count()).toBe(0);
   });
 });

@@ -1,14 +1,15 @@
 // Builds the test-only pictures page with the app's own build settings and serves it under the strict
-// content policy the app ships with, so the worker and the editor are checked as the seller gets them.
+// content policy the app is to ship with, so the worker and the editor are checked as the seller gets them.
+import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
 
-import { build } from 'vite';
-
-import { REPO_ROOT } from './harness';
+const REPO_ROOT = fileURLToPath(new URL('../../', import.meta.url));
 
 export const STRICT_CONTENT_POLICY = [
   "default-src 'self'",
@@ -35,14 +36,27 @@ export interface PicturesPage {
 
 export async function servePicturesPage(): Promise<PicturesPage> {
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pictures-page-'));
-  await build({
-    root: path.join(REPO_ROOT, 'e2e', 'support', 'pictures_page'),
-    configFile: path.join(REPO_ROOT, 'app', 'vite.config.ts'),
-    mode: 'production',
-    logLevel: 'warn',
-    // The editor's library is one large chunk by nature; it loads only when a picture is edited.
-    build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 1000 },
-  });
+  // A production build in its own process, whatever the test runner set for itself.
+  await promisify(execFile)(
+    path.join(REPO_ROOT, 'node_modules', '.bin', 'vite'),
+    [
+      'build',
+      '--config',
+      path.join(REPO_ROOT, 'app', 'vite.config.ts'),
+      '--outDir',
+      outDir,
+      '--logLevel',
+      'error',
+    ],
+    {
+      cwd: path.join(REPO_ROOT, 'e2e', 'support', 'pictures_page'),
+      env: Object.fromEntries(
+        Object.entries({ ...process.env, NODE_ENV: 'production' }).filter(
+          ([key]) => !key.startsWith('VITEST'),
+        ),
+      ),
+    },
+  );
   const chunks = fs
     .readdirSync(path.join(outDir, 'static'))
     .filter((name) => name.endsWith('.js'))

@@ -8,19 +8,60 @@ export interface SquareRequest {
 
 export type SquareReply = { id: number; bytes: Uint8Array } | { id: number; error: string };
 
-async function decode(bytes: Uint8Array): Promise<ImageBitmap | undefined> {
+interface Decoded {
+  image: CanvasImageSource;
+  /** As displayed: the photo's own orientation is applied. */
+  width: number;
+  height: number;
+  close(): void;
+}
+
+const signatures: [type: string, matches: (bytes: Uint8Array) => boolean][] = [
+  ['image/jpeg', (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff],
+  ['image/png', (b) => b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47],
+  ['image/gif', (b) => b[0] === 0x47 && b[1] === 0x49 && b[2] === 0x46],
+  ['image/webp', (b) => ascii(b, 0, 4) === 'RIFF' && ascii(b, 8, 12) === 'WEBP'],
+];
+
+function ascii(bytes: Uint8Array, from: number, to: number): string {
+  return String.fromCharCode(...bytes.subarray(from, to));
+}
+
+// The codec decoder is about twice as fast as createImageBitmap on a large JPEG, and its frames carry the
+// photo's orientation, which drawImage applies.
+async function decodeWithCodecs(bytes: Uint8Array): Promise<Decoded | undefined> {
+  const type = signatures.find(([, matches]) => matches(bytes))?.[0];
+  if (!type || typeof ImageDecoder === 'undefined' || !(await ImageDecoder.isTypeSupported(type)))
+    return undefined;
+  const decoder = new ImageDecoder({ data: bytes as Uint8Array<ArrayBuffer>, type });
   try {
-    return await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+    const { image } = await decoder.decode();
+    return { image, width: image.displayWidth, height: image.displayHeight, close: () => image.close() };
+  } catch {
+    return undefined;
+  } finally {
+    decoder.close();
+  }
+}
+
+async function decodeWithBitmap(bytes: Uint8Array): Promise<Decoded | undefined> {
+  try {
+    const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+    return { image: bitmap, width: bitmap.width, height: bitmap.height, close: () => bitmap.close() };
   } catch {
     return undefined;
   }
 }
 
+async function decode(bytes: Uint8Array): Promise<Decoded | undefined> {
+  return (await decodeWithCodecs(bytes)) ?? (await decodeWithBitmap(bytes));
+}
+
 async function squareBytes(bytes: Uint8Array): Promise<Uint8Array> {
-  const bitmap = await decode(bytes);
-  if (!bitmap) return bytes;
+  const decoded = await decode(bytes);
+  if (!decoded) return bytes;
   try {
-    const geometry = squareImageGeometry(bitmap.width, bitmap.height);
+    const geometry = squareImageGeometry(decoded.width, decoded.height);
     const width = geometry.canvas ?? geometry.scaledWidth;
     const height = geometry.canvas ?? geometry.scaledHeight;
     const canvas = new OffscreenCanvas(width, height);
@@ -31,11 +72,17 @@ async function squareBytes(bytes: Uint8Array): Promise<Uint8Array> {
     context.fillRect(0, 0, width, height);
     context.imageSmoothingEnabled = true;
     context.imageSmoothingQuality = 'high';
-    context.drawImage(bitmap, geometry.left, geometry.top, geometry.scaledWidth, geometry.scaledHeight);
+    context.drawImage(
+      decoded.image,
+      geometry.left,
+      geometry.top,
+      geometry.scaledWidth,
+      geometry.scaledHeight,
+    );
     const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.8 });
     return new Uint8Array(await blob.arrayBuffer());
   } finally {
-    bitmap.close();
+    decoded.close();
   }
 }
 

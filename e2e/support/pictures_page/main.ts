@@ -1,4 +1,6 @@
 // A test-only page that hands the picture adapters to the browser tests, built like the app.
+import 'vazirmatn/Vazirmatn-Variable-font-face.css';
+
 import { editImage } from '../../../app/src/platform/image_editor';
 import { imageSize, makeSquareImage } from '../../../app/src/platform/image_worker';
 

@@ -127,7 +127,14 @@ export function ImageEditorScreens({ library, bytes, onFinished, onClose }: Imag
         logg.error('image editor: the picture could not be saved', error);
         return;
       }
-      if (await onFinished(result)) close();
+      // A caller that fails keeps the editor open, as a refusal does: the seller's work is not lost.
+      let accepted = false;
+      try {
+        accepted = await onFinished(result);
+      } catch (error) {
+        logg.error('image editor: the finished picture was not taken', error);
+      }
+      if (accepted) close();
     },
     [onFinished, close],
   );

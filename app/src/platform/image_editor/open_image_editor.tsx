@@ -2,6 +2,7 @@
 import * as React from 'react';
 import { createRoot } from 'react-dom/client';
 
+import { editorTranslations } from './editor_translations';
 import { ImageEditorScreens } from './image_editor_screens';
 
 export async function openImageEditor(
@@ -10,7 +11,13 @@ export async function openImageEditor(
 ): Promise<void> {
   // The library's modules read a global React when they load.
   (globalThis as { React?: typeof React }).React = React;
-  const { default: Editor, TABS, TOOLS } = await import('react-filerobot-image-editor');
+  const [{ default: Editor, TABS, TOOLS }, { updateTranslations }] = await Promise.all([
+    import('react-filerobot-image-editor'),
+    import('react-filerobot-image-editor/lib/utils/translator'),
+  ]);
+  // The tool buttons keep the labels of their first drawing, which comes before the library applies the
+  // translations it is given: apply them first.
+  updateTranslations(editorTranslations, 'fa');
   const host = document.createElement('div');
   host.className = 'image-editor-host';
   document.body.append(host);
