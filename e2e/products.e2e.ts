@@ -246,12 +246,6 @@ describe('products tab', () => {
     expect(await page.getByText('ویرایش گروهی قیمت').count()).toBe(0);
     expect(await page.getByPlaceholder('جستجو').count()).toBe(0);
     await shot(page, 'products-empty');
-    // The publishing screen is not part of the app yet: its route says so and leads back.
-    await page.getByText('افزودن محصول').click();
-    await page.getByText('این بخش هنوز در دسترس نیست').last().waitFor();
-    expect(new URL(page.url()).pathname).toBe('/publish-product');
-    await page.goBack();
-    await page.getByText('هیچ محصولی یافت نشد').waitFor();
   });
 });
 

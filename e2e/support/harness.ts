@@ -10,6 +10,9 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 import { findOrCreateSeller } from '../../server/src/auth/sellers';
 import { issueToken } from '../../server/src/http/tokens';
 import { startTestServer, type TestServer, type TestServerOptions } from '../../server/test/harness';
+import { CHROMIUM_ARGS, chromiumPath } from './chromium';
+
+export { chromiumPath } from './chromium';
 
 export const REPO_ROOT = fileURLToPath(new URL('../../', import.meta.url));
 export const APP_DIST = path.join(REPO_ROOT, 'app', 'dist');
@@ -49,27 +52,13 @@ export async function startStack(options: TestServerOptions = {}): Promise<Stack
   return { url, server, close: () => server.close() };
 }
 
-export function chromiumPath(): string {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
-  const found = candidates.find((candidate) => candidate && fs.existsSync(candidate));
-  if (!found) throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
-  return found;
-}
-
 let browser: Promise<Browser> | undefined;
 
 /** One browser per test file; each phone gets its own context (empty storage). */
 export function launchBrowser(): Promise<Browser> {
   browser ??= chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
   return browser;
 }

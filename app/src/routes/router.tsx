@@ -42,8 +42,12 @@ function buildView(entry: RouteEntry, search: string): ReactElement {
   const signedIn = AuthState.check();
   if (entry.anonymous && signedIn) return <Navigate to="/home" replace />;
   if (!entry.anonymous && !signedIn) return <Navigate to="/login" replace />;
-  const argument = navigation.argument(argumentKey(search));
-  if (entry.requiresArgument && argument === undefined) return <Navigate to="/home" replace />;
+  const key = argumentKey(search);
+  const argument = navigation.argument(key);
+  // An argument that is gone (after a reload) sends the screen home, also where one is optional: an edit
+  // form must not turn into an empty "add" form.
+  if ((entry.requiresArgument || key !== null) && argument === undefined)
+    return <Navigate to="/home" replace />;
   return entry.screen(argument);
 }
 

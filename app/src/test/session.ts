@@ -2,6 +2,7 @@
 import { navigation, type Navigator } from '../app/helpers/navigation';
 import { registry } from '../app/helpers/registry';
 import { AuthState } from '../app/shared/controllers/auth_state';
+import { MessageBar } from '../app/shared/views/ui_kit/message_bar';
 import { Toaster } from '../app/shared/views/ui_kit/toaster';
 import { setConnectivity } from '../platform/connectivity';
 import { DeviceStore, memoryBackend, setDeviceStore } from '../platform/storage';
@@ -10,6 +11,8 @@ export interface TestSession {
   store: DeviceStore;
   routes: string[];
   toasts: string[];
+  /** Titled message bars, as "title: message". */
+  messageBars: string[];
 }
 
 export async function freshSession(seed: Record<string, unknown> = {}): Promise<TestSession> {
@@ -30,5 +33,9 @@ export async function freshSession(seed: Record<string, unknown> = {}): Promise<
   navigation.bind(navigator);
   const toasts: string[] = [];
   vi.spyOn(Toaster, 'show').mockImplementation((message) => void toasts.push(message));
-  return { store, routes, toasts };
+  const messageBars: string[] = [];
+  vi.spyOn(MessageBar, 'show').mockImplementation(
+    (title, message) => void messageBars.push(`${title}: ${message}`),
+  );
+  return { store, routes, toasts, messageBars };
 }

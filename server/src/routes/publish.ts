@@ -86,13 +86,8 @@ export async function publishRoutes(app: FastifyInstance, ctx: ServerContext): P
         .prepare('SELECT * FROM product_pictures WHERE id = ? AND product_id = ?')
         .get(pictureId, product.id) as PictureRow | undefined;
       if (!picture) return notFound(reply, 'تصویر یافت نشد.');
-      const count = db
-        .prepare('SELECT COUNT(*) FROM product_pictures WHERE product_id = ?')
-        .pluck()
-        .get(product.id);
-      if (Number(count) <= 1) {
-        return unprocessable(reply, { image: ['حداقل یک تصویر باید برای محصول انتخاب شود'] });
-      }
+      // Even the last stored picture may go: the seller may have a new one waiting to be uploaded with the
+      // next save, and a store or update without any picture is refused there.
       removePicture(ctx, product.id, picture);
       return { success: true, message: 'تصویر حذف شد.' };
     },

@@ -16,6 +16,5 @@ const pending = (name: string, title: string): RouteEntry => ({
 });
 
 export const pendingRoutes: RouteEntry[] = [
-  pending('/publish-product', 'محصول'),
   pending('/productBachEdit', 'ویرایش گروهی قیمت'),
 ];

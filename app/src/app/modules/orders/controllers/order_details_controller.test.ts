@@ -80,14 +80,14 @@ describe('OrderDetailsController fetch', () => {
     expect(seen).toEqual([{ method: 'GET', path: '/api/v1/seller/orders/1234' }]);
     expect(c.transaction?.productsList.map((l) => l.production.faName)).toEqual(['گوشی', 'کیف']);
     expect(c.address?.transferee).toBe('مریم احمدی');
-    expect(session.toasts).toEqual([]);
+    expect(session.messageBars).toEqual([]);
   });
 
   it('shows the titled notice on another status and keeps no transaction', async () => {
     orderServer({ status: 404, body: { message: 'سفارش یافت نشد.' } });
     const c = await open();
     expect(c.transaction).toBeUndefined();
-    expect(session.toasts).toEqual([`${TEXTS.fetchFailedTitle}: ${TEXTS.fetchFailed}`]);
+    expect(session.messageBars).toEqual([`${TEXTS.fetchFailedTitle}: ${TEXTS.fetchFailed}`]);
   });
 
   it.each<[string, JsonObject, boolean, boolean]>([
@@ -98,7 +98,7 @@ describe('OrderDetailsController fetch', () => {
     orderServer({ body: details(overrides) });
     const c = await open();
     expect([c.transaction !== undefined, c.address !== undefined]).toEqual([hasTransaction, hasAddress]);
-    expect(session.toasts).toEqual([]);
+    expect(session.messageBars).toEqual([]);
   });
 
   it.each([

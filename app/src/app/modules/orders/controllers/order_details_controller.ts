@@ -6,7 +6,7 @@ import { isJsonObject, read } from '../../../models/json_reader';
 import { OrderAddress, OrderStatus } from '../../../models/order_model';
 import { Transaction } from '../../../models/transaction_model';
 import { AppController } from '../../../shared/controllers/app_controller';
-import { Toaster } from '../../../shared/views/ui_kit/toaster';
+import { MessageBar } from '../../../shared/views/ui_kit/message_bar';
 import { OrdersService } from '../services/orders_service';
 import { OrdersController } from './orders_controller';
 
@@ -56,7 +56,7 @@ export class OrderDetailsController extends AppController {
       if (!response) throw new Error('no reply');
       if (response.statusCode !== 200) {
         logg.error('get order details error:', response.body);
-        Toaster.show(`${TEXTS.fetchFailedTitle}: ${TEXTS.fetchFailed}`);
+        MessageBar.show(TEXTS.fetchFailedTitle, TEXTS.fetchFailed);
         return;
       }
       const body = { ...response.body };

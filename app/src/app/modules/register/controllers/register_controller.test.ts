@@ -282,11 +282,12 @@ describe('RegisterController documents', () => {
   });
 
   it('shows a refused logo only for 422', async () => {
-    for (const [status, toasts] of [
+    for (const [status, bars] of [
       [422, ['422: لوگو معتبر نیست.']],
       [500, []],
     ] as const) {
       session.toasts.length = 0;
+      session.messageBars.length = 0;
       const c = await open(fullProfile, {
         logo: () => HttpResponse.json({ message: 'لوگو معتبر نیست.' }, { status }),
         register: () => HttpResponse.json({ success: false, message: 'رد شد' }, { status: 422 }),
@@ -294,7 +295,8 @@ describe('RegisterController documents', () => {
       pickFile();
       await c.pickLogo();
       await c.submit();
-      expect(session.toasts).toEqual([...toasts, 'رد شد']);
+      expect(session.messageBars).toEqual(bars);
+      expect(session.toasts).toEqual(['رد شد']);
     }
   });
 });

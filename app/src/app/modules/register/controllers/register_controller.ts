@@ -12,6 +12,7 @@ import type { ProfileModel } from '../../../models/user_model';
 import { AppController } from '../../../shared/controllers/app_controller';
 import { AuthState } from '../../../shared/controllers/auth_state';
 import { SellerInfoService } from '../../../shared/services/seller_info/seller_info_service';
+import { MessageBar } from '../../../shared/views/ui_kit/message_bar';
 import { Toaster } from '../../../shared/views/ui_kit/toaster';
 import { Validator } from '../../../shared/views/ui_kit/validator';
 import { RegisterService } from '../services/register_service';
@@ -334,7 +335,7 @@ export class RegisterController extends AppController {
       }
       const message = textForm(response.body['message']);
       logg.error(`${response.statusCode}: ${message}`);
-      if (response.statusCode === 422) Toaster.show(`422: ${message}`);
+      if (response.statusCode === 422) MessageBar.show('422', message);
     } catch (error) {
       logg.error(`Error uploading logo: ${String(error)}`);
     }

@@ -46,6 +46,10 @@ export interface FormInputProps {
   name?: string;
   /** Run in order on every edit; the field shows what the last one returns. */
   inputFilters?: readonly InputFilter[];
+  /** Characters beyond this are refused. */
+  maxLength?: number;
+  /** The lines a multi-line field starts with; it grows from there. */
+  rows?: number;
 }
 
 /** The native field's edit, passed through the filters and written back when they changed it. */
@@ -85,6 +89,8 @@ export function FormInput({
   readOnly,
   name,
   inputFilters,
+  maxLength,
+  rows = 1,
 }: FormInputProps) {
   const [typed, setTyped] = useState(false);
   const message = typed || showErrors ? validator?.(value) : undefined;
@@ -109,6 +115,7 @@ export function FormInput({
     readonly: readOnly,
     name,
     style,
+    maxlength: maxLength,
     onClick: onTap,
   };
   const slots = (
@@ -120,7 +127,12 @@ export function FormInput({
 
   if (keyboardType === 'multiline') {
     return (
-      <IonTextarea {...common} autoGrow rows={1} onIonInput={(e) => change(e.detail.value, e.detail.event)}>
+      <IonTextarea
+        {...common}
+        autoGrow
+        rows={rows}
+        onIonInput={(e) => change(e.detail.value, e.detail.event)}
+      >
         {slots}
       </IonTextarea>
     );
