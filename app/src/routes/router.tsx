@@ -6,6 +6,7 @@ import { Navigate, Route, useLocation } from 'react-router-dom';
 
 import { ERROR_ROUTE, navigation, SCREEN_ROUTE } from '../app/helpers/navigation';
 import { authRoutes } from '../app/modules/auth/routes/auth_routes';
+import { chatRoutes } from '../app/modules/chat/routes/chat_router';
 import { dashboardRoutes } from '../app/modules/dashboard/routes/dashboard_routes';
 import { homeRoutes } from '../app/modules/home/routes/home_routes';
 import { pendingRoutes } from '../app/modules/home/routes/pending_routes';
@@ -27,6 +28,7 @@ export const routes: RouteEntry[] = [
   ...ordersRoutes,
   ...registerRoutes,
   ...productsRoutes,
+  ...chatRoutes,
   ...publishProductsRoutes,
   ...pendingRoutes,
 ];

@@ -76,6 +76,12 @@ function toFormText(value: unknown): string {
   return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
+/** The bytes of a plain download and its status code. */
+export interface Download {
+  statusCode: number;
+  bytes: Uint8Array;
+}
+
 export class Request {
   private constructor(private readonly authenticated: boolean) {}
 
@@ -134,6 +140,12 @@ export class Request {
     });
     if (logged) logg.debug(`${url}: response(${response.status})`);
     return processResponse(response);
+  }
+
+  /** A plain GET of a file below the base address (`path` starts with "/"): no token, no extra headers. */
+  static async download(path: string): Promise<Download> {
+    const response = await fetch(Config.baseUrl + path, { signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS) });
+    return { statusCode: response.status, bytes: new Uint8Array(await response.arrayBuffer()) };
   }
 
   /** A multipart POST without a time limit. */

@@ -16,10 +16,6 @@ const pending = (name: string, title: string): RouteEntry => ({
 });
 
 export const pendingRoutes: RouteEntry[] = [
-  pending('/chatList', 'گفت\u200cوگو'),
-  pending('/chat', 'گفت\u200cوگو'),
-  pending('/notifications', 'اعلان‌ها'),
-  pending('/pushNotifications', 'پیام‌های مدیریت'),
   pending('/publish-product', 'محصول'),
   pending('/productBachEdit', 'ویرایش گروهی قیمت'),
 ];
