@@ -63,6 +63,7 @@ describe('the Android manifest', () => {
     expect(patched).toMatch(/<activity[^>]*android:screenOrientation="portrait"[^>]*>/);
     expect(patched).toMatch(/<application[^>]*android:networkSecurityConfig="@xml\/network_security_config"/);
     expect(patched).toMatch(/<application[^>]*android:usesCleartextTraffic="false"/);
+    expect(patched).toMatch(/<application[^>]*android:requestLegacyExternalStorage="true"/);
   });
 
   it('asks for the camera, the gallery and, on old phones, the download folder', () => {

@@ -30,6 +30,10 @@ export function patchAndroidManifest(xml: string): string {
       'false',
     ),
   );
+  // Android 10 writes downloads into the shared folder only with the legacy grant; later versions ignore it.
+  out = patchTag(out, /<application\b[^>]*>/, (tag) =>
+    setAttribute(tag, 'android:requestLegacyExternalStorage', 'true'),
+  );
   // The launcher activity: the one the template declares with the MAIN action.
   out = patchTag(out, /<activity\b[^>]*>(?=[\s\S]*?android\.intent\.action\.MAIN)/, (tag) =>
     setAttribute(tag, 'android:screenOrientation', 'portrait'),

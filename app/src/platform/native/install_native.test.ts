@@ -6,6 +6,7 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { appInfo, platformAppInfo, setAppInfo } from '../app_info';
 import { NotOpenableError, setWebBrowser, systemBrowser, webBrowser } from '../browser';
 import { connectivity, setConnectivity, webConnectivity } from '../connectivity';
+import { files, setFiles, webFiles } from '../files';
 import { lockPortrait, setOrientationLock, webOrientationLock } from '../orientation';
 import { pickers, setPickers, webPickers } from '../pickers';
 import { DeviceStore, deviceStore, memoryBackend, setDeviceStore } from '../storage';
@@ -45,6 +46,7 @@ afterAll(() => {
   setWebBrowser(systemBrowser);
   setOrientationLock(webOrientationLock);
   setPickers(webPickers);
+  setFiles(webFiles);
 });
 
 describe('the phone build at start-up', () => {
@@ -55,6 +57,7 @@ describe('the phone build at start-up', () => {
     expect(appInfo()).not.toBe(platformAppInfo);
     expect(webBrowser()).not.toBe(systemBrowser);
     expect(pickers()).not.toBe(webPickers);
+    expect(files()).not.toBe(webFiles);
     expect(deviceStore().isLoaded).toBe(false);
   });
 

@@ -3,6 +3,7 @@
 import { setAppInfo } from '../app_info';
 import { setWebBrowser } from '../browser';
 import { setConnectivity } from '../connectivity';
+import { setFiles } from '../files';
 import { setOrientationLock } from '../orientation';
 import { setPickers } from '../pickers';
 import { DeviceStore, setDeviceStore } from '../storage';
@@ -10,6 +11,7 @@ import { nativeAppInfo } from './native_app_info';
 import { installBackButton } from './native_back_button';
 import { nativeBrowser } from './native_browser';
 import { nativeConnectivity } from './native_connectivity';
+import { nativeFiles } from './native_files';
 import { nativeOrientationLock } from './native_orientation';
 import { nativePickers, type PermissionKind } from './native_pickers';
 import { secureStorageBackend } from './secure_storage_backend';
@@ -27,6 +29,7 @@ export async function installNativeAdapters(host: NativeHost): Promise<void> {
   setAppInfo(nativeAppInfo);
   setWebBrowser(nativeBrowser);
   setOrientationLock(nativeOrientationLock);
+  setFiles(nativeFiles);
   setPickers(nativePickers((kind) => host.permissionRefused(kind)));
   await installBackButton(() => host.isRootScreen());
 }
