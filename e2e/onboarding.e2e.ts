@@ -176,6 +176,18 @@ describe('onboarding', () => {
     expect(typed).toMatchObject({ name: 'نگار', nationalCode: '12', gender: 'woman' });
     await field(page, 'کد ملی').scrollIntoViewIfNeeded();
     await shot(page, 'onboarding-register-refused');
+
+    // The dates were typed without pictures: the form says they go to the server with them.
+    const note = 'تاریخ انقضا همراه با تصویر مدرک ذخیره می‌شود';
+    await documentBlock(page, 1).getByText(note).waitFor();
+    await documentBlock(page, 3).getByText(note).waitFor();
+    await documentBlock(page, 3).scrollIntoViewIfNeeded();
+    await shot(page, 'onboarding-register-expiry-note');
+    // Back in the form later, the typed date is still there.
+    await page.locator('ion-back-button').click();
+    await box(page, 'اطلاعات فروشنده و غرفه').getByRole('button', { name: 'تکمیل اطلاعات' }).click();
+    await documentBlock(page, 1).waitFor();
+    expect((await values(page)).expiry).toBe(typed.expiry);
   });
 
   it('shows the rules of an empty form and sends nothing', async () => {
@@ -184,6 +196,16 @@ describe('onboarding', () => {
     await field(page, 'موبایل').fill('');
     await page.getByRole('button', { name: 'ذخیره اطلاعات' }).click();
     await page.getByText('موبایل لطفا شماره موبایل معتبر وارد کنید').waitFor();
+    // Saved from the bottom of the form, the screen goes back up to the first failing field and focuses it.
+    await expect
+      .poll(() =>
+        field(page, 'موبایل').evaluate((input) => {
+          const { top, bottom } = input.getBoundingClientRect();
+          return input === document.activeElement && top >= 0 && bottom <= window.innerHeight;
+        }),
+      )
+      .toBe(true);
+    await shot(page, 'onboarding-register-first-error');
     await page.getByText('وارد نمودن شهر ضروری است').waitFor();
     expect(await page.getByText('وارد نمودن تاریخ انقضا ضروری است').count()).toBe(2);
     expect(new URL(page.url()).pathname).toBe('/register');

@@ -96,7 +96,13 @@ describe('products tab', () => {
     const labels = (await page.locator('.product-card-line').allInnerTexts()).filter((l) =>
       l.startsWith('دسته بندی: '),
     );
-    expect(labels.some((l) => l !== 'دسته بندی: نامشخص')).toBe(true);
+    // Every demo product belongs to a category of the catalogue.
+    await expect
+      .poll(async () =>
+        (await page.locator('.product-card-line').allInnerTexts()).filter((l) => l === 'دسته بندی: نامشخص'),
+      )
+      .toEqual([]);
+    expect(labels.length).toBeGreaterThan(0);
     await shot(page, 'products-active');
 
     await tab(page, 'بایگانی شده').click();
@@ -199,6 +205,37 @@ describe('products tab', () => {
     expect(await page.getByPlaceholder('جستجو').inputValue()).toBe('');
     await page.getByText('ویرایش گروهی قیمت').waitFor();
     expect(searches).toHaveLength(2);
+  });
+
+  it('takes a search of spaces for no search, and shows only the spinner until a search answers', async () => {
+    const { page } = journey.phone;
+    const first = (await serverPage('active', 1)).data[0]!;
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const searches: string[] = [];
+    await page.route('**/seller/searchProductSeller*', async (route) => {
+      searches.push(new URL(route.request().url()).searchParams.get('search')!);
+      await answered;
+      await route.continue();
+    });
+    await openProducts(page);
+    await cards(page).first().waitFor();
+
+    // Spaces start no search: the overlay, which comes with every search on its way, stays away.
+    const field = page.getByPlaceholder('جستجو');
+    await field.pressSequentially('   ', { delay: 40 });
+    expect(await page.locator('.app-loading').count()).toBe(0);
+    expect((await names(page))[0]).toBe(first.fa_name);
+
+    await field.fill('  ژژژ ');
+    await expect.poll(() => searches).toEqual(['ژژژ']);
+    await page.locator('.app-loading').waitFor();
+    expect(await page.getByText('هیچ محصولی یافت نشد').count()).toBe(0);
+    await shot(page, 'products-search-pending');
+    answer();
+    await page.getByText('هیچ محصولی یافت نشد').waitFor();
+    await settled(page);
+    expect(searches).toEqual(['ژژژ']);
   });
 
   it('shows only "هیچ محصولی یافت نشد" for a seller without products', async () => {

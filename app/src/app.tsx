@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { AppLoading } from './app/helpers/app_loading';
 import { ToastHost } from './app/shared/views/ui_kit/toast_host';
 import { applyThemeMode, themeForMode, type ThemeMode } from './config/theme/app_theme';
+import { statusBar } from './platform/status_bar';
 import { deviceStore } from './platform/storage';
 import { AppRouter } from './routes/router';
 
@@ -21,6 +22,7 @@ function ThemeBuilder() {
   useEffect(() => {
     const mode = loadTheme();
     applyThemeMode(mode);
+    statusBar().apply(mode);
     setThemeMode(mode);
   }, []);
   if (themeMode === undefined) return null;

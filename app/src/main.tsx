@@ -23,6 +23,7 @@ async function main(): Promise<void> {
     await installNativeAdapters(nativeHost);
   }
   await deviceStore().load();
+  AuthState.endOnRejectedReplies();
   // Registering the session runs its start: connectivity, and the profile fetch when signed in.
   void AuthState.instance;
   lockPortrait();

@@ -11,6 +11,7 @@ import { MB } from './http/multipart.js';
 import { notFound, unprocessable } from './http/replies.js';
 import { registerStaticFiles } from './http/static_files.js';
 import { registerApi } from './routes/index.js';
+import { pageRoutes } from './routes/pages.js';
 
 export interface BuildOptions {
   logger?: FastifyServerOptions['logger'];
@@ -54,6 +55,7 @@ export async function buildServer(ctx: ServerContext, options: BuildOptions = {}
   app.setNotFoundHandler((_request, reply) => notFound(reply, 'مسیر درخواستی یافت نشد.'));
 
   await registerApi(app, ctx);
+  pageRoutes(app, ctx);
   registerStaticFiles(app, ctx, options.appDist ?? path.join(REPO_ROOT, 'app', 'dist'));
   return app;
 }

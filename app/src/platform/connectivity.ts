@@ -63,3 +63,32 @@ export function connectivity(): Connectivity {
 export function setConnectivity(next: Connectivity): void {
   current = next;
 }
+
+/**
+ * Calls back when the browser says the network is back or the app is shown again (the seller returns to
+ * it); returns the cancel function.
+ */
+export function onReconnectOrReturn(listener: () => void): () => void {
+  if (typeof window === 'undefined' || typeof document === 'undefined') return () => undefined;
+  const shown = () => {
+    if (document.visibilityState === 'visible') listener();
+  };
+  window.addEventListener('online', listener);
+  document.addEventListener('visibilitychange', shown);
+  return () => {
+    window.removeEventListener('online', listener);
+    document.removeEventListener('visibilitychange', shown);
+  };
+}
+
+const replyListeners = new Set<() => void>();
+
+/** The request layer got a reply from the server: whatever the platform said, the network works. */
+export function reportServerReached(): void {
+  for (const listener of [...replyListeners]) listener();
+}
+
+export function onServerReached(listener: () => void): () => void {
+  replyListeners.add(listener);
+  return () => replyListeners.delete(listener);
+}

@@ -1,6 +1,7 @@
 // A fresh in-memory device store and a recording navigator for each test.
 import { navigation, type Navigator } from '../app/helpers/navigation';
 import { registry } from '../app/helpers/registry';
+import { AuthState } from '../app/shared/controllers/auth_state';
 import { Toaster } from '../app/shared/views/ui_kit/toaster';
 import { setConnectivity } from '../platform/connectivity';
 import { DeviceStore, memoryBackend, setDeviceStore } from '../platform/storage';
@@ -13,6 +14,8 @@ export interface TestSession {
 
 export async function freshSession(seed: Record<string, unknown> = {}): Promise<TestSession> {
   registry.reset({ force: true });
+  // As at start-up: a 401 or 403 ends the session.
+  AuthState.endOnRejectedReplies();
   const store = setDeviceStore(new DeviceStore(memoryBackend()));
   await store.load();
   for (const [key, value] of Object.entries(seed)) await store.write(key, value);

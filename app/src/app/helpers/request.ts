@@ -1,12 +1,13 @@
 // Every exchange with the marketplace server goes through a Request: the address, the JSON headers (and in
 // the authenticated form the bearer token), the time limit, and the reply turned into an ApiResponse.
-// A 401 or 403 ends the session on the spot and yields nothing.
+// A 401 or 403 yields nothing and is announced to the session, which registers its hook at start-up, so
+// that this layer needs nothing above it.
 import { Config } from '../../config/config';
+import { reportServerReached } from '../../platform/connectivity';
 import { ApiResponse } from '../models/api_response';
 import { isJsonObject } from '../models/json_reader';
-import { AuthState } from '../shared/controllers/auth_state';
-import { Toaster } from '../shared/views/ui_kit/toaster';
 import { logg } from './logg';
+import { storedToken } from './stored_token';
 
 export const REQUEST_TIMEOUT_MS = 300_000;
 
@@ -42,10 +43,12 @@ function charsetOf(contentType: string | null): string {
   return /application\/json/i.test(contentType ?? '') ? 'utf-8' : 'latin1';
 }
 
+let sessionRejected: (() => void) | undefined;
+
 async function processResponse(response: Response): Promise<ApiResponse | undefined> {
+  reportServerReached();
   if (response.status === 401 || response.status === 403) {
-    Toaster.show('You are logged out.');
-    void AuthState.logoutSilently();
+    sessionRejected?.();
     return undefined;
   }
   const bytes = await response.arrayBuffer();
@@ -95,12 +98,17 @@ export class Request {
     return new Request(true);
   }
 
+  /** What a reply with status 401 or 403 does; the session sets it at start-up. */
+  static onSessionRejected(hook: (() => void) | undefined): void {
+    sessionRejected = hook;
+  }
+
   private headers(token?: string): Record<string, string> {
     if (!this.authenticated) return { Accept: 'application/json', 'Content-type': 'application/json' };
     return {
       'Content-type': 'application/json',
       Accept: 'application/json',
-      Authorization: `Bearer ${token ?? AuthState.getToken()}`,
+      Authorization: `Bearer ${token ?? storedToken()}`,
     };
   }
 

@@ -16,11 +16,10 @@ import { SignInHeader } from './sign_in_header';
 export function LoginPage() {
   const c = useScreenController('LoginController', () => new LoginController(AuthService.instance));
   return (
-    <AuthLayout onBackgroundTap={() => Keyboard.hide()}>
+    <AuthLayout onBackgroundTap={(event) => Keyboard.hideOutsideFields(event)}>
       <SignInHeader gap={16} />
       <form
         className="sign-in-form"
-        onClick={(e) => e.stopPropagation()}
         onSubmit={(e) => {
           e.preventDefault();
         }}

@@ -11,13 +11,9 @@ import { SignInHeader } from './sign_in_header';
 export function VerifyPage() {
   const c = useScreenController('VerifyController', () => new VerifyController());
   return (
-    <AuthLayout onBackgroundTap={() => Keyboard.hide()}>
+    <AuthLayout onBackgroundTap={(event) => Keyboard.hideOutsideFields(event)}>
       <SignInHeader gap={15} />
-      <form
-        className="sign-in-form"
-        onClick={(e) => e.stopPropagation()}
-        onSubmit={(e) => e.preventDefault()}
-      >
+      <form className="sign-in-form" onSubmit={(e) => e.preventDefault()}>
         <FormInput
           value={c.code}
           onChange={(v) => c.setCode(v)}

@@ -239,6 +239,12 @@ describe('DashboardController links and session', () => {
     expect(opened).toEqual(['https://example.com/sale', 'https://example.com/guide']);
   });
 
+  it('opens the tutorial page the server serves when no address is set', async () => {
+    dashboardServer();
+    await new DashboardController().openTutorial();
+    expect(opened).toEqual([`${Config.baseUrl}/pages/tutorial`]);
+  });
+
   it('signs out through the session, which forgets the token and opens the login screen', async () => {
     const session = await freshSession({ token: 'tok', user: { id: 1 }, theme_mode: 'light' });
     dashboardServer();

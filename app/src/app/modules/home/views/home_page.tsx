@@ -15,7 +15,7 @@ import { useScreenController } from '../../../helpers/use_screen_controller';
 import { NotificationService } from '../../../shared/services/notification/notification_service';
 import { CHAT_TAB, HomeController } from '../controllers/home_controller';
 import { HomeService } from '../services/home_service';
-import { InTabContext } from './tab_context';
+import { InTabContext, TabShownContext } from './tab_context';
 import { tabScreens } from './tab_screens';
 
 const TABS = [
@@ -67,7 +67,9 @@ export function HomePage() {
           {tabScreens.map((screen, index) =>
             visited.has(index) ? (
               <div key={index} className="home-tab-body" hidden={index !== home.tabIndex}>
-                {screen()}
+                <TabShownContext.Provider value={index === home.tabIndex}>
+                  {screen()}
+                </TabShownContext.Provider>
               </div>
             ) : null,
           )}

@@ -160,6 +160,29 @@ describe('OrderDetailsController actions', () => {
     ]);
   });
 
+  it.each([
+    ['ارسال شد twice', ['changeOrderStatus', 'changeOrderStatus'], TEXTS.changed],
+    ['ارسال شد, then لغو سفارش', ['changeOrderStatus', 'cancelOrder'], TEXTS.changed],
+    ['لغو سفارش twice', ['cancelOrder', 'cancelOrder'], TEXTS.cancelled],
+  ] as const)('sends one request for %s while the first is on its way', async (_name, taps, notice) => {
+    const seen = orderServer({ body: details() });
+    const c = await open();
+    await withOrdersList(seen);
+    await Promise.all(taps.map((tap) => c[tap]()));
+    expect(overlayState.snapshot.view).toMatchObject({ kind: 'success', text: notice });
+    expect(seen.filter((s) => s.method === 'POST')).toHaveLength(1);
+    expect(session.routes).toEqual(['back']);
+  });
+
+  it('takes a tap again once the first change has failed', async () => {
+    const seen = orderServer({ body: details() }, 422);
+    const c = await open();
+    await withOrdersList(seen);
+    await c.changeOrderStatus();
+    await c.changeOrderStatus();
+    expect(seen.filter((s) => s.method === 'POST')).toHaveLength(2);
+  });
+
   it('makes the shared list when none is registered yet', async () => {
     const seen = orderServer({ body: details() });
     const c = await open();

@@ -77,7 +77,9 @@ export function ProductsPage() {
           <span>ویرایش گروهی قیمت</span>
         </button>
       )}
-      {(searching || shown.length > 0) && <SearchField controller={controller} status={selected} />}
+      {(tab.searchText !== '' || shown.length > 0) && (
+        <SearchField controller={controller} status={selected} />
+      )}
     </div>
   ) : undefined;
 
@@ -107,7 +109,10 @@ export function ProductsPage() {
             <IonRefresherContent />
           </IonRefresher>
           {shown.length === 0 ? (
-            <NoDataWidget message="هیچ محصولی یافت نشد" showTitle={false} showPicture={false} />
+            // Until the search answers, only the overlay's spinner shows.
+            tab.searchPending ? null : (
+              <NoDataWidget message="هیچ محصولی یافت نشد" showTitle={false} showPicture={false} />
+            )
           ) : scrollElement ? (
             <ProductList
               key={`${selected.name}:${searching ? 'search' : 'list'}`}

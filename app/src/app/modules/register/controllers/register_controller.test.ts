@@ -11,6 +11,7 @@ import { AuthState } from '../../../shared/controllers/auth_state';
 import { SellerInfoService } from '../../../shared/services/seller_info/seller_info_service';
 import { RegisterService } from '../services/register_service';
 import { REGISTER_TEXTS, RegisterController } from './register_controller';
+import { typedExpiryDates } from './typed_expiry_dates';
 
 withMswServer();
 
@@ -138,6 +139,7 @@ function pickFile(name = 'photo.png'): void {
 beforeEach(async () => {
   session = await freshSession({ token: 'tok' });
   seen = [];
+  typedExpiryDates.clear();
 });
 
 async function open(profile: JsonObject = fullProfile, replies: Replies = {}): Promise<RegisterController> {
@@ -297,6 +299,59 @@ describe('RegisterController documents', () => {
   });
 });
 
+describe('RegisterController expiry dates waiting for a picture', () => {
+  const requiredCard = [{ code: 1, name: 'کارت ملی', slug: 'cartmeli', required: true }];
+
+  it('keeps a date typed without a picture for the next visit, and says it is saved with the picture', async () => {
+    const first = await open(fullProfile, { list: requiredCard });
+    first.setExpiry(doc(first, '1'), '1409-1-1');
+    expect(first.expiryWaitsForPicture(doc(first, '1'))).toBe(true);
+    await first.submit();
+    expect(seen.filter((s) => s.path === 'document')).toEqual([]);
+    expect(session.routes).toEqual(['back']);
+    registry.delete(RegisterController.key);
+
+    const next = await open(fullProfile, { list: requiredCard });
+    expect(doc(next, '1').expiry).toBe('1409-1-1');
+    expect(next.expiryError(doc(next, '1'))).toBeUndefined();
+    pickFile();
+    await next.pickDocument(doc(next, '1'));
+    expect(next.expiryWaitsForPicture(doc(next, '1'))).toBe(false);
+    await next.submit();
+    expect(seen.find((s) => s.path === 'document')?.fields).toEqual({
+      document_id: '1',
+      expired_at: '1409-1-1',
+    });
+    registry.delete(RegisterController.key);
+
+    // Sent with its picture, the date is the server's again.
+    const stored = [{ ...requiredCard[0], sellerExpiredAttachment: '1410-2-2' }];
+    const later = await open(fullProfile, { list: stored });
+    expect(doc(later, '1').expiry).toBe('1410-2-2');
+  });
+
+  it.each([
+    ['the stored date unchanged', '1408-5-20', [], false],
+    ['a changed date and no picture', '1409-9-9', [], true],
+    ['a changed date carried by the card back', '1409-9-9', ['2'], false],
+    ['an emptied field', '', [], false],
+  ])('tells about the front of the national card with %s', async (_, date, picked, waits) => {
+    const c = await open();
+    pickFile();
+    for (const code of picked) await c.pickDocument(doc(c, code));
+    c.setExpiry(doc(c, '1'), date);
+    expect(c.expiryWaitsForPicture(doc(c, '1'))).toBe(waits);
+  });
+
+  it('keeps the dates of one seller from another', async () => {
+    const c = await open(fullProfile, { list: requiredCard });
+    c.setExpiry(doc(c, '1'), '1409-1-1');
+    registry.delete(RegisterController.key);
+    const other = await open({ ...fullProfile, id: 6 }, { list: requiredCard });
+    expect(doc(other, '1').expiry).toBe('');
+  });
+});
+
 describe('RegisterController submit', () => {
   it('sends the fields in order, with the fixed account type and counter and only the company values given', async () => {
     const c = await open({ ...fullProfile, company: 'چرم پارسا', company_economic_code: '' });
@@ -385,6 +440,23 @@ describe('RegisterController submit', () => {
     const c = await open({ ...fullProfile, ...change });
     expect(c.fieldError(rule)).toBe(message);
     await c.submit();
+    expect(seen.some((s) => s.path === 'register')).toBe(false);
+  });
+
+  it.each([
+    ['a new seller: every field empty', { id: 5, mobile: '09131112233' }, 'firstName'],
+    ['only the address and the booth name missing', { ...fullProfile, name: '', address: '' }, 'name'],
+    ['no city in any province', { ...fullProfile, city_id: '99' }, 'state'],
+    ['only a required expiry date missing', fullProfile, 'expiry-1'],
+  ])('asks the screen to bring the first failing field into view: %s', async (_, profile, field) => {
+    const c = await open(profile, {
+      list: [{ code: 1, name: 'کارت ملی', slug: 'cartmeli', required: true }],
+    });
+    await c.submit();
+    expect(c.focusRequest?.field).toBe(field);
+    const first = c.focusRequest;
+    await c.submit();
+    expect(c.focusRequest).toEqual({ field, round: (first?.round ?? 0) + 1 });
     expect(seen.some((s) => s.path === 'register')).toBe(false);
   });
 

@@ -1,13 +1,13 @@
 // The plain page of the sign-in screens; it scrolls when the keyboard needs room.
 import { IonContent, IonPage } from '@ionic/react';
-import type { ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 
 export function AuthLayout({
   children,
   onBackgroundTap,
 }: {
   children: ReactNode;
-  onBackgroundTap?: () => void;
+  onBackgroundTap?: (event: MouseEvent) => void;
 }) {
   return (
     <IonPage>
