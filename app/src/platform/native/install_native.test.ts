@@ -9,6 +9,7 @@ import { connectivity, setConnectivity, webConnectivity } from '../connectivity'
 import { files, setFiles, webFiles } from '../files';
 import { lockPortrait, setOrientationLock, webOrientationLock } from '../orientation';
 import { pickers, setPickers, webPickers } from '../pickers';
+import { setStatusBar, statusBar, webStatusBar } from '../status_bar';
 import { DeviceStore, deviceStore, memoryBackend, setDeviceStore } from '../storage';
 import { installNativeAdapters } from './install_native';
 
@@ -47,6 +48,7 @@ afterAll(() => {
   setOrientationLock(webOrientationLock);
   setPickers(webPickers);
   setFiles(webFiles);
+  setStatusBar(webStatusBar);
 });
 
 describe('the phone build at start-up', () => {
@@ -58,6 +60,7 @@ describe('the phone build at start-up', () => {
     expect(webBrowser()).not.toBe(systemBrowser);
     expect(pickers()).not.toBe(webPickers);
     expect(files()).not.toBe(webFiles);
+    expect(statusBar()).not.toBe(webStatusBar);
     expect(deviceStore().isLoaded).toBe(false);
   });
 

@@ -6,6 +6,7 @@ import { setConnectivity } from '../connectivity';
 import { setFiles } from '../files';
 import { setOrientationLock } from '../orientation';
 import { setPickers } from '../pickers';
+import { setStatusBar } from '../status_bar';
 import { DeviceStore, setDeviceStore } from '../storage';
 import { nativeAppInfo } from './native_app_info';
 import { installBackButton } from './native_back_button';
@@ -14,6 +15,7 @@ import { nativeConnectivity } from './native_connectivity';
 import { nativeFiles } from './native_files';
 import { nativeOrientationLock } from './native_orientation';
 import { nativePickers, type PermissionKind } from './native_pickers';
+import { nativeStatusBar } from './native_status_bar';
 import { secureStorageBackend } from './secure_storage_backend';
 
 export interface NativeHost {
@@ -30,6 +32,7 @@ export async function installNativeAdapters(host: NativeHost): Promise<void> {
   setWebBrowser(nativeBrowser);
   setOrientationLock(nativeOrientationLock);
   setFiles(nativeFiles);
+  setStatusBar(nativeStatusBar);
   setPickers(nativePickers((kind) => host.permissionRefused(kind)));
   await installBackButton(() => host.isRootScreen());
 }
