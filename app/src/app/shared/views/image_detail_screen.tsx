@@ -7,6 +7,7 @@ import { createPortal } from 'react-dom';
 
 import { Config } from '../../../config/config';
 import { registry } from '../../helpers/registry';
+import { useCloseOnBackButton } from './use_close_on_back_button';
 
 export interface ImageDetailScreenProps {
   url?: string;
@@ -29,6 +30,7 @@ export function pathOf(url: string): string {
  */
 export function ImageDetailScreen({ url, mayDownload = false, onClose }: ImageDetailScreenProps) {
   const [refused, setRefused] = useState(false);
+  useCloseOnBackButton(onClose);
 
   useEffect(() => {
     if (!refused) return;
