@@ -10,6 +10,7 @@ import {
   openPhone,
   openSignedIn,
   phoneJourney,
+  pullDown,
   REPO_ROOT,
   shot,
   type Stack,
@@ -138,15 +139,7 @@ describe('products tab', () => {
     const reloaded = page.waitForRequest(
       (r) => r.url().includes('status=active') && r.url().includes('page=1&'),
     );
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }],
-      });
-    await touch('touchStart', 400);
-    for (let y = 410; y <= 700; y += 10) await touch('touchMove', y);
-    await touch('touchEnd', 700);
+    await pullDown(page);
     await reloaded;
     await page.locator('ion-refresher.refresher-active').waitFor({ state: 'detached' });
   });

@@ -72,7 +72,13 @@ export function ProductsPage() {
     <div className="products-header">
       <TabsRow controller={controller} selected={selected} onSelect={setSelected} />
       {shown.length > 0 && (
-        <button type="button" className="products-batch" onClick={() => navigation.push('/productBachEdit')}>
+        // A new visit object each time: the router builds the batch edit afresh instead of showing the
+        // one left by "back", so it starts without the last visit's choices.
+        <button
+          type="button"
+          className="products-batch"
+          onClick={() => navigation.push('/productBachEdit', {})}
+        >
           <IonIcon icon={listOutline} aria-hidden="true" />
           <span>ویرایش گروهی قیمت</span>
         </button>

@@ -25,8 +25,13 @@ const AMOUNT_FILTERS = [digitsOnly, thousandsSeparator];
 const unit = (text: string) => <span className="bach-unit">{text}</span>;
 
 /** The route "/productBachEdit": every product by a percentage, or chosen products one by one. */
-export default function ProductsBachEditPage() {
-  const c = useScreenController(ProductBachEditController.key, () => new ProductBachEditController());
+export default function ProductsBachEditPage({ visit }: { visit?: unknown }) {
+  const c = useScreenController(
+    ProductBachEditController.key,
+    () => new ProductBachEditController(),
+    false,
+    visit,
+  );
   const footer = (
     <div className="bach-footer">
       <button type="button" className="bach-save" onClick={() => void c.save()}>

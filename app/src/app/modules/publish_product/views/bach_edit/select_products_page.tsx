@@ -5,6 +5,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { navigation } from '../../../../helpers/navigation';
 import { useController } from '../../../../helpers/use_controller';
 import { MasterLayout } from '../../../../shared/views/layouts/master_layout';
+import { measureShownElement } from '../../../../shared/views/ui_kit/helpers/measure_shown_element';
 import { BATCH_TEXTS, type ProductBachEditController } from '../../controllers/product_bach_edit_controller';
 import { BachProductSummary } from './bach_product_summary';
 
@@ -86,6 +87,7 @@ function ProductRows({
     estimateSize: () => ESTIMATED_ROW_HEIGHT,
     overscan: 6,
     getItemKey: (index) => products[index]?.id ?? index,
+    measureElement: measureShownElement(ESTIMATED_ROW_HEIGHT),
   });
   return (
     <div className="bach-rows" role="list" style={{ height: virtualizer.getTotalSize() }}>
