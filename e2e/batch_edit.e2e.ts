@@ -99,6 +99,7 @@ describe('batch edit', () => {
     await expect.poll(() => card(page, name).innerText()).toContain(toman(after));
     const now = (await serverPage('active')).find((p) => p.fa_name === name);
     expect(now?.min_price.total).toBe(String(after));
+    await page.locator('ion-refresher.refresher-active').waitFor({ state: 'detached' });
     await shot(page, 'batch-percent-products');
   });
 
@@ -151,6 +152,7 @@ describe('batch edit', () => {
     await expect.poll(() => card(page, a!.fa_name).innerText()).toContain(`قیمت: ${toman(150000)}`);
     expect(await card(page, a!.fa_name).innerText()).toContain('تعداد: ۰ |');
     expect(await card(page, b!.fa_name).innerText()).toContain('زمان آماده سازی: ۷');
+    await page.locator('ion-refresher.refresher-active').waitFor({ state: 'detached' });
     await shot(page, 'batch-static-products');
   });
 
@@ -176,6 +178,7 @@ describe('batch edit', () => {
     await page.getByText('حذف و اضافه محصولات انتخاب شده').waitFor();
     const cards = page.locator('.bach-card');
     expect(await cards.count()).toBe(20);
+    await settled(page);
     await cards.first().getByRole('button', { name: 'حذف از لیست انتخابی' }).click();
     const dialog = page.getByRole('dialog', { name: 'حذف از لیست انتخابی' });
     await dialog.getByText('آیا مطمئن هستید؟').waitFor();
