@@ -161,6 +161,23 @@ describe('products tab', () => {
     await expect.poll(() => scrollTop(page)).toBe(1500);
   });
 
+  it('keeps the list at its top across a screen opened over it, so a pull still refreshes it', async () => {
+    const { page } = journey.phone;
+    await openProducts(page);
+    await cards(page).first().waitFor();
+    await page.getByText('ویرایش گروهی قیمت').click();
+    await page.getByText('نحوه ویرایش رو تعیین کن.').waitFor();
+    await page.goBack();
+    await page.getByText('نحوه ویرایش رو تعیین کن.').waitFor({ state: 'hidden' });
+    await settled(page);
+    expect(await scrollTop(page)).toBe(0);
+    const reloaded = page.waitForRequest(
+      (r) => r.url().includes('status=active') && r.url().includes('page=1&'),
+    );
+    await pullDown(page);
+    await reloaded;
+  });
+
   it('searches by name, and the close button brings the list back', async () => {
     const { page } = journey.phone;
     const all = (await serverPage('active', 1)).data;
