@@ -1,9 +1,10 @@
 import { IonSpinner } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect } from 'react';
 
 import { navigation } from '../../../../helpers/navigation';
 import { useController } from '../../../../helpers/use_controller';
+import { useScrollElement } from '../../../../helpers/use_scroll_element';
 import { MasterLayout } from '../../../../shared/views/layouts/master_layout';
 import { measureShownElement } from '../../../../shared/views/ui_kit/helpers/measure_shown_element';
 import { BATCH_TEXTS, type ProductBachEditController } from '../../controllers/product_bach_edit_controller';
@@ -18,19 +19,8 @@ const ESTIMATED_ROW_HEIGHT = 94;
  */
 export function SelectProductsPage({ controller }: { controller: ProductBachEditController }) {
   const c = useController(controller);
-  const contentRef = useRef<HTMLIonContentElement>(null);
-  const [scrollElement, setScrollElement] = useState<HTMLElement>();
+  const [contentRef, scrollElement] = useScrollElement();
   const count = c.selectedProducts.length;
-
-  useEffect(() => {
-    let live = true;
-    void contentRef.current?.getScrollElement().then((element) => {
-      if (live) setScrollElement(element);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
 
   useLayoutEffect(() => {
     if (!scrollElement) return;
