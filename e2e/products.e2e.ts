@@ -10,6 +10,7 @@ import {
   openPhone,
   openSignedIn,
   phoneJourney,
+  pullDown,
   REPO_ROOT,
   shot,
   type Stack,
@@ -144,15 +145,7 @@ describe('products tab', () => {
     const reloaded = page.waitForRequest(
       (r) => r.url().includes('status=active') && r.url().includes('page=1&'),
     );
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }],
-      });
-    await touch('touchStart', 400);
-    for (let y = 410; y <= 700; y += 10) await touch('touchMove', y);
-    await touch('touchEnd', 700);
+    await pullDown(page);
     await reloaded;
     await page.locator('ion-refresher.refresher-active').waitFor({ state: 'detached' });
   });
@@ -172,6 +165,23 @@ describe('products tab', () => {
     await page.getByRole('tab', { name: 'سفارشات', exact: true }).click();
     await page.getByRole('tab', { name: 'محصولات', exact: true }).click();
     await expect.poll(() => scrollTop(page)).toBe(1500);
+  });
+
+  it('keeps the list at its top across a screen opened over it, so a pull still refreshes it', async () => {
+    const { page } = journey.phone;
+    await openProducts(page);
+    await cards(page).first().waitFor();
+    await page.getByText('ویرایش گروهی قیمت').click();
+    await page.getByText('نحوه ویرایش رو تعیین کن.').waitFor();
+    await page.goBack();
+    await page.getByText('نحوه ویرایش رو تعیین کن.').waitFor({ state: 'hidden' });
+    await settled(page);
+    expect(await scrollTop(page)).toBe(0);
+    const reloaded = page.waitForRequest(
+      (r) => r.url().includes('status=active') && r.url().includes('page=1&'),
+    );
+    await pullDown(page);
+    await reloaded;
   });
 
   it('searches by name, and the close button brings the list back', async () => {

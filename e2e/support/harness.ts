@@ -186,3 +186,17 @@ export async function shot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path: file });
   return file;
 }
+
+/** Pulls the list under the title bar down with a finger, as a seller does to refresh it. */
+export async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }],
+    });
+  await touch('touchStart', 400);
+  for (let y = 410; y <= 700; y += 10) await touch('touchMove', y);
+  await touch('touchEnd', 700);
+  await cdp.detach();
+}

@@ -9,7 +9,6 @@ import { authRoutes } from '../app/modules/auth/routes/auth_routes';
 import { chatRoutes } from '../app/modules/chat/routes/chat_router';
 import { dashboardRoutes } from '../app/modules/dashboard/routes/dashboard_routes';
 import { homeRoutes } from '../app/modules/home/routes/home_routes';
-import { pendingRoutes } from '../app/modules/home/routes/pending_routes';
 import { ordersRoutes } from '../app/modules/orders/routes/orders_routes';
 import { productsRoutes } from '../app/modules/products/routes/products_routes';
 import { publishProductsRoutes } from '../app/modules/publish_product/routes/publish_products_routes';
@@ -30,7 +29,6 @@ export const routes: RouteEntry[] = [
   ...productsRoutes,
   ...chatRoutes,
   ...publishProductsRoutes,
-  ...pendingRoutes,
 ];
 
 /** Only the argument key travels in the address; the argument itself stays in memory. */
