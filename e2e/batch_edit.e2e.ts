@@ -9,6 +9,7 @@ const journey = phoneJourney();
 
 interface ProductJson {
   id: number;
+  code: string;
   fa_name: string;
   min_price: { total: string; number: string; date_delivery: string };
 }
@@ -26,7 +27,7 @@ async function serverPage(status: string): Promise<ProductJson[]> {
 const toman = (price: string | number) => `${toPersianNumber(addSeparator(String(price)))} تومان`;
 
 const tab = (page: Page, title: string) => page.getByRole('tab', { name: new RegExp(`^${title}`) });
-const card = (page: Page, name: string) => page.locator('.product-card', { hasText: name }).first();
+const card = (page: Page, text: string) => page.locator('.product-card', { hasText: text }).first();
 const overlayText = (page: Page, text: string) => page.locator('.app-loading', { hasText: text });
 
 async function openBatchEdit(page: Page): Promise<void> {
@@ -55,7 +56,8 @@ const row = (page: Page, name: string) => page.locator('.bach-row', { hasText: n
 describe('batch edit', () => {
   it('raises every price by 10 percent, and the products tab shows it after a pull to refresh', async () => {
     const { page } = journey.phone;
-    const prices = new Map((await serverPage('active')).map((p) => [p.fa_name, p.min_price.total]));
+    // Names may repeat among the demo products: a card is known by its code.
+    const prices = new Map((await serverPage('active')).map((p) => [p.code, p.min_price.total]));
     await openBatchEdit(page);
     expect(
       await page.getByRole('radio', { name: 'تغیر درصدی قیمت تمام محصولات' }).getAttribute('aria-checked'),
@@ -86,18 +88,18 @@ describe('batch edit', () => {
     await shot(page, 'batch-percent-saved');
 
     // The tab shows what it had until it is reloaded.
-    const name = await page.locator('.product-card-name').first().innerText();
-    const before = Number(prices.get(name));
+    const code = (await page.locator('.product-card-code').first().innerText()).replace('شناسه: ', '');
+    const before = Number(prices.get(code));
     const after = Math.round(before * 1.1);
-    expect(await card(page, name).innerText()).toContain(toman(before));
+    expect(await card(page, code).innerText()).toContain(toman(before));
     await settled(page);
     const reloaded = page.waitForResponse(
       (r) => r.url().includes('status=active') && r.url().includes('page=1&'),
     );
     await pullDown(page);
     await reloaded;
-    await expect.poll(() => card(page, name).innerText()).toContain(toman(after));
-    const now = (await serverPage('active')).find((p) => p.fa_name === name);
+    await expect.poll(() => card(page, code).innerText()).toContain(toman(after));
+    const now = (await serverPage('active')).find((p) => p.code === code);
     expect(now?.min_price.total).toBe(String(after));
     await page.locator('ion-refresher.refresher-active').waitFor({ state: 'detached' });
     await shot(page, 'batch-percent-products');
@@ -142,16 +144,16 @@ describe('batch edit', () => {
     await page.getByText('حذف و اضافه محصولات انتخاب شده').waitFor({ state: 'hidden' });
 
     await tab(page, 'تایید نشده').click();
-    await card(page, a!.fa_name).waitFor();
+    await card(page, a!.code).waitFor();
     await settled(page);
     const reloaded = page.waitForResponse(
       (r) => r.url().includes('status=deactivate') && r.url().includes('page=1&'),
     );
     await pullDown(page);
     await reloaded;
-    await expect.poll(() => card(page, a!.fa_name).innerText()).toContain(`قیمت: ${toman(150000)}`);
-    expect(await card(page, a!.fa_name).innerText()).toContain('تعداد: ۰ |');
-    expect(await card(page, b!.fa_name).innerText()).toContain('زمان آماده سازی: ۷');
+    await expect.poll(() => card(page, a!.code).innerText()).toContain(`قیمت: ${toman(150000)}`);
+    expect(await card(page, a!.code).innerText()).toContain('تعداد: ۰ |');
+    expect(await card(page, b!.code).innerText()).toContain('زمان آماده سازی: ۷');
     await page.locator('ion-refresher.refresher-active').waitFor({ state: 'detached' });
     await shot(page, 'batch-static-products');
   });
