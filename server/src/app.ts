@@ -7,6 +7,7 @@ import Fastify from 'fastify';
 import { REPO_ROOT } from './config.js';
 import type { ServerContext } from './context.js';
 import { registerAuth } from './http/auth.js';
+import { clientErrorHandler, frameworkErrors } from './http/framework_errors.js';
 import { MB } from './http/multipart.js';
 import { notFound, unprocessable } from './http/replies.js';
 import { registerStaticFiles } from './http/static_files.js';
@@ -33,7 +34,12 @@ const BAD_REQUEST_TEXT: Record<string, string> = {
 const KEPT_CLIENT_STATUSES = new Set([401, 403, 404, 405, 429]);
 
 export async function buildServer(ctx: ServerContext, options: BuildOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: MB });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: MB,
+    frameworkErrors,
+    clientErrorHandler,
+  });
   await app.register(multipart, {
     limits: { fileSize: 20 * MB, files: 1, fields: 20, fieldSize: 64 * 1024, parts: 25 },
   });
