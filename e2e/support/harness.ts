@@ -10,6 +10,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 import { findOrCreateSeller } from '../../server/src/auth/sellers';
 import { issueToken } from '../../server/src/http/tokens';
 import { startTestServer, type TestServer, type TestServerOptions } from '../../server/test/harness';
+import { describeViolations, takeCspViolations, watchCspViolations } from './csp_violations';
 
 export const REPO_ROOT = fileURLToPath(new URL('../../', import.meta.url));
 export const APP_DIST = path.join(REPO_ROOT, 'app', 'dist');
@@ -95,6 +96,7 @@ export async function openPhone(stack: Stack): Promise<Phone> {
     locale: 'fa-IR',
     baseURL: stack.url,
   });
+  await watchCspViolations(context);
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
   return { page, context };
@@ -119,10 +121,16 @@ export function phoneJourney(options: TestServerOptions = {}): Journey {
     await stack?.close();
   });
   beforeEach(async () => {
+    takeCspViolations();
     phone = await openPhone(journey.stack);
   });
   afterEach(async () => {
     await phone?.context.close();
+    // Any journey fails when the browser refused something under the page's security policy.
+    const violations = takeCspViolations();
+    if (violations.length > 0) {
+      throw new Error(`Content-Security-Policy violations:\n${describeViolations(violations)}`);
+    }
   });
   const journey: Journey = {
     get stack() {

@@ -10,6 +10,7 @@ import { registerAuth } from './http/auth.js';
 import { clientErrorHandler, frameworkErrors } from './http/framework_errors.js';
 import { MB } from './http/multipart.js';
 import { notFound, unprocessable } from './http/replies.js';
+import { registerSecurityHeaders } from './http/security_headers.js';
 import { registerStaticFiles } from './http/static_files.js';
 import { registerApi } from './routes/index.js';
 
@@ -40,6 +41,7 @@ export async function buildServer(ctx: ServerContext, options: BuildOptions = {}
     frameworkErrors,
     clientErrorHandler,
   });
+  await registerSecurityHeaders(app);
   await app.register(multipart, {
     limits: { fileSize: 20 * MB, files: 1, fields: 20, fieldSize: 64 * 1024, parts: 25 },
   });
