@@ -37,7 +37,7 @@ const registration = {
   last_name: 'پارسا',
   birth_date: '1370-01-05',
   sh_sh: '۱۲۳۴',
-  national_code: '0012345678',
+  national_code: '0012345679',
   city_id: '1',
   address: 'تبریز، خیابان امام',
   variety_counter_start: '0-10',
@@ -133,14 +133,14 @@ describe('bank information', () => {
   const bank = {
     sheba: 'IR820540102680020817909002',
     sheba_name: 'کاوه پارسا',
-    card_number: '6037991234567890',
+    card_number: '6037991234567893',
     card_name: 'کاوه پارسا',
   };
 
   test('valid bank data is stored and awaits review', async () => {
     const reply = await post('/api/v1/seller/profile/financial', {
       ...bank,
-      card_number: '۶۰۳۷-۹۹۱۲-۳۴۵۶-۷۸۹۰',
+      card_number: '۶۰۳۷-۹۹۱۲-۳۴۵۶-۷۸۹۳',
     });
     expect(reply.statusCode).toBe(200);
     expect(reply.json().message).toBe('اطلاعات بانکی با موفقیت ثبت شد');

@@ -27,7 +27,7 @@ const fullProfile = {
   city_id: '12',
   address: '',
   sheba: 'IR820540102680020817909002',
-  card_number: '6037991234567890',
+  card_number: '6037991234567893',
 };
 
 const without = (...keys: string[]) =>
