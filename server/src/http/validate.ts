@@ -1,4 +1,5 @@
 import { toAsciiDigits } from '../text/digits.js';
+import { isSafeText } from '../text/unsafe_text.js';
 import type { FieldErrors } from './replies.js';
 
 export interface TextRules {
@@ -155,6 +156,10 @@ export class BodyReader {
   private checkText(key: string, label: string, value: unknown, rules: TextRules): string | null {
     if (typeof value !== 'string') {
       this.fail(key, `${label} باید متن باشد.`);
+      return null;
+    }
+    if (!isSafeText(value)) {
+      this.fail(key, `${label} نویسه‌های نامعتبر یا نامرئی دارد.`);
       return null;
     }
     const text = rules.asciiDigits ? toAsciiDigits(value.trim()) : value.trim();

@@ -21,4 +21,5 @@ export const pendingRoutes: RouteEntry[] = [
   pending('/notifications', 'اعلان‌ها'),
   pending('/pushNotifications', 'پیام‌های مدیریت'),
   pending('/publish-product', 'محصول'),
+  pending('/productBachEdit', 'ویرایش گروهی قیمت'),
 ];
