@@ -29,7 +29,7 @@ export interface ContextOptions {
 /** Opens the data folder (starting it over first with --reset) and everything that lives in it. */
 export function createContext(config: ServerConfig, options: ContextOptions = {}): ServerContext {
   if (config.reset) resetDataDir(config.dataDir);
-  fs.mkdirSync(config.dataDir, { recursive: true });
+  fs.mkdirSync(config.dataDir, { recursive: true, mode: 0o700 });
   const log = options.log ?? console;
   const now = options.now ?? (() => new Date());
   const db = openDatabase(path.join(config.dataDir, DATABASE_FILE));
