@@ -6,7 +6,8 @@ import { RULES_TEXT, RULES_TITLE } from '../auth/rules_text.js';
 import { findOrCreateSeller } from '../auth/sellers.js';
 import type { ServerContext } from '../context.js';
 import { tooManyRequests, unprocessable } from '../http/replies.js';
-import { issueToken } from '../http/tokens.js';
+import { bearerToken } from '../http/auth.js';
+import { issueToken, revokeToken } from '../http/tokens.js';
 import { BodyReader } from '../http/validate.js';
 import { findUser, userJson } from '../profile/profile_json.js';
 
@@ -54,6 +55,13 @@ export async function authRoutes(app: FastifyInstance, ctx: ServerContext): Prom
       );
     }
     return { success: true, message: `کد تایید به شماره ${mobile} ارسال شد.` };
+  });
+
+  // Sign-out: the caller's own token stops working at once.
+  app.post('/seller/logout', async (request) => {
+    const token = bearerToken(request);
+    if (token) revokeToken(ctx.db, token, ctx.now());
+    return { success: true, message: 'از حساب کاربری خارج شدید.' };
   });
 
   app.post('/seller/authorization/verify', async (request, reply) => {
