@@ -20,6 +20,8 @@ export interface ServerConfig {
   appRelease: AppRelease | null;
   /** Days a token may go unused before it stops working (TOKEN_IDLE_DAYS); 30 when absent. */
   tokenIdleDays?: number;
+  /** Signs the expiring links of private files (LINK_SECRET); a fresh key each start when absent. */
+  linkSecret?: string;
 }
 
 export const REPO_ROOT = fileURLToPath(new URL('../../', import.meta.url));
@@ -55,6 +57,7 @@ export function loadConfig(
       ? { version, mandatory: ['1', 'true', 'yes'].includes(env.APP_VERSION_MANDATORY ?? '') }
       : null,
     tokenIdleDays,
+    ...(env.LINK_SECRET?.trim() ? { linkSecret: env.LINK_SECRET.trim() } : {}),
   };
 }
 

@@ -194,7 +194,7 @@ describe('documents and logo', () => {
     });
     const url = new URL(stored.SellerAttachment as string);
     expect(url.pathname).toMatch(/^\/storage\/[0-9a-f]{32}\.png$/);
-    const file = await server.app.inject({ url: url.pathname });
+    const file = await server.app.inject({ url: url.pathname + url.search });
     expect(file.statusCode).toBe(200);
     expect(file.headers['content-type']).toBe('image/png');
     expect(file.headers['content-disposition']).toBeUndefined();
@@ -246,7 +246,7 @@ describe('documents and logo', () => {
     );
     expect(reply.statusCode).toBe(200);
     const logo = reply.json().data.logo as string;
-    expect(logo).toMatch(/^http:\/\/127\.0\.0\.1:8080\/storage\/[0-9a-f]{32}\.png$/);
+    expect(logo).toMatch(/^http:\/\/127\.0\.0\.1:8080\/storage\/[0-9a-f]{32}\.png\?expires=\d+&signature=/);
     expect((await profile()).logo).toBe(logo);
     const info = (await server.app.inject({ url: '/api/v1/seller/info', headers: bearer(token) })).json()
       .data;
