@@ -12,6 +12,7 @@ import { MB } from './http/multipart.js';
 import { notFound, unprocessable } from './http/replies.js';
 import { registerSecurityHeaders } from './http/security_headers.js';
 import { registerStaticFiles } from './http/static_files.js';
+import { removeStalePictures } from './products/pending_pictures.js';
 import { registerApi } from './routes/index.js';
 
 export interface BuildOptions {
@@ -60,6 +61,20 @@ export async function buildServer(ctx: ServerContext, options: BuildOptions = {}
     return reply.code(500).send({ success: false, message: 'خطای داخلی سرور؛ لطفا دوباره تلاش کنید.' });
   });
   app.setNotFoundHandler((_request, reply) => notFound(reply, 'مسیر درخواستی یافت نشد.'));
+
+  // Pictures no product took are swept hourly as well as on each new upload.
+  const sweep = setInterval(
+    () => {
+      try {
+        removeStalePictures(ctx);
+      } catch (error) {
+        ctx.log.error(`Sweeping pending pictures failed: ${(error as Error).message}`);
+      }
+    },
+    60 * 60 * 1000,
+  );
+  sweep.unref();
+  app.addHook('onClose', async () => clearInterval(sweep));
 
   await registerApi(app, ctx);
   registerStaticFiles(app, ctx, options.appDist ?? path.join(REPO_ROOT, 'app', 'dist'));
