@@ -11,8 +11,8 @@ import {
   verifyRefusal,
 } from '../auth/sign_in_limits.js';
 import type { ServerContext } from '../context.js';
-import { tooManyRequests, unprocessable } from '../http/replies.js';
 import { bearerToken } from '../http/auth.js';
+import { tooManyRequests, unprocessable } from '../http/replies.js';
 import { issueToken, revokeToken } from '../http/tokens.js';
 import { BodyReader } from '../http/validate.js';
 import { findUser, userJson } from '../profile/profile_json.js';
