@@ -9,6 +9,11 @@ describe('the page security policy', () => {
     const reply = await page.goto('/');
     expect(reply?.headers()['content-security-policy']).toContain("script-src 'self'");
     await openSignedIn(page, journey.stack);
+    // The banner pictures load under the policy too.
+    await page.waitForFunction(() => {
+      const pictures = [...document.querySelectorAll<HTMLImageElement>('.banner-slide img')];
+      return pictures.length > 0 && pictures.every((img) => img.naturalWidth > 0);
+    });
     await shot(page, 'security-home');
     // The journey so far ran clean.
     expect(takeCspViolations()).toEqual([]);
