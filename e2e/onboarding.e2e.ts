@@ -108,7 +108,7 @@ describe('onboarding', () => {
     await page.getByRole('button', { name: 'انصراف' }).click();
     expect(await field(page, 'تاریخ تولد').inputValue()).toBe('');
 
-    await fillRegistration(page, '0012345678');
+    await fillRegistration(page, '0012345679');
     expect(await field(page, 'تاریخ تولد').inputValue()).toMatch(/^13\d\d-\d{1,2}-15$/);
     await pickPicture(page, page.locator('.register-logo').getByRole('button', { name: 'Add Image' }));
     await pickPicture(page, documentBlock(page, 1).getByRole('button', { name: 'Add Image' }));
@@ -127,7 +127,7 @@ describe('onboarding', () => {
     // Opened again, the form shows what the server kept, the document waiting for review.
     await page.getByRole('button', { name: 'ویرایش اطلاعات فروشنده و غرفه' }).click();
     await documentBlock(page, 1).getByText('در انتظار تایید').waitFor();
-    expect(await values(page)).toMatchObject({ booth: 'گلیم توانا', nationalCode: '0012345678' });
+    expect(await values(page)).toMatchObject({ booth: 'گلیم توانا', nationalCode: '0012345679' });
     await expect.poll(async () => (await values(page)).city).toContain('ملایر');
     await documentBlock(page, 1).locator('.register-picture img').waitFor();
     await settle(page);
@@ -137,7 +137,7 @@ describe('onboarding', () => {
 
     await box(page, 'اطلاعات حساب بانکی').getByRole('button', { name: 'تکمیل اطلاعات' }).click();
     await field(page, 'شماره شبا').waitFor();
-    await field(page, 'شماره شبا').fill('120170000000123456789012');
+    await field(page, 'شماره شبا').fill('530170000000123456799012');
     const owners = page.getByPlaceholder('صاحب / صاحبان حساب', { exact: true });
     await owners.nth(0).fill('نگار توانا');
     await field(page, 'شماره کارت').fill('6037 9912 3456');
@@ -148,10 +148,10 @@ describe('onboarding', () => {
     // A refusal shows the server's first field message and keeps every typed value.
     await page.getByRole('button', { name: 'ذخیره اطلاعات' }).click();
     await toast(page, 'شماره کارت باید ۱۶ رقم باشد.').waitFor();
-    expect(await field(page, 'شماره شبا').inputValue()).toBe('120170000000123456789012');
+    expect(await field(page, 'شماره شبا').inputValue()).toBe('530170000000123456799012');
     expect(await owners.nth(1).inputValue()).toBe('نگار توانا');
 
-    await field(page, 'شماره کارت').fill('6037991234567890');
+    await field(page, 'شماره کارت').fill('6037991234567893');
     await page.getByRole('button', { name: 'ذخیره اطلاعات' }).click();
     await toast(page, 'اطلاعات بانکی با موفقیت ثبت شد').waitFor();
     await box(page, 'اطلاعات حساب بانکی').getByText('تکمیل شده').waitFor();
@@ -161,7 +161,7 @@ describe('onboarding', () => {
 
     // The bank form opens again with the stored IBAN, its country letters beside the field.
     await page.getByRole('button', { name: 'ویرایش اطلاعات حساب بانکی' }).click();
-    await expect.poll(() => field(page, 'شماره شبا').inputValue()).toBe('120170000000123456789012');
+    await expect.poll(() => field(page, 'شماره شبا').inputValue()).toBe('530170000000123456799012');
   });
 
   it('keeps every typed value when the server refuses the registration', async () => {

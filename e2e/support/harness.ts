@@ -11,6 +11,7 @@ import { findOrCreateSeller } from '../../server/src/auth/sellers';
 import { issueToken } from '../../server/src/http/tokens';
 import { startTestServer, type TestServer, type TestServerOptions } from '../../server/test/harness';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';
+import { describeViolations, takeCspViolations, watchCspViolations } from './csp_violations';
 
 export { chromiumPath } from './chromium';
 
@@ -84,6 +85,7 @@ export async function openPhone(stack: Stack): Promise<Phone> {
     locale: 'fa-IR',
     baseURL: stack.url,
   });
+  await watchCspViolations(context);
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
   return { page, context };
@@ -108,10 +110,16 @@ export function phoneJourney(options: TestServerOptions = {}): Journey {
     await stack?.close();
   });
   beforeEach(async () => {
+    takeCspViolations();
     phone = await openPhone(journey.stack);
   });
   afterEach(async () => {
     await phone?.context.close();
+    // Any journey fails when the browser refused something under the page's security policy.
+    const violations = takeCspViolations();
+    if (violations.length > 0) {
+      throw new Error(`Content-Security-Policy violations:\n${describeViolations(violations)}`);
+    }
   });
   const journey: Journey = {
     get stack() {

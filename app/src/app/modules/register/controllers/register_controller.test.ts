@@ -55,7 +55,7 @@ const fullProfile = {
   last_name: 'پارسا',
   birth_date: '1370-1-5',
   gender: 'man',
-  national_code: '0012345678',
+  national_code: '0012345679',
   sh_sh: '1234',
   person: 'real',
   city_id: '11',
@@ -438,6 +438,19 @@ describe('RegisterController submit', () => {
     ['an empty booth name', { name: '' }, 'name', 'وارد نمودن نام غرفه ضروری است'],
     ['a short mobile', { mobile: '0913' }, 'mobile', 'موبایل لطفا شماره موبایل معتبر وارد کنید'],
     ['no gender', { gender: null }, 'gender', 'وارد نمودن جنسیت ضروری است'],
+    [
+      'a national code with a wrong check digit',
+      { national_code: '0012345678' },
+      'nationalCode',
+      'کد ملی معتبر نیست؛ رقم‌های آن را دوباره بررسی کنید',
+    ],
+    [
+      'a 30th of Esfand outside a leap year',
+      { birth_date: '1404-12-30' },
+      'birthDate',
+      'تاریخ تولد معتبر نیست',
+    ],
+    ['a birth date in 1599', { birth_date: '1599-1-1' }, 'birthDate', 'تاریخ تولد معتبر نیست'],
   ] as const)('refuses %s', async (_, change, rule, message) => {
     const c = await open({ ...fullProfile, ...change });
     expect(c.fieldError(rule)).toBe(message);

@@ -192,6 +192,10 @@ export class RegisterController extends AppController {
         return Validator.of(label, this.cities[this.selectedCity ?? -1]?.name)
           .required()
           .validate();
+      case 'nationalCode':
+        return Validator.of(label, this.inputs.nationalCode).required().nationalCode().validate();
+      case 'birthDate':
+        return Validator.of(label, this.inputs.birthDate).required().jalaliDate().validate();
       default:
         return Validator.of(label, this.inputs[rule]).required().validate();
     }
@@ -200,7 +204,7 @@ export class RegisterController extends AppController {
   /** A required document's expiry date must be given, whether or not a new picture was picked. */
   expiryError(document: DocumentModel): string | undefined {
     if (!document.hasExpiryInput || document.required !== true) return undefined;
-    return Validator.of(REGISTER_LABELS.expiry, document.expiry).required().validate();
+    return Validator.of(REGISTER_LABELS.expiry, document.expiry).required().jalaliDate().validate();
   }
 
   validate(): boolean {
