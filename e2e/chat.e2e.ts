@@ -6,6 +6,7 @@ import { expect } from 'vitest';
 import { CHAT_WARNING } from '../app/src/app/modules/chat/views/chat_page';
 import { renderPdf } from '../server/src/files/pdf';
 import { renderPng } from '../server/src/files/png';
+import { takeCspViolations } from './support/csp_violations';
 import { openSignedIn, phoneJourney, shot, tokenFor } from './support/harness';
 
 const journey = phoneJourney();
@@ -200,6 +201,13 @@ describe('chat', () => {
     expect(await message.locator('script, [onerror], a[href^="javascript"]').count()).toBe(0);
     await message.getByText('این صفحه').click();
     expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
+    // The sanitiser parses the message in an inert document, where the browser already refuses the
+    // handler under the page's policy: those refusals are expected here, and nothing else is.
+    const refused = takeCspViolations();
+    expect(refused.length).toBeGreaterThan(0);
+    expect(
+      refused.every((v) => v.directive === 'script-src-attr' && v.source.includes('/html_message-')),
+    ).toBe(true);
     await shot(page, 'chat-management-messages');
   });
 });

@@ -5,6 +5,9 @@ export interface CspViolation {
   directive: string;
   blocked: string;
   page: string;
+  /** Where the refused code sits (file:line) and its first characters, to find what caused it. */
+  source: string;
+  sample: string;
 }
 
 const seen: CspViolation[] = [];
@@ -18,7 +21,13 @@ export async function watchCspViolations(context: BrowserContext): Promise<void>
     document.addEventListener('securitypolicyviolation', (event) => {
       const report = (window as unknown as { __reportCspViolation?: (v: unknown) => void })
         .__reportCspViolation;
-      report?.({ directive: event.effectiveDirective, blocked: event.blockedURI, page: event.documentURI });
+      report?.({
+        directive: event.effectiveDirective,
+        blocked: event.blockedURI,
+        page: event.documentURI,
+        source: `${event.sourceFile}:${event.lineNumber}`,
+        sample: event.sample,
+      });
     });
   });
 }
@@ -29,5 +38,7 @@ export function takeCspViolations(): CspViolation[] {
 }
 
 export function describeViolations(violations: readonly CspViolation[]): string {
-  return violations.map((v) => `${v.directive} blocked ${v.blocked || '(inline)'} on ${v.page}`).join('\n');
+  return violations
+    .map((v) => `${v.directive} blocked ${v.blocked || '(inline)'} on ${v.page} (${v.source} «${v.sample}»)`)
+    .join('\n');
 }
