@@ -73,7 +73,8 @@ export interface Phone {
   context: BrowserContext;
 }
 
-export async function openPhone(stack: Stack): Promise<Phone> {
+/** A phone-sized browser context on the address of `stack` (a journey's stack, or any page's server). */
+export async function openPhone(stack: Pick<Stack, 'url'>): Promise<Phone> {
   const context = await (
     await launchBrowser()
   ).newContext({
