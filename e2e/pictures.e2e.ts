@@ -3,7 +3,7 @@
 import type { Page, Request } from 'playwright-core';
 import { expect } from 'vitest';
 
-import { closeBrowser, launchBrowser, shot } from './support/harness';
+import { closeBrowser, openPhone, shot } from './support/harness';
 import { type PicturesPage, servePicturesPage } from './support/pictures_page';
 
 interface Sample {
@@ -24,16 +24,7 @@ afterAll(async () => {
 });
 
 async function openPage(): Promise<{ page: Page; requests: string[]; errors: string[] }> {
-  const context = await (
-    await launchBrowser()
-  ).newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'fa-IR',
-  });
-  const page = await context.newPage();
+  const { page } = await openPhone({ url: site.url });
   const requests: string[] = [];
   const errors: string[] = [];
   page.on('request', (request: Request) => requests.push(new URL(request.url()).pathname));
@@ -49,6 +40,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   await current.page.context().close();
+  expect(current.errors).toEqual([]);
 });
 
 // Page-side helpers, defined once per page: a picture of one colour (optionally with a transparent

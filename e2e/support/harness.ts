@@ -2,6 +2,7 @@
 // machine, driven through Debian's Chromium at phone size.
 import fs from 'node:fs';
 import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -74,7 +75,8 @@ export interface Phone {
   context: BrowserContext;
 }
 
-export async function openPhone(stack: Stack): Promise<Phone> {
+/** A phone-sized browser context on the address of `stack` (a journey's stack, or any page's server). */
+export async function openPhone(stack: Pick<Stack, 'url'>): Promise<Phone> {
   const context = await (
     await launchBrowser()
   ).newContext({
@@ -207,4 +209,36 @@ export async function pullDown(page: Page): Promise<void> {
   for (let y = 410; y <= 700; y += 10) await touch('touchMove', y);
   await touch('touchEnd', 700);
   await cdp.detach();
+}
+
+/**
+ * The app served from its source by Vite's dev server, against `stack`'s server: for journeys that reach
+ * into the app's modules from the page (opening a screen the way a later form will).
+ */
+export async function serveAppFromSource(stack: Stack): Promise<{ stack: Stack; close(): Promise<void> }> {
+  const { createServer } = await import('vite');
+  // A cache of prepared dependencies per server: journeys run side by side and would rewrite a shared one.
+  const cacheDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tessarine-vite-'));
+  const vite = await createServer({
+    root: path.join(REPO_ROOT, 'app'),
+    cacheDir,
+    configFile: path.join(REPO_ROOT, 'app', 'vite.config.ts'),
+    logLevel: 'warn',
+    define: { __BASE_URL__: '""' },
+    server: {
+      host: '127.0.0.1',
+      port: 0,
+      hmr: false,
+      // Every path the app's own dev settings send to the local server goes to this test's server instead.
+      proxy: { '/api': stack.url, '/assets/product': stack.url, '/storage': stack.url },
+    },
+  });
+  await vite.listen();
+  return {
+    stack: { ...stack, url: vite.resolvedUrls!.local[0]!.replace(/\/$/, '') },
+    close: async () => {
+      await vite.close();
+      fs.rmSync(cacheDir, { recursive: true, force: true });
+    },
+  };
 }
