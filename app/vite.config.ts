@@ -26,6 +26,11 @@ export default defineConfig(({ mode }) => ({
       },
     },
   },
+  // The picture editor loads only when a picture is edited; the dev server prepares it up front instead of
+  // discovering it then and reloading the page.
+  optimizeDeps: {
+    include: ['react-filerobot-image-editor', 'react-filerobot-image-editor/lib/utils/translator'],
+  },
   server: {
     proxy: {
       '/api': 'http://127.0.0.1:8080',
@@ -37,6 +42,6 @@ export default defineConfig(({ mode }) => ({
     globals: true,
     environment: 'jsdom',
     setupFiles: ['./vitest.setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'native/**/*.test.ts'],
   },
 }));

@@ -60,6 +60,17 @@ describe('dashboard', () => {
     expect((await popup).url()).toMatch(/^https:\/\/example\.com\//);
   });
 
+  it('opens the tutorial page of the server from «مشاهده» with the default settings', async () => {
+    const { page, context } = journey.phone;
+    await openSignedIn(page, journey.stack);
+    const tutorial = context.waitForEvent('page');
+    await box(journey.phone, 'آموزش غرفه داری').getByRole('button', { name: 'مشاهده' }).tap();
+    const guide = await tutorial;
+    expect(guide.url()).toBe(`${journey.stack.url}/pages/tutorial`);
+    await guide.getByRole('heading', { name: 'آموزش غرفه داری' }).waitFor();
+    await shot(guide, 'tutorial-page');
+  });
+
   it('shows a new seller the first step only, and asks before signing out', async () => {
     const { page } = journey.phone;
     await openSignedIn(page, journey.stack, '09350000123');
@@ -157,5 +168,44 @@ describe('dashboard', () => {
     } finally {
       await release.close();
     }
+  });
+
+  it('opens the download page of the offered version from «دانلود»', async () => {
+    const { page, context } = journey.phone;
+    publishAppVersion(journey.stack.server.ctx, { version: '1.2.0', mandatory: false });
+    await openSignedIn(page, journey.stack);
+    await page.getByText('نسخه: 1.2.0', { exact: true }).waitFor();
+    const download = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'دانلود' }).tap();
+    const downloadPage = await download;
+    expect(downloadPage.url()).toBe(`${journey.stack.url}/pages/download/1.2.0`);
+    await downloadPage.getByRole('heading', { name: 'نسخه 1.2.0 پنل غرفه داران' }).waitFor();
+    await shot(downloadPage, 'download-page');
+  });
+
+  it('offers no update over another tab when the seller has left the dashboard before the reply', async () => {
+    const { page } = journey.phone;
+    publishAppVersion(journey.stack.server.ctx, { version: '1.3.0', mandatory: false });
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    let asked = false;
+    await page.route('**/seller/app/last-version', async (route) => {
+      asked = true;
+      await answered;
+      await route.continue();
+    });
+    await openSignedIn(page, journey.stack);
+    await expect.poll(() => asked).toBe(true);
+    await page.getByRole('tab', { name: 'مالی', exact: true }).tap();
+    const reply = page.waitForResponse('**/seller/app/last-version');
+    answer();
+    await reply;
+    // The reply has been read by now; a dialog would open at once.
+    await animated(page);
+    expect(await page.getByText('نسخه جدید منتشر شد!').count()).toBe(0);
+    await shot(page, 'dashboard-update-other-tab');
+    await page.getByRole('tab', { name: 'غرفه', exact: true }).tap();
+    await page.getByText('سرای دست‌ساز مریم', { exact: true }).waitFor();
+    expect(await page.getByText('نسخه جدید منتشر شد!').count()).toBe(0);
   });
 });

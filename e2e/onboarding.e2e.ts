@@ -104,7 +104,7 @@ describe('onboarding', () => {
     await page.getByRole('button', { name: 'انصراف' }).click();
     expect(await field(page, 'تاریخ تولد').inputValue()).toBe('');
 
-    await fillRegistration(page, '0012345678');
+    await fillRegistration(page, '0012345679');
     expect(await field(page, 'تاریخ تولد').inputValue()).toMatch(/^13\d\d-\d{1,2}-15$/);
     await pickPicture(page, page.locator('.register-logo').getByTitle('Add Image'));
     await pickPicture(page, documentBlock(page, 1).getByTitle('Add Image'));
@@ -123,7 +123,7 @@ describe('onboarding', () => {
     // Opened again, the form shows what the server kept, the document waiting for review.
     await page.getByRole('button', { name: 'ویرایش اطلاعات فروشنده و غرفه' }).click();
     await documentBlock(page, 1).getByText('در انتظار تایید').waitFor();
-    expect(await values(page)).toMatchObject({ booth: 'گلیم توانا', nationalCode: '0012345678' });
+    expect(await values(page)).toMatchObject({ booth: 'گلیم توانا', nationalCode: '0012345679' });
     await expect.poll(async () => (await values(page)).city).toContain('ملایر');
     await documentBlock(page, 1).locator('.register-picture img').waitFor();
     await settle(page);
@@ -133,7 +133,7 @@ describe('onboarding', () => {
 
     await box(page, 'اطلاعات حساب بانکی').getByRole('button', { name: 'تکمیل اطلاعات' }).click();
     await field(page, 'شماره شبا').waitFor();
-    await field(page, 'شماره شبا').fill('120170000000123456789012');
+    await field(page, 'شماره شبا').fill('530170000000123456799012');
     const owners = page.getByPlaceholder('صاحب / صاحبان حساب', { exact: true });
     await owners.nth(0).fill('نگار توانا');
     await field(page, 'شماره کارت').fill('6037 9912 3456');
@@ -157,10 +157,10 @@ describe('onboarding', () => {
     // A refusal shows the server's first field message and keeps every typed value.
     await page.getByRole('button', { name: 'ذخیره اطلاعات' }).click();
     await toast(page, 'شماره کارت باید ۱۶ رقم باشد.').waitFor();
-    expect(await field(page, 'شماره شبا').inputValue()).toBe('120170000000123456789012');
+    expect(await field(page, 'شماره شبا').inputValue()).toBe('530170000000123456799012');
     expect(await owners.nth(1).inputValue()).toBe('نگار توانا');
 
-    await field(page, 'شماره کارت').fill('6037991234567890');
+    await field(page, 'شماره کارت').fill('6037991234567893');
     await page.getByRole('button', { name: 'ذخیره اطلاعات' }).click();
     await toast(page, 'اطلاعات بانکی با موفقیت ثبت شد').waitFor();
     await box(page, 'اطلاعات حساب بانکی').getByText('تکمیل شده').waitFor();
@@ -170,7 +170,7 @@ describe('onboarding', () => {
 
     // The bank form opens again with the stored IBAN, its country letters beside the field.
     await page.getByRole('button', { name: 'ویرایش اطلاعات حساب بانکی' }).click();
-    await expect.poll(() => field(page, 'شماره شبا').inputValue()).toBe('120170000000123456789012');
+    await expect.poll(() => field(page, 'شماره شبا').inputValue()).toBe('530170000000123456799012');
   });
 
   it('keeps every typed value when the server refuses the registration', async () => {
@@ -185,6 +185,18 @@ describe('onboarding', () => {
     expect(typed).toMatchObject({ name: 'نگار', nationalCode: '12', gender: 'woman' });
     await field(page, 'کد ملی').scrollIntoViewIfNeeded();
     await shot(page, 'onboarding-register-refused');
+
+    // The dates were typed without pictures: the form says they go to the server with them.
+    const note = 'تاریخ انقضا همراه با تصویر مدرک ذخیره می‌شود';
+    await documentBlock(page, 1).getByText(note).waitFor();
+    await documentBlock(page, 3).getByText(note).waitFor();
+    await documentBlock(page, 3).scrollIntoViewIfNeeded();
+    await shot(page, 'onboarding-register-expiry-note');
+    // Back in the form later, the typed date is still there.
+    await page.locator('ion-back-button').click();
+    await box(page, 'اطلاعات فروشنده و غرفه').getByRole('button', { name: 'تکمیل اطلاعات' }).click();
+    await documentBlock(page, 1).waitFor();
+    expect((await values(page)).expiry).toBe(typed.expiry);
   });
 
   it('shows the rules of an empty form and sends nothing', async () => {
@@ -193,6 +205,16 @@ describe('onboarding', () => {
     await field(page, 'موبایل').fill('');
     await page.getByRole('button', { name: 'ذخیره اطلاعات' }).click();
     await page.getByText('موبایل لطفا شماره موبایل معتبر وارد کنید').waitFor();
+    // Saved from the bottom of the form, the screen goes back up to the first failing field and focuses it.
+    await expect
+      .poll(() =>
+        field(page, 'موبایل').evaluate((input) => {
+          const { top, bottom } = input.getBoundingClientRect();
+          return input === document.activeElement && top >= 0 && bottom <= window.innerHeight;
+        }),
+      )
+      .toBe(true);
+    await shot(page, 'onboarding-register-first-error');
     await page.getByText('وارد نمودن شهر ضروری است').waitFor();
     expect(await page.getByText('وارد نمودن تاریخ انقضا ضروری است').count()).toBe(2);
     expect(new URL(page.url()).pathname).toBe('/register');

@@ -1,8 +1,6 @@
 // The products tab of the demo seller against the local server, and the category picker.
-import path from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
 import { expect } from 'vitest';
 
 import { findOrCreateSeller } from '../server/src/auth/sellers';
@@ -10,7 +8,8 @@ import {
   openPhone,
   openSignedIn,
   phoneJourney,
-  REPO_ROOT,
+  pullDown,
+  serveAppFromSource,
   shot,
   type Stack,
   tokenFor,
@@ -96,7 +95,13 @@ describe('products tab', () => {
     const labels = (await page.locator('.product-card-line').allInnerTexts()).filter((l) =>
       l.startsWith('دسته بندی: '),
     );
-    expect(labels.some((l) => l !== 'دسته بندی: نامشخص')).toBe(true);
+    // Every demo product belongs to a category of the catalogue.
+    await expect
+      .poll(async () =>
+        (await page.locator('.product-card-line').allInnerTexts()).filter((l) => l === 'دسته بندی: نامشخص'),
+      )
+      .toEqual([]);
+    expect(labels.length).toBeGreaterThan(0);
     await shot(page, 'products-active');
 
     await tab(page, 'بایگانی شده').click();
@@ -138,15 +143,7 @@ describe('products tab', () => {
     const reloaded = page.waitForRequest(
       (r) => r.url().includes('status=active') && r.url().includes('page=1&'),
     );
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }],
-      });
-    await touch('touchStart', 400);
-    for (let y = 410; y <= 700; y += 10) await touch('touchMove', y);
-    await touch('touchEnd', 700);
+    await pullDown(page);
     await reloaded;
     await page.locator('ion-refresher.refresher-active').waitFor({ state: 'detached' });
   });
@@ -166,6 +163,23 @@ describe('products tab', () => {
     await page.getByRole('tab', { name: 'سفارشات', exact: true }).click();
     await page.getByRole('tab', { name: 'محصولات', exact: true }).click();
     await expect.poll(() => scrollTop(page)).toBe(1500);
+  });
+
+  it('keeps the list at its top across a screen opened over it, so a pull still refreshes it', async () => {
+    const { page } = journey.phone;
+    await openProducts(page);
+    await cards(page).first().waitFor();
+    await page.getByText('ویرایش گروهی قیمت').click();
+    await page.getByText('نحوه ویرایش رو تعیین کن.').waitFor();
+    await page.goBack();
+    await page.getByText('نحوه ویرایش رو تعیین کن.').waitFor({ state: 'hidden' });
+    await settled(page);
+    expect(await scrollTop(page)).toBe(0);
+    const reloaded = page.waitForRequest(
+      (r) => r.url().includes('status=active') && r.url().includes('page=1&'),
+    );
+    await pullDown(page);
+    await reloaded;
   });
 
   it('searches by name, and the close button brings the list back', async () => {
@@ -201,6 +215,37 @@ describe('products tab', () => {
     expect(searches).toHaveLength(2);
   });
 
+  it('takes a search of spaces for no search, and shows only the spinner until a search answers', async () => {
+    const { page } = journey.phone;
+    const first = (await serverPage('active', 1)).data[0]!;
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const searches: string[] = [];
+    await page.route('**/seller/searchProductSeller*', async (route) => {
+      searches.push(new URL(route.request().url()).searchParams.get('search')!);
+      await answered;
+      await route.continue();
+    });
+    await openProducts(page);
+    await cards(page).first().waitFor();
+
+    // Spaces start no search: the overlay, which comes with every search on its way, stays away.
+    const field = page.getByPlaceholder('جستجو');
+    await field.pressSequentially('   ', { delay: 40 });
+    expect(await page.locator('.app-loading').count()).toBe(0);
+    expect((await names(page))[0]).toBe(first.fa_name);
+
+    await field.fill('  ژژژ ');
+    await expect.poll(() => searches).toEqual(['ژژژ']);
+    await page.locator('.app-loading').waitFor();
+    expect(await page.getByText('هیچ محصولی یافت نشد').count()).toBe(0);
+    await shot(page, 'products-search-pending');
+    answer();
+    await page.getByText('هیچ محصولی یافت نشد').waitFor();
+    await settled(page);
+    expect(searches).toEqual(['ژژژ']);
+  });
+
   it('shows only "هیچ محصولی یافت نشد" for a seller without products', async () => {
     const { page } = journey.phone;
     await openProducts(page, '09127770001');
@@ -209,12 +254,6 @@ describe('products tab', () => {
     expect(await page.getByText('ویرایش گروهی قیمت').count()).toBe(0);
     expect(await page.getByPlaceholder('جستجو').count()).toBe(0);
     await shot(page, 'products-empty');
-    // The publishing screen is not part of the app yet: its route says so and leads back.
-    await page.getByText('افزودن محصول').click();
-    await page.getByText('این بخش هنوز در دسترس نیست').last().waitFor();
-    expect(new URL(page.url()).pathname).toBe('/publish-product');
-    await page.goBack();
-    await page.getByText('هیچ محصولی یافت نشد').waitFor();
   });
 });
 
@@ -325,31 +364,14 @@ describe('a tab of 1,000 products', () => {
  * served by Vite's dev server (against the same local server) so the page can reach the navigation module.
  */
 describe('category picker', () => {
-  let vite: ViteDevServer;
+  let dev: Awaited<ReturnType<typeof serveAppFromSource>>;
   let devStack: Stack;
 
   beforeAll(async () => {
-    vite = await createServer({
-      root: path.join(REPO_ROOT, 'app'),
-      configFile: path.join(REPO_ROOT, 'app', 'vite.config.ts'),
-      logLevel: 'warn',
-      define: { __BASE_URL__: '""' },
-      server: {
-        host: '127.0.0.1',
-        port: 0,
-        hmr: false,
-        // Every path the app's own dev settings send to the local server goes to this test's server instead.
-        proxy: {
-          '/api': journey.stack.url,
-          '/assets/product': journey.stack.url,
-          '/storage': journey.stack.url,
-        },
-      },
-    });
-    await vite.listen();
-    devStack = { ...journey.stack, url: vite.resolvedUrls!.local[0]!.replace(/\/$/, '') };
+    dev = await serveAppFromSource(journey.stack);
+    devStack = dev.stack;
   });
-  afterAll(() => vite.close());
+  afterAll(() => dev.close());
 
   interface CategoryJson {
     id: number;

@@ -1,5 +1,6 @@
 // Draws the app's own pictures: the booth logo and web-app icons, the offline picture and the two
-// loading animations. Run from app/: `node scripts/make_artwork.mjs [preview-folder]`.
+// loading animations, and the phone build's launcher icons and splash (native/android/res). Run from app/:
+// `node scripts/make_artwork.mjs [preview-folder]`.
 // Shapes are tested per sample point and supersampled, so edges come out smooth.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -8,6 +9,7 @@ import { crc32, deflateSync } from 'node:zlib';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const publicDir = join(here, '..', 'public');
+const nativeResDir = join(here, '..', 'native', 'android', 'res');
 const previewDir = process.argv[2];
 
 const BRAND = [11, 157, 188];
@@ -340,8 +342,8 @@ function circularFrame(step, count) {
 
 // ---- write ---------------------------------------------------------------------------------------
 
-function write(relative, data) {
-  const file = join(publicDir, relative);
+function write(relative, data, root = publicDir) {
+  const file = join(root, relative);
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, data);
   console.log(`${relative}: ${data.length} bytes`);
@@ -398,4 +400,37 @@ write('assets/images/no-internet.png', png(800, 600, raster(800, 600, noInternet
     ),
   );
   rasters.forEach((r, f) => preview(`circular-${f}.png`, size, size, r));
+}
+
+// ---- the phone build ---------------------------------------------------------------------------
+
+{
+  const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+  const round = (paint) => (u, v) => (inCircle(u, v, 0.5, 0.5, 0.5) ? paint(u, v) : null);
+  for (const [density, factor] of Object.entries(densities)) {
+    const icon = 48 * factor;
+    const foreground = 108 * factor;
+    const folder = `mipmap-${density}`;
+    write(`${folder}/ic_launcher.png`, png(icon, icon, raster(icon, icon, logoPaint(1, true))), nativeResDir);
+    write(
+      `${folder}/ic_launcher_round.png`,
+      png(icon, icon, raster(icon, icon, round(logoPaint(1.2, false)))),
+      nativeResDir,
+    );
+    // Adaptive icons show the middle 66 of 108 units: the mark is scaled into that circle.
+    write(
+      `${folder}/ic_launcher_foreground.png`,
+      png(foreground, foreground, raster(foreground, foreground, logoPaint(1.9, false))),
+      nativeResDir,
+    );
+  }
+  // The splash: the rounded mark in the middle of a white square.
+  const size = 960;
+  const mark = logoPaint(1, true);
+  const splash = (u, v) => {
+    const [x0, x1] = [0.4, 0.6];
+    if (u < x0 || u > x1 || v < x0 || v > x1) return [...WHITE, 255];
+    return mark((u - x0) / (x1 - x0), (v - x0) / (x1 - x0)) ?? [...WHITE, 255];
+  };
+  write('drawable/splash.png', png(size, size, raster(size, size, splash, 2)), nativeResDir);
 }

@@ -1,10 +1,12 @@
-// The root: the theme mode, the progress overlay and toasts around every screen, right to left.
+// The root: the theme mode, the progress overlay, toasts and message bars around every screen, right to left.
 import { IonApp } from '@ionic/react';
 import { useEffect, useState } from 'react';
 
 import { AppLoading } from './app/helpers/app_loading';
+import { MessageBarHost } from './app/shared/views/ui_kit/message_bar_host';
 import { ToastHost } from './app/shared/views/ui_kit/toast_host';
 import { applyThemeMode, themeForMode, type ThemeMode } from './config/theme/app_theme';
+import { statusBar } from './platform/status_bar';
 import { deviceStore } from './platform/storage';
 import { AppRouter } from './routes/router';
 
@@ -21,6 +23,7 @@ function ThemeBuilder() {
   useEffect(() => {
     const mode = loadTheme();
     applyThemeMode(mode);
+    statusBar().apply(mode);
     setThemeMode(mode);
   }, []);
   if (themeMode === undefined) return null;
@@ -28,6 +31,7 @@ function ThemeBuilder() {
     <div dir="rtl" lang="fa-IR" className="app-root">
       {AppLoading.init(<AppRouter />)}
       <ToastHost />
+      <MessageBarHost />
     </div>
   );
 }

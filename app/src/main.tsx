@@ -5,17 +5,25 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './config/theme/app_theme';
 
+import { Capacitor } from '@capacitor/core';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 
 import { App } from './app';
 import { AuthState } from './app/shared/controllers/auth_state';
+import { nativeHost } from './native_host';
 import { lockPortrait } from './platform/orientation';
 import { deviceStore } from './platform/storage';
 
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
+  if (Capacitor.isNativePlatform()) {
+    // The phone's adapters replace the web ones before the store is read.
+    const { installNativeAdapters } = await import('./platform/native/install_native');
+    await installNativeAdapters(nativeHost);
+  }
   await deviceStore().load();
+  AuthState.endOnRejectedReplies();
   // Registering the session runs its start: connectivity, and the profile fetch when signed in.
   void AuthState.instance;
   lockPortrait();

@@ -120,7 +120,7 @@ describe('contract: onboarding', () => {
       last_name: 'توانا',
       birth_date: '1370-1-5',
       sh_sh: '4321',
-      national_code: '0012345678',
+      national_code: '0012345679',
       city_id: cityId,
       address: 'همدان، بلوار بوعلی',
       variety_counter_start: '0-10',
@@ -130,13 +130,13 @@ describe('contract: onboarding', () => {
     expect([profile.name, profile.cityId, profile.birthDate]).toEqual(['گلیم توانا', cityId, '1370-1-5']);
 
     const banked = await call('POST', '/seller/profile/financial', {
-      sheba: 'IR120170000000123456789012',
+      sheba: 'IR530170000000123456799012',
       sheba_name: 'نگار توانا',
-      card_number: '6037991234567890',
+      card_number: '6037991234567893',
       card_name: 'نگار توانا',
     });
     const withBank = ProfileModel.fromJson(read.object(banked.data, 'data'));
-    expect([withBank.sheba, withBank.cardNumber]).toEqual(['IR120170000000123456789012', '6037991234567890']);
+    expect([withBank.sheba, withBank.cardNumber]).toEqual(['IR530170000000123456799012', '6037991234567893']);
     const fetched = ProfileModel.fromJson(read.object((await call('GET', '/seller/profile')).data, 'data'));
     expect(fetched.toJson()).toEqual(withBank.toJson());
   });

@@ -5,8 +5,9 @@ import { MainAttributeModel } from '../../app/src/app/models/attribute_model';
 import { readBrands } from '../../app/src/app/models/brand_model';
 import { CategoryModel } from '../../app/src/app/models/category_model';
 import { read } from '../../app/src/app/models/json_reader';
-import { ImageModel, ProductModel, ProductStatus } from '../../app/src/app/models/product_model';
-import { ProductVariant, ProductVariety } from '../../app/src/app/models/variant_model';
+import { ProductDetailModel } from '../../app/src/app/models/product_detail_model';
+import { ProductModel, ProductStatus } from '../../app/src/app/models/product_model';
+import { ProductVariant } from '../../app/src/app/models/variant_model';
 import { WarrantyModel } from '../../app/src/app/models/warranty_model';
 import { startTestServer, type TestServer } from '../../server/test/harness';
 import { callApi } from './api';
@@ -68,34 +69,25 @@ describe('contract: products', () => {
     expect(Number.isInteger(none.body['total'])).toBe(true);
   });
 
-  it('decodes the product detail as the publishing form reads it', async () => {
+  it('decodes the product detail with the reader the publishing form uses', async () => {
     const products = every((await call('GET', listPath('active', 1))).body['data'], ProductModel.fromJson);
     let varieties = 0;
     for (const product of products) {
       const body = (await call('GET', `/seller/products/${encodeURIComponent(product.code)}`)).body;
-      if (body['images'] !== undefined && body['images'] !== null) every(body['images'], ImageModel.fromJson);
-      const detail = read.object(body['product'], 'product');
-      const subjectJson = read.object(detail['subject'], 'subject');
-      expect(CategoryModel.fromJson(subjectJson).id).toBe(product.categoryId);
-      // The form puts the parent and the grandparent in front of the category.
-      const parent = read.record(subjectJson, 'parent', (json) => json);
-      if (parent) {
-        CategoryModel.fromJson(parent);
-        read.record(parent, 'parent', CategoryModel.fromJson);
-      }
-      const brand = read.object(detail['brand'], 'brand');
-      expect(every(brand['warranty'], WarrantyModel.fromJson).length).toBeGreaterThan(0);
-      const rows = read.records(detail, 'price', (row) => row) ?? [];
-      expect(rows.length).toBeGreaterThan(0);
-      for (const row of rows) {
-        read.text(row, 'price');
-        read.text(row, 'number');
-        read.text(row, 'date_delivery');
-        const variety = read.list(row, 'variety') ?? [];
-        if (variety.length > 0) {
-          ProductVariety.fromJson(read.object(variety[0]));
-          varieties += 1;
-        }
+      const detail = ProductDetailModel.fromJson(body);
+      expect(detail.failures, product.code).toEqual([]);
+      expect(detail.images?.length).toBeGreaterThan(0);
+      expect(detail.categoryPath.at(-1)?.id).toBe(product.categoryId);
+      expect(detail.warranty).toBeDefined();
+      expect(detail.prices.dateDelivery).toMatch(/^\d+$/);
+      if (detail.prices.hasVariety) {
+        expect(detail.prices.variantId).toBeDefined();
+        varieties += 1;
+      } else {
+        expect([detail.prices.price, detail.prices.stock]).toEqual([
+          expect.stringMatching(/^\d+$/),
+          expect.stringMatching(/^\d+$/),
+        ]);
       }
     }
     expect(varieties).toBeGreaterThan(0);

@@ -2,6 +2,7 @@
 // machine, driven through Debian's Chromium at phone size.
 import fs from 'node:fs';
 import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -11,6 +12,10 @@ import { findOrCreateSeller } from '../../server/src/auth/sellers';
 import { issueToken } from '../../server/src/http/tokens';
 import { startTestServer, type TestServer, type TestServerOptions } from '../../server/test/harness';
 import { checkAccessibility } from './axe_check';
+import { CHROMIUM_ARGS, chromiumPath } from './chromium';
+import { describeViolations, takeCspViolations, watchCspViolations } from './csp_violations';
+
+export { chromiumPath } from './chromium';
 
 export const REPO_ROOT = fileURLToPath(new URL('../../', import.meta.url));
 export const APP_DIST = path.join(REPO_ROOT, 'app', 'dist');
@@ -50,27 +55,13 @@ export async function startStack(options: TestServerOptions = {}): Promise<Stack
   return { url, server, close: () => server.close() };
 }
 
-export function chromiumPath(): string {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
-  const found = candidates.find((candidate) => candidate && fs.existsSync(candidate));
-  if (!found) throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
-  return found;
-}
-
 let browser: Promise<Browser> | undefined;
 
 /** One browser per test file; each phone gets its own context (empty storage). */
 export function launchBrowser(): Promise<Browser> {
   browser ??= chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
   return browser;
 }
@@ -85,7 +76,8 @@ export interface Phone {
   context: BrowserContext;
 }
 
-export async function openPhone(stack: Stack): Promise<Phone> {
+/** A phone-sized browser context on the address of `stack` (a journey's stack, or any page's server). */
+export async function openPhone(stack: Pick<Stack, 'url'>): Promise<Phone> {
   const context = await (
     await launchBrowser()
   ).newContext({
@@ -96,6 +88,7 @@ export async function openPhone(stack: Stack): Promise<Phone> {
     locale: 'fa-IR',
     baseURL: stack.url,
   });
+  await watchCspViolations(context);
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
   return { page, context };
@@ -120,10 +113,16 @@ export function phoneJourney(options: TestServerOptions = {}): Journey {
     await stack?.close();
   });
   beforeEach(async () => {
+    takeCspViolations();
     phone = await openPhone(journey.stack);
   });
   afterEach(async () => {
     await phone?.context.close();
+    // Any journey fails when the browser refused something under the page's security policy.
+    const violations = takeCspViolations();
+    if (violations.length > 0) {
+      throw new Error(`Content-Security-Policy violations:\n${describeViolations(violations)}`);
+    }
   });
   const journey: Journey = {
     get stack() {
@@ -201,4 +200,50 @@ export async function shot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path: file });
   await checkAccessibility(page, name);
   return file;
+}
+
+/** Pulls the list under the title bar down with a finger, as a seller does to refresh it. */
+export async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }],
+    });
+  await touch('touchStart', 400);
+  for (let y = 410; y <= 700; y += 10) await touch('touchMove', y);
+  await touch('touchEnd', 700);
+  await cdp.detach();
+}
+
+/**
+ * The app served from its source by Vite's dev server, against `stack`'s server: for journeys that reach
+ * into the app's modules from the page (opening a screen the way a later form will).
+ */
+export async function serveAppFromSource(stack: Stack): Promise<{ stack: Stack; close(): Promise<void> }> {
+  const { createServer } = await import('vite');
+  // A cache of prepared dependencies per server: journeys run side by side and would rewrite a shared one.
+  const cacheDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tessarine-vite-'));
+  const vite = await createServer({
+    root: path.join(REPO_ROOT, 'app'),
+    cacheDir,
+    configFile: path.join(REPO_ROOT, 'app', 'vite.config.ts'),
+    logLevel: 'warn',
+    define: { __BASE_URL__: '""' },
+    server: {
+      host: '127.0.0.1',
+      port: 0,
+      hmr: false,
+      // Every path the app's own dev settings send to the local server goes to this test's server instead.
+      proxy: { '/api': stack.url, '/assets/product': stack.url, '/storage': stack.url },
+    },
+  });
+  await vite.listen();
+  return {
+    stack: { ...stack, url: vite.resolvedUrls!.local[0]!.replace(/\/$/, '') },
+    close: async () => {
+      await vite.close();
+      fs.rmSync(cacheDir, { recursive: true, force: true });
+    },
+  };
 }

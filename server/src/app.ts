@@ -7,10 +7,14 @@ import Fastify from 'fastify';
 import { REPO_ROOT } from './config.js';
 import type { ServerContext } from './context.js';
 import { registerAuth } from './http/auth.js';
+import { clientErrorHandler, frameworkErrors } from './http/framework_errors.js';
 import { MB } from './http/multipart.js';
 import { notFound, unprocessable } from './http/replies.js';
+import { registerSecurityHeaders } from './http/security_headers.js';
 import { registerStaticFiles } from './http/static_files.js';
+import { removeStalePictures } from './products/pending_pictures.js';
 import { registerApi } from './routes/index.js';
+import { pageRoutes } from './routes/pages.js';
 
 export interface BuildOptions {
   logger?: FastifyServerOptions['logger'];
@@ -33,7 +37,13 @@ const BAD_REQUEST_TEXT: Record<string, string> = {
 const KEPT_CLIENT_STATUSES = new Set([401, 403, 404, 405, 429]);
 
 export async function buildServer(ctx: ServerContext, options: BuildOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: MB });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: MB,
+    frameworkErrors,
+    clientErrorHandler,
+  });
+  await registerSecurityHeaders(app);
   await app.register(multipart, {
     limits: { fileSize: 20 * MB, files: 1, fields: 20, fieldSize: 64 * 1024, parts: 25 },
   });
@@ -53,7 +63,22 @@ export async function buildServer(ctx: ServerContext, options: BuildOptions = {}
   });
   app.setNotFoundHandler((_request, reply) => notFound(reply, 'مسیر درخواستی یافت نشد.'));
 
+  // Pictures no product took are swept hourly as well as on each new upload.
+  const sweep = setInterval(
+    () => {
+      try {
+        removeStalePictures(ctx);
+      } catch (error) {
+        ctx.log.error(`Sweeping pending pictures failed: ${(error as Error).message}`);
+      }
+    },
+    60 * 60 * 1000,
+  );
+  sweep.unref();
+  app.addHook('onClose', async () => clearInterval(sweep));
+
   await registerApi(app, ctx);
+  pageRoutes(app, ctx);
   registerStaticFiles(app, ctx, options.appDist ?? path.join(REPO_ROOT, 'app', 'dist'));
   return app;
 }

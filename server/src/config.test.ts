@@ -11,6 +11,7 @@ describe('loadConfig', () => {
       publicUrl: 'http://127.0.0.1:8080',
       reset: false,
       appRelease: null,
+      tokenIdleDays: 30,
     });
   });
 
@@ -40,6 +41,8 @@ describe('loadConfig', () => {
     ['PORT', 'eighty'],
     ['PORT', '70000'],
     ['APP_VERSION', '1.2.x'],
+    ['TOKEN_IDLE_DAYS', '0'],
+    ['TOKEN_IDLE_DAYS', 'forever'],
   ])('a bad %s=%s stops the start', (key, value) => {
     expect(() => loadConfig({ [key]: value })).toThrow(key);
   });

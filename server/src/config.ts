@@ -1,6 +1,8 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { DEFAULT_TOKEN_IDLE_DAYS } from './http/tokens.js';
+
 export interface AppRelease {
   version: string;
   mandatory: boolean;
@@ -16,6 +18,10 @@ export interface ServerConfig {
   reset: boolean;
   /** When set, this app version is published on start (APP_VERSION, APP_VERSION_MANDATORY). */
   appRelease: AppRelease | null;
+  /** Days a token may go unused before it stops working (TOKEN_IDLE_DAYS); 30 when absent. */
+  tokenIdleDays?: number;
+  /** Signs the expiring links of private files (LINK_SECRET); a fresh key each start when absent. */
+  linkSecret?: string;
 }
 
 export const REPO_ROOT = fileURLToPath(new URL('../../', import.meta.url));
@@ -36,6 +42,11 @@ export function loadConfig(
   if (version && !/^\d+(\.\d+)*$/.test(version)) {
     throw new Error(`APP_VERSION must be a dotted number such as 1.4.2, not "${version}"`);
   }
+  const idle = env.TOKEN_IDLE_DAYS?.trim();
+  const tokenIdleDays = idle ? Number(idle) : DEFAULT_TOKEN_IDLE_DAYS;
+  if (!Number.isFinite(tokenIdleDays) || tokenIdleDays <= 0) {
+    throw new Error(`TOKEN_IDLE_DAYS must be a positive number of days, not "${idle}"`);
+  }
   return {
     port,
     host,
@@ -45,6 +56,8 @@ export function loadConfig(
     appRelease: version
       ? { version, mandatory: ['1', 'true', 'yes'].includes(env.APP_VERSION_MANDATORY ?? '') }
       : null,
+    tokenIdleDays,
+    ...(env.LINK_SECRET?.trim() ? { linkSecret: env.LINK_SECRET.trim() } : {}),
   };
 }
 

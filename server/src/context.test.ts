@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { ServerConfig } from './config.js';
 import { createContext } from './context.js';
 import { silentLogger } from './logger.js';
-import { isSeeded, seedDatabase } from './seed/index.js';
+import { isSeeded } from './seed/index.js';
 
 describe('the data folder', () => {
   let dataDir: string;
@@ -24,11 +24,18 @@ describe('the data folder', () => {
     appRelease: null,
   });
 
+  // A marker row and one stored file stand in for the demo data: seeding it all is slow, and every
+  // server test seeds it already.
+  const markSeeded = (ctx: ReturnType<typeof createContext>) => {
+    ctx.db.prepare("INSERT INTO server_meta (key, value) VALUES ('seeded_at', 'now')").run();
+    ctx.files.save('storage', Buffer.from('scan'), 'png');
+  };
+
   test('is migrated once; reopening applies nothing again and keeps the data', () => {
     const first = createContext(config(false), { log: silentLogger });
     const versions = first.db.prepare('SELECT version FROM schema_migrations ORDER BY version').pluck().all();
     expect(versions.slice(0, 3)).toEqual(['001', '002', '003']);
-    seedDatabase(first);
+    markSeeded(first);
     first.db.close();
 
     const again = createContext(config(false), { log: silentLogger });
@@ -41,7 +48,7 @@ describe('the data folder', () => {
 
   test('--reset starts the server data over and leaves other files in the folder alone', () => {
     const first = createContext(config(false), { log: silentLogger });
-    seedDatabase(first);
+    markSeeded(first);
     first.db.close();
     fs.writeFileSync(path.join(dataDir, 'notes.txt'), 'keep me');
 

@@ -5,6 +5,7 @@ import type { ServerConfig } from './config.js';
 import type { Database } from './db/database.js';
 import { openDatabase } from './db/database.js';
 import { FileStore } from './files/file_store.js';
+import { linkKey } from './files/signed_links.js';
 import type { Logger } from './logger.js';
 import { OutboxSmsGateway, SMS_OUTBOX_FILE } from './sms/outbox_sms_gateway.js';
 import type { SmsGateway } from './sms/sms_gateway.js';
@@ -16,6 +17,8 @@ export interface ServerContext {
   sms: SmsGateway;
   now(): Date;
   log: Logger;
+  /** Signs the expiring links of private files. */
+  linkKey: Buffer;
 }
 
 export const DATABASE_FILE = 'tessarine.sqlite';
@@ -29,7 +32,7 @@ export interface ContextOptions {
 /** Opens the data folder (starting it over first with --reset) and everything that lives in it. */
 export function createContext(config: ServerConfig, options: ContextOptions = {}): ServerContext {
   if (config.reset) resetDataDir(config.dataDir);
-  fs.mkdirSync(config.dataDir, { recursive: true });
+  fs.mkdirSync(config.dataDir, { recursive: true, mode: 0o700 });
   const log = options.log ?? console;
   const now = options.now ?? (() => new Date());
   const db = openDatabase(path.join(config.dataDir, DATABASE_FILE));
@@ -40,6 +43,7 @@ export function createContext(config: ServerConfig, options: ContextOptions = {}
     sms: options.sms ?? new OutboxSmsGateway(config.dataDir, log, now),
     now,
     log,
+    linkKey: linkKey(config.linkSecret),
   };
 }
 

@@ -2,20 +2,25 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { buildServer } from './app.js';
+import type { ServerConfig } from './config.js';
 import { loadConfig } from './config.js';
-import { createContext } from './context.js';
+import type { ServerContext } from './context.js';
 import { publishConfiguredRelease } from './dashboard/app_release.js';
 import { DEMO_SELLER_MOBILE } from './seed/demo_seller.js';
-import { isSeeded, seedDatabase } from './seed/index.js';
 import { SMS_OUTBOX_FILE } from './sms/outbox_sms_gateway.js';
+import { openDataDir, StartupError } from './start_up.js';
 
-const config = loadConfig();
-const ctx = createContext(config);
-if (!isSeeded(ctx)) {
-  console.log(`Seeding demo data into ${config.dataDir} …`);
-  seedDatabase(ctx);
+let ctx: ServerContext;
+let config: ServerConfig;
+try {
+  config = loadConfig();
+  ctx = openDataDir(config, { onSeeding: () => console.log(`Seeding demo data into ${config.dataDir} …`) });
+  publishConfiguredRelease(ctx);
+} catch (error) {
+  // One line that says what to do, never a stack trace.
+  console.error(error instanceof StartupError || error instanceof Error ? error.message : String(error));
+  process.exit(1);
 }
-publishConfiguredRelease(ctx);
 
 const app = await buildServer(ctx, { logger: { level: 'warn' } });
 try {

@@ -82,6 +82,20 @@ describe('conversation list', () => {
     expect(message.user).toMatchObject({ id: Number(message.user_id) });
   });
 
+  test('a message names its sender and carries nothing else of them (no mobile, national code or e-mail)', async () => {
+    const listed = (await get('/api/v1/seller/chats?page=1')).json().data.data as Chat[];
+    const opened = await get(`/api/v1/seller/chats/${listed[0]!.id}/conversation`);
+    const posted = await send(listed[0]!.id, multipartBody({ body: 'بله، موجود است.' }));
+    const senders = [
+      ...listed.flatMap((c) => c.logs.map((m) => m.user)),
+      ...(opened.json().data.logs as Array<{ user: unknown }>).map((m) => m.user),
+      posted.json().data.user,
+    ];
+    for (const user of senders) expect(Object.keys(user as object).sort()).toEqual(['fname', 'id', 'lname']);
+    // Every seeded customer's mobile starts so.
+    expect(opened.body).not.toContain('0935');
+  });
+
   test.each([['0'], ['-1'], ['abc'], ['1.5']])('page=%s is refused with 422', async (page) => {
     const reply = await get(`/api/v1/seller/chats?page=${page}`);
     expect(reply.statusCode).toBe(422);

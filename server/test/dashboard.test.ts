@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { publishConfiguredRelease } from '../src/dashboard/app_release.js';
+import { publishAppVersion, publishConfiguredRelease } from '../src/dashboard/app_release.js';
 import type { TestServer } from './harness.js';
 import { bearer, startTestServer } from './harness.js';
 
@@ -38,7 +38,7 @@ describe('dashboard and finance', () => {
       Version: '1.0.0',
       Description: expect.any(String),
       Mandatory: '0',
-      FileAddress: 'http://127.0.0.1:8080/',
+      FileAddress: 'http://127.0.0.1:8080/pages/download/1.0.0',
     });
 
     publishConfiguredRelease(server.ctx);
@@ -50,6 +50,31 @@ describe('dashboard and finance', () => {
     expect(
       server.ctx.db.prepare("SELECT COUNT(*) FROM app_versions WHERE version = '1.2.0'").pluck().get(),
     ).toBe(1);
+  });
+
+  test('the download address of a published version is a page naming it; unknown versions are not found', async () => {
+    const address = new URL((await get('/api/v1/seller/app/last-version')).json().data.FileAddress);
+    const page = await server.app.inject({ url: address.pathname });
+    expect([page.statusCode, page.headers['content-type']]).toEqual([200, 'text/html; charset=utf-8']);
+    expect(page.body).toContain(`نسخه ${address.pathname.split('/').at(-1)} پنل غرفه داران`);
+    expect((await server.app.inject({ url: '/pages/download/7.7.7' })).statusCode).toBe(404);
+    const style = await server.app.inject({ url: '/pages/page.css' });
+    expect([style.statusCode, style.headers['content-type']]).toEqual([200, 'text/css; charset=utf-8']);
+  });
+
+  test('the tutorial page is served without a token, and a description is written as text', async () => {
+    const tutorial = await server.app.inject({ url: '/pages/tutorial' });
+    expect(tutorial.statusCode).toBe(200);
+    expect(tutorial.body).toContain('<h1>آموزش غرفه داری</h1>');
+
+    publishAppVersion(server.ctx, {
+      version: '3.0.0',
+      mandatory: false,
+      description: '<img src=x onerror=alert(1)>',
+    });
+    const page = await server.app.inject({ url: '/pages/download/3.0.0' });
+    expect(page.body).toContain('&lt;img src=x onerror=alert(1)&gt;');
+    expect(page.body).not.toContain('<img');
   });
 
   test('bills, settled and unsettled, under "bills" with text times', async () => {

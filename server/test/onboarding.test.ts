@@ -37,7 +37,7 @@ const registration = {
   last_name: 'پارسا',
   birth_date: '1370-01-05',
   sh_sh: '۱۲۳۴',
-  national_code: '0012345678',
+  national_code: '0012345679',
   city_id: '1',
   address: 'تبریز، خیابان امام',
   variety_counter_start: '0-10',
@@ -133,14 +133,14 @@ describe('bank information', () => {
   const bank = {
     sheba: 'IR820540102680020817909002',
     sheba_name: 'کاوه پارسا',
-    card_number: '6037991234567890',
+    card_number: '6037991234567893',
     card_name: 'کاوه پارسا',
   };
 
   test('valid bank data is stored and awaits review', async () => {
     const reply = await post('/api/v1/seller/profile/financial', {
       ...bank,
-      card_number: '۶۰۳۷-۹۹۱۲-۳۴۵۶-۷۸۹۰',
+      card_number: '۶۰۳۷-۹۹۱۲-۳۴۵۶-۷۸۹۳',
     });
     expect(reply.statusCode).toBe(200);
     expect(reply.json().message).toBe('اطلاعات بانکی با موفقیت ثبت شد');
@@ -194,7 +194,7 @@ describe('documents and logo', () => {
     });
     const url = new URL(stored.SellerAttachment as string);
     expect(url.pathname).toMatch(/^\/storage\/[0-9a-f]{32}\.png$/);
-    const file = await server.app.inject({ url: url.pathname });
+    const file = await server.app.inject({ url: url.pathname + url.search });
     expect(file.statusCode).toBe(200);
     expect(file.headers['content-type']).toBe('image/png');
     expect(file.headers['content-disposition']).toBeUndefined();
@@ -246,7 +246,7 @@ describe('documents and logo', () => {
     );
     expect(reply.statusCode).toBe(200);
     const logo = reply.json().data.logo as string;
-    expect(logo).toMatch(/^http:\/\/127\.0\.0\.1:8080\/storage\/[0-9a-f]{32}\.png$/);
+    expect(logo).toMatch(/^http:\/\/127\.0\.0\.1:8080\/storage\/[0-9a-f]{32}\.png\?expires=\d+&signature=/);
     expect((await profile()).logo).toBe(logo);
     const info = (await server.app.inject({ url: '/api/v1/seller/info', headers: bearer(token) })).json()
       .data;

@@ -1,3 +1,4 @@
+import { findOrCreateSeller } from '../src/auth/sellers.js';
 import { bearer, callApi, startTestServer, type TestServer } from './harness.js';
 
 interface Product {
@@ -204,6 +205,82 @@ describe('batch update', () => {
       Percent: 100,
     });
     expect((await productById(target.id))?.min_price?.total).toBe('1');
+  });
+
+  test('a percentage rounds each price to whole toman, half away from zero', async () => {
+    const [target] = (await page('active')).data as [Product];
+    const { db } = server.ctx;
+    const offers = db
+      .prepare('SELECT id FROM product_prices WHERE product_id = ? AND deleted_at IS NULL ORDER BY id')
+      .pluck()
+      .all(target.id) as number[];
+    expect(offers.length).toBeGreaterThan(0);
+    const prices = () =>
+      db
+        .prepare(
+          'SELECT price, net_price FROM product_prices WHERE product_id = ? AND deleted_at IS NULL ORDER BY id',
+        )
+        .all(target.id) as { price: number; net_price: number }[];
+    const setAll = (price: number) =>
+      db
+        .prepare('UPDATE product_prices SET price = ?, net_price = ? WHERE product_id = ?')
+        .run(price, price, target.id);
+    const send = (Type: string, Percent: number) =>
+      call('POST', '/seller/miniUpdateProductSeller', demo, { Mode: 'All', Type, Percent });
+
+    // [price before, direction, percent, price after]
+    const cases: [number, string, number, number][] = [
+      [1005, 'Increase', 10, 1106], // 1105.5
+      [1106, 'Reduction', 10, 995], // 995.4
+      [15, 'Reduction', 10, 14], // 13.5
+      [1, 'Increase', 10, 1], // 1.1
+      [1, 'Reduction', 50, 1], // 0.5 would be free
+      [250000, 'Increase', 100, 500000],
+    ];
+    for (const [before, type, percent, after] of cases) {
+      setAll(before);
+      expect((await send(type, percent)).status).toBe(200);
+      expect(prices().every((p) => p.price === after && p.net_price === after)).toBe(true);
+    }
+    expect(Number((await productById(target.id))?.min_price?.total)).toBe(500000);
+  });
+
+  test('a list with one refused item changes none of the others', async () => {
+    const [a, b] = (await page('deactivate')).data as [Product, Product];
+    const reply = await call('POST', '/seller/miniUpdateProductSeller', demo, {
+      Mode: 'Custom',
+      ProductsList: [
+        { ProductID: String(a.id), Price: 777, Number: 7, DateDelivery: '7' },
+        { ProductID: String(b.id), Price: 0, Number: 7, DateDelivery: '7' },
+      ],
+    });
+    expect(reply.status).toBe(422);
+    expect(Object.keys(reply.body.errors as object)).toEqual(['ProductsList.1.Price']);
+    expect(reply.body.message).toMatch(/[\u0600-\u06FF]/);
+    expect((await productById(a.id))?.min_price).toEqual(a.min_price);
+    expect((await productById(b.id))?.min_price).toEqual(b.min_price);
+  });
+
+  test("another seller's product after the seller's own one refuses the whole list", async () => {
+    const [mine] = (await page('active')).data as [Product];
+    const { sellerId: otherSellerId } = findOrCreateSeller(server.ctx, OTHER_SELLER);
+    const theirs = Number(
+      server.ctx.db
+        .prepare(
+          `INSERT INTO products (seller_id, code, fa_name, category_id, brand_id, status, created_at, updated_at)
+           SELECT ?, code || '-B', fa_name, category_id, brand_id, status, created_at, updated_at FROM products WHERE id = ?`,
+        )
+        .run(otherSellerId, mine.id).lastInsertRowid,
+    );
+    const reply = await call('POST', '/seller/miniUpdateProductSeller', demo, {
+      Mode: 'Custom',
+      ProductsList: [
+        { ProductID: String(mine.id), Price: 5, Number: 1, DateDelivery: '1' },
+        { ProductID: String(theirs), Price: 5, Number: 1, DateDelivery: '1' },
+      ],
+    });
+    expect(reply.status).toBe(404);
+    expect((await productById(mine.id))?.min_price).toEqual(mine.min_price);
   });
 
   test("a list naming another seller's product is answered 404 and changes nothing", async () => {

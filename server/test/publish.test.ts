@@ -254,12 +254,23 @@ describe('publishing a product', () => {
     ]);
   });
 
-  test('the last picture of a product cannot be removed', async () => {
-    const only = await uploadedId();
-    const { id } = (await call('POST', '/seller/products/store', demo, body([only]))).body.data as {
+  test('the last stored picture may go before a new one is saved; a save without any is refused', async () => {
+    const old = await uploadedId();
+    const { id, code } = (await call('POST', '/seller/products/store', demo, body([old]))).body.data as {
       id: number;
+      code: string;
     };
-    expect((await call('DELETE', `/seller/products/images/remove/${id}/${only}`, demo)).status).toBe(422);
+    // The form adds a new picture (uploaded only with the save), then deletes the old one at once.
+    expect((await call('DELETE', `/seller/products/images/remove/${id}/${old}`, demo)).status).toBe(200);
+    const refused = await call('PUT', `/seller/products/update/${id}`, demo, body([]));
+    expect(refused.status).toBe(422);
+    expect(JSON.stringify(refused.body)).toContain('تصاویر محصول');
+    const reply = await upload(demo, labelledPicture(2, 16, 16), id);
+    expect(reply.status).toBe(200);
+    const fresh = String(reply.body.image_id);
+    expect((await call('PUT', `/seller/products/update/${id}`, demo, body([fresh]))).status).toBe(200);
+    const images = (await call('GET', `/seller/products/${code}`, demo)).body.images as { id: number }[];
+    expect(images.map((i) => String(i.id))).toEqual([fresh]);
   });
 
   test('a refused body leaves nothing behind', async () => {

@@ -16,8 +16,11 @@ export const Config = {
     return `${Config.baseUrl}/assets`;
   },
   fontFamily: 'Vazirmatn',
-  /** The booth-keeping tutorial page, a build setting (TESSARINE_TUTORIAL_URL). */
+  /**
+   * The booth-keeping tutorial page, a build setting (TESSARINE_TUTORIAL_URL); by default the page the
+   * server itself serves.
+   */
   get tutorialUrl(): string {
-    return __TUTORIAL_URL__;
+    return __TUTORIAL_URL__ || `${Config.baseUrl}/pages/tutorial`;
   },
 };

@@ -1,16 +1,13 @@
-// The installed app's version: the native shell's own on device builds, else the build-time constant
-// taken from app/package.json.
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+// The installed app's version: the build-time constant taken from app/package.json; a phone build
+// installs the installed package's own version at start-up.
 
 export interface AppInfo {
   version(): Promise<string>;
 }
 
 export const platformAppInfo: AppInfo = {
-  async version() {
-    if (Capacitor.isNativePlatform()) return (await App.getInfo()).version;
-    return __APP_VERSION__;
+  version() {
+    return Promise.resolve(__APP_VERSION__);
   },
 };
 

@@ -1,7 +1,6 @@
 // Opening a web address in the default browser. Only http and https addresses are opened: banner and
-// update links come from the server, and anything else (javascript:, intent:, file:) is refused.
-import { Browser } from '@capacitor/browser';
-import { Capacitor } from '@capacitor/core';
+// update links come from the server, and anything else (javascript:, intent:, file:) is refused. A phone
+// build installs the system browser of the device at start-up.
 
 export interface WebBrowser {
   /** Opens the address; rejects when it is not http(s) or the platform would not open it. */
@@ -25,13 +24,13 @@ export class NotOpenableError extends Error {
   }
 }
 
+export function assertWebAddress(url: string): void {
+  if (!isWebAddress(url)) throw new NotOpenableError(url, 'not an http or https address');
+}
+
 export const systemBrowser: WebBrowser = {
   async open(url) {
-    if (!isWebAddress(url)) throw new NotOpenableError(url, 'not an http or https address');
-    if (Capacitor.isNativePlatform()) {
-      await Browser.open({ url });
-      return;
-    }
+    assertWebAddress(url);
     const opened = window.open(url, '_blank');
     if (!opened) throw new NotOpenableError(url, 'the browser blocked the new window');
     // The opened page must not reach back into the app.

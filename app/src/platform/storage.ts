@@ -1,7 +1,6 @@
 // The device store: one key-value container of JSON values. Reads come from memory; a write reaches memory
-// at once and the platform's storage after (the returned promise waits for the latter).
-import { Capacitor } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
+// at once and the platform's storage after (the returned promise waits for the latter). On the web the
+// storage is localStorage; a phone build sets its own store before the first load.
 
 export interface StorageBackend {
   readAll(): Promise<Record<string, string>>;
@@ -73,20 +72,6 @@ export const localStorageBackend: StorageBackend = {
   },
 };
 
-export const preferencesBackend: StorageBackend = {
-  async readAll() {
-    const { keys } = await Preferences.keys();
-    const all: Record<string, string> = {};
-    for (const key of keys) {
-      const { value } = await Preferences.get({ key });
-      if (value !== null) all[key] = value;
-    }
-    return all;
-  },
-  write: (key, value) => Preferences.set({ key, value }),
-  remove: (key) => Preferences.remove({ key }),
-};
-
 export const memoryBackend = (): StorageBackend => {
   const data = new Map<string, string>();
   return {
@@ -97,7 +82,6 @@ export const memoryBackend = (): StorageBackend => {
 };
 
 function defaultBackend(): StorageBackend {
-  if (Capacitor.isNativePlatform()) return preferencesBackend;
   return typeof localStorage === 'undefined' ? memoryBackend() : localStorageBackend;
 }
 

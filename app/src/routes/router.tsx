@@ -6,9 +6,9 @@ import { Navigate, Route, useLocation } from 'react-router-dom';
 
 import { ERROR_ROUTE, navigation, SCREEN_ROUTE } from '../app/helpers/navigation';
 import { authRoutes } from '../app/modules/auth/routes/auth_routes';
+import { chatRoutes } from '../app/modules/chat/routes/chat_router';
 import { dashboardRoutes } from '../app/modules/dashboard/routes/dashboard_routes';
 import { homeRoutes } from '../app/modules/home/routes/home_routes';
-import { pendingRoutes } from '../app/modules/home/routes/pending_routes';
 import { ordersRoutes } from '../app/modules/orders/routes/orders_routes';
 import { productsRoutes } from '../app/modules/products/routes/products_routes';
 import { publishProductsRoutes } from '../app/modules/publish_product/routes/publish_products_routes';
@@ -27,8 +27,8 @@ export const routes: RouteEntry[] = [
   ...ordersRoutes,
   ...registerRoutes,
   ...productsRoutes,
+  ...chatRoutes,
   ...publishProductsRoutes,
-  ...pendingRoutes,
 ];
 
 /** Only the argument key travels in the address; the argument itself stays in memory. */
@@ -40,8 +40,12 @@ function buildView(entry: RouteEntry, search: string): ReactElement {
   const signedIn = AuthState.check();
   if (entry.anonymous && signedIn) return <Navigate to="/home" replace />;
   if (!entry.anonymous && !signedIn) return <Navigate to="/login" replace />;
-  const argument = navigation.argument(argumentKey(search));
-  if (entry.requiresArgument && argument === undefined) return <Navigate to="/home" replace />;
+  const key = argumentKey(search);
+  const argument = navigation.argument(key);
+  // An argument that is gone (after a reload) sends the screen home, also where one is optional: an edit
+  // form must not turn into an empty "add" form.
+  if ((entry.requiresArgument || key !== null) && argument === undefined)
+    return <Navigate to="/home" replace />;
   return entry.screen(argument);
 }
 

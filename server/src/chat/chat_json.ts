@@ -1,7 +1,6 @@
 import type { ServerContext } from '../context.js';
 import { publicFileUrl } from '../files/public_url.js';
 import type { UserRow } from '../profile/profile_json.js';
-import { userJson } from '../profile/profile_json.js';
 
 export interface ChatRow {
   id: number;
@@ -34,6 +33,14 @@ export interface MessageRow {
   updated_at: string;
 }
 
+/**
+ * The sender as a conversation shows it: the id and the name. A customer's mobile, national code and
+ * e-mail are not the seller's to see.
+ */
+export function senderJson(user: UserRow): Record<string, unknown> {
+  return { id: user.id, fname: user.fname, lname: user.lname };
+}
+
 export function messageJson(
   message: MessageRow,
   sender: UserRow,
@@ -49,7 +56,7 @@ export function messageJson(
     created_at: message.created_at,
     updated_at: message.updated_at,
     notified: message.notified === 1,
-    user: userJson(sender),
+    user: senderJson(sender),
     // "file_path" is relative to the server's base address.
     files: message.file_name
       ? [{ file_path: ctx.files.urlPath('storage', message.file_name), file_name: message.file_name }]

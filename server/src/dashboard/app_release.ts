@@ -13,16 +13,38 @@ export function latestAppVersion(ctx: ServerContext): PublishedVersion | null {
     .prepare(
       'SELECT version, description, mandatory, file_address FROM app_versions ORDER BY published_at DESC, id DESC LIMIT 1',
     )
-    .get() as { version: string; description: string; mandatory: number; file_address: string } | undefined;
-  return row
-    ? {
-        version: row.version,
-        description: row.description,
-        mandatory: row.mandatory === 1,
-        fileAddress: row.file_address,
-      }
-    : null;
+    .get() as VersionRow | undefined;
+  return row ? publishedVersion(row) : null;
 }
+
+interface VersionRow {
+  version: string;
+  description: string;
+  mandatory: number;
+  file_address: string;
+}
+
+function publishedVersion(row: VersionRow): PublishedVersion {
+  return {
+    version: row.version,
+    description: row.description,
+    mandatory: row.mandatory === 1,
+    fileAddress: row.file_address,
+  };
+}
+
+/** A published version by its number (the newest publication of it), or null. */
+export function appVersion(ctx: ServerContext, version: string): PublishedVersion | null {
+  const row = ctx.db
+    .prepare(
+      'SELECT version, description, mandatory, file_address FROM app_versions WHERE version = ? ORDER BY published_at DESC, id DESC LIMIT 1',
+    )
+    .get(version) as VersionRow | undefined;
+  return row ? publishedVersion(row) : null;
+}
+
+/** Where a published version is downloaded from when the release names no address of its own. */
+export const downloadPagePath = (version: string): string => `/pages/download/${encodeURIComponent(version)}`;
 
 /** Publishes a version as the newest one. */
 export function publishAppVersion(
@@ -37,7 +59,7 @@ export function publishAppVersion(
       release.version,
       release.description ?? `نسخه ${release.version} با بهبودهای پایداری و رفع اشکال‌ها منتشر شد.`,
       release.mandatory ? 1 : 0,
-      release.fileAddress ?? '/',
+      release.fileAddress ?? downloadPagePath(release.version),
       ctx.now().toISOString(),
     );
 }

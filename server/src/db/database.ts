@@ -11,7 +11,12 @@ const MIGRATION_FILE = /^(\d{3})_[a-z0-9_]+\.sql$/;
 
 /** Opens (creating when needed) the SQLite file and brings its schema up to date. */
 export function openDatabase(file: string, migrationsDir = MIGRATIONS_DIR): Database {
-  if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
+  if (file !== ':memory:') {
+    fs.mkdirSync(path.dirname(file), { recursive: true, mode: 0o700 });
+    // Sellers' data is for the server's own user only; SQLite gives its -wal and -shm files the same mode.
+    fs.closeSync(fs.openSync(file, 'a', 0o600));
+    fs.chmodSync(file, 0o600);
+  }
   const db = new BetterSqlite3(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');

@@ -21,7 +21,8 @@ const URL_PREFIX: Record<FileArea, string> = {
  */
 export class FileStore {
   constructor(readonly dataDir: string) {
-    for (const area of ['product', 'storage'] as const) fs.mkdirSync(this.dir(area), { recursive: true });
+    for (const area of ['product', 'storage'] as const)
+      fs.mkdirSync(this.dir(area), { recursive: true, mode: 0o700 });
   }
 
   /** Writes the bytes under a fresh random name and returns that name; never a client's name. */

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../context.js';
 import { unauthorized } from './replies.js';
-import { sellerForToken } from './tokens.js';
+import { DEFAULT_TOKEN_IDLE_DAYS, sellerForToken } from './tokens.js';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -20,7 +20,7 @@ const ANONYMOUS = new Set([
   'POST /api/v1/seller/authorization/verify',
 ]);
 
-function bearerToken(request: FastifyRequest): string | null {
+export function bearerToken(request: FastifyRequest): string | null {
   const header = request.headers.authorization;
   if (typeof header !== 'string') return null;
   const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
@@ -38,7 +38,9 @@ export function registerAuth(app: FastifyInstance, ctx: ServerContext): void {
     const method = request.method === 'HEAD' ? 'GET' : request.method;
     if (ANONYMOUS.has(`${method} ${route}`)) return;
     const token = bearerToken(request);
-    const sellerId = token ? sellerForToken(ctx.db, token) : null;
+    const sellerId = token
+      ? sellerForToken(ctx.db, token, ctx.now(), ctx.config.tokenIdleDays ?? DEFAULT_TOKEN_IDLE_DAYS)
+      : null;
     if (sellerId === null) return unauthorized(reply);
     request.sellerId = sellerId;
   });

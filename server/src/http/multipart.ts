@@ -13,9 +13,16 @@ export interface UploadedFile {
 export type MultipartForm =
   { ok: true; fields: Record<string, string>; files: UploadedFile[] } | { ok: false; errors: FieldErrors };
 
-function isTooLarge(error: unknown): boolean {
-  const code = (error as { code?: unknown }).code;
-  return code === 'FST_REQ_FILE_TOO_LARGE';
+const BROKEN_FORM = 'فرم ارسال شده ناقص یا نامعتبر است؛ لطفا دوباره ارسال کنید.';
+
+function errorCode(error: unknown): unknown {
+  return typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+}
+
+/** The plugin's own limits carry a code that the error handler words; everything else is a broken body. */
+function isLimit(error: unknown): boolean {
+  const code = errorCode(error);
+  return typeof code === 'string' && code.startsWith('FST_');
 }
 
 /**
@@ -42,11 +49,13 @@ export async function readMultipart(request: FastifyRequest, maxFileSize: number
       }
     }
   } catch (error) {
-    if (isTooLarge(error)) {
+    if (errorCode(error) === 'FST_REQ_FILE_TOO_LARGE') {
       const mb = Math.round(maxFileSize / MB);
       return { ok: false, errors: { [current]: [`حجم فایل نباید بیشتر از ${mb} مگابایت باشد.`] } };
     }
-    throw error;
+    if (isLimit(error)) throw error;
+    // Only the body is read here: a missing boundary or a body cut short is the sender's fault.
+    return { ok: false, errors: { [current]: [BROKEN_FORM] } };
   }
   return { ok: true, fields, files };
 }

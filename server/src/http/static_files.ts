@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServerContext } from '../context.js';
 import type { FileArea } from '../files/file_store.js';
 import { STORED_NAME } from '../files/file_store.js';
+import { isLiveSignature, isPrivateFile } from '../files/signed_links.js';
 import { contentTypeOf, isPictureExt } from '../files/sniff.js';
 import { notFound } from './replies.js';
 
@@ -54,14 +55,20 @@ function sendFile(reply: FastifyReply, file: string, type: string): FastifyReply
  * standing in for every client-side route.
  */
 export function registerStaticFiles(app: FastifyInstance, ctx: ServerContext, appDist: string): void {
-  const stored = (area: FileArea) => async (request: { params: unknown }, reply: FastifyReply) => {
-    const name = (request.params as { name?: string }).name ?? '';
-    if (!STORED_NAME.test(name) || !ctx.files.exists(area, name)) return notFound(reply, 'فایل یافت نشد.');
-    const ext = path.extname(name).slice(1);
-    if (!isPictureExt(ext)) reply.header('Content-Disposition', `attachment; filename="${name}"`);
-    reply.header('Cache-Control', 'public, max-age=86400');
-    return sendFile(reply, ctx.files.path(area, name), contentTypeOf(ext));
-  };
+  const stored =
+    (area: FileArea) => async (request: { params: unknown; query: unknown }, reply: FastifyReply) => {
+      const name = (request.params as { name?: string }).name ?? '';
+      if (!STORED_NAME.test(name) || !ctx.files.exists(area, name)) return notFound(reply, 'فایل یافت نشد.');
+      // A private file answers only through a live signed link, and no shared cache may keep it.
+      const isPrivate = area === 'storage' && isPrivateFile(ctx, name);
+      if (isPrivate && !isLiveSignature(ctx, name, request.query)) {
+        return reply.code(403).send({ success: false, message: 'نشانی این فایل منقضی شده یا معتبر نیست.' });
+      }
+      const ext = path.extname(name).slice(1);
+      if (!isPictureExt(ext)) reply.header('Content-Disposition', `attachment; filename="${name}"`);
+      reply.header('Cache-Control', isPrivate ? 'private, max-age=3600' : 'public, max-age=86400');
+      return sendFile(reply, ctx.files.path(area, name), contentTypeOf(ext));
+    };
   app.get('/assets/product/:name', stored('product'));
   app.get('/storage/:name', stored('storage'));
 

@@ -1,4 +1,5 @@
 import { toAsciiDigits } from '../text/digits.js';
+import { isSafeText } from '../text/unsafe_text.js';
 import type { FieldErrors } from './replies.js';
 
 export interface TextRules {
@@ -10,6 +11,16 @@ export interface TextRules {
   /** Read Persian and Arabic-Indic digits as ASCII ones first (numbers typed on a Persian keyboard). */
   asciiDigits?: boolean;
 }
+
+export interface ListRules {
+  /** Longest accepted list; a body may be large but never makes the server walk an endless list. */
+  max?: number;
+  /** Drop repeated elements instead of keeping them (the first one stays). */
+  unique?: boolean;
+}
+
+/** The longest list any body may carry unless a field says otherwise. */
+export const DEFAULT_LIST_MAX = 1000;
 
 export interface NumberRules {
   min?: number;
@@ -104,17 +115,13 @@ export class BodyReader {
     return text.trim() as T;
   }
 
-  /** A non-empty list of identifiers; a bad element is reported as "key.index", as Laravel does. */
-  idList(key: string, label: string): number[] {
-    const value = this.body[key];
-    if (value === undefined || value === null) {
-      this.fail(key, `فیلد ${label} الزامی است.`);
-      return [];
-    }
-    if (!Array.isArray(value)) {
-      this.fail(key, `${label} باید فهرست باشد.`);
-      return [];
-    }
+  /**
+   * A non-empty list of identifiers; a bad element is reported as "key.index", as Laravel does.
+   * A list longer than `rules.max` is refused whole before any element is read.
+   */
+  idList(key: string, label: string, rules: ListRules = {}): number[] {
+    const value = this.list(key, label, rules);
+    if (value === null) return [];
     if (value.length === 0) {
       this.fail(key, `فیلد ${label} الزامی است.`);
       return [];
@@ -124,12 +131,35 @@ export class BodyReader {
       const id = this.checkInteger(`${key}.${index}`, label, element, { min: 1 });
       if (id !== null) ids.push(id);
     });
-    return ids;
+    return rules.unique ? [...new Set(ids)] : ids;
+  }
+
+  /** A JSON array of at most `rules.max` elements (1000 by default), unread; null (and an error) otherwise. */
+  list(key: string, label: string, rules: ListRules = {}): unknown[] | null {
+    const value = this.body[key];
+    if (value === undefined || value === null) {
+      this.fail(key, `فیلد ${label} الزامی است.`);
+      return null;
+    }
+    if (!Array.isArray(value)) {
+      this.fail(key, `${label} باید فهرست باشد.`);
+      return null;
+    }
+    const max = rules.max ?? DEFAULT_LIST_MAX;
+    if (value.length > max) {
+      this.fail(key, `${label} نباید بیشتر از ${max} مورد داشته باشد.`);
+      return null;
+    }
+    return value;
   }
 
   private checkText(key: string, label: string, value: unknown, rules: TextRules): string | null {
     if (typeof value !== 'string') {
       this.fail(key, `${label} باید متن باشد.`);
+      return null;
+    }
+    if (!isSafeText(value)) {
+      this.fail(key, `${label} نویسه‌های نامعتبر یا نامرئی دارد.`);
       return null;
     }
     const text = rules.asciiDigits ? toAsciiDigits(value.trim()) : value.trim();

@@ -3,6 +3,8 @@ import { BodyReader } from '../http/validate.js';
 import { dbTime } from '../market/db_time.js';
 import { mergeNestedErrors } from '../market/nested_errors.js';
 
+export const BATCH_MAX_PRODUCTS = 100;
+
 export type BatchUpdate =
   | { mode: 'All'; type: 'Increase' | 'Reduction'; percent: number }
   | {
@@ -22,6 +24,11 @@ export function readBatchUpdate(reader: BodyReader): BatchUpdate | null {
   const list = reader.raw('ProductsList');
   if (!Array.isArray(list)) {
     reader.fail('ProductsList', 'فهرست محصولات باید آرایه باشد.');
+    return null;
+  }
+  // The app sends at most twenty; the cap only keeps a crafted body from holding the server.
+  if (list.length > BATCH_MAX_PRODUCTS) {
+    reader.fail('ProductsList', `فهرست محصولات نباید بیشتر از ${BATCH_MAX_PRODUCTS} مورد داشته باشد.`);
     return null;
   }
   const products = list.map((entry, index) => {

@@ -32,6 +32,11 @@ export interface ProductInput {
   weight: number;
 }
 
+// Caps far above what a real product has, so a crafted body cannot make the server walk an endless list.
+const MAX_PICTURES = 50;
+const MAX_ATTRIBUTES = 500;
+const MAX_SALES = 200;
+
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -42,7 +47,7 @@ function readPictures(
   sellerId: number,
   productId: number | null,
 ): { imageIds: number[]; flagImageId: number } {
-  const imageIds = reader.idList('images', 'تصاویر محصول');
+  const imageIds = reader.idList('images', 'تصاویر محصول', { max: MAX_PICTURES });
   // A picture is usable when it is the seller's and is free or already this product's.
   const usable = db.prepare(
     'SELECT 1 FROM product_pictures WHERE id = ? AND seller_id = ? AND (product_id IS NULL OR product_id IS ?)',
@@ -71,6 +76,10 @@ function readAttributes(db: Database, reader: BodyReader, categoryId: number): P
   if (raw === undefined || raw === null || (Array.isArray(raw) && raw.length === 0)) return [];
   if (!isObject(raw)) {
     reader.fail('attribute', 'ویژگی‌ها باید یک شیء باشند.');
+    return [];
+  }
+  if (Object.keys(raw).length > MAX_ATTRIBUTES) {
+    reader.fail('attribute', `ویژگی‌ها نباید بیشتر از ${MAX_ATTRIBUTES} مورد باشند.`);
     return [];
   }
   const known = new Map(
@@ -143,6 +152,10 @@ function readSales(db: Database, reader: BodyReader, categoryId: number): SaleIn
   const raw = reader.raw('variants');
   if (!Array.isArray(raw) || raw.length === 0) {
     reader.fail('variants', 'حداقل یک قیمت و موجودی برای محصول لازم است.');
+    return [];
+  }
+  if (raw.length > MAX_SALES) {
+    reader.fail('variants', `تنوع‌های فروش نباید بیشتر از ${MAX_SALES} مورد باشند.`);
     return [];
   }
   const sales = raw.map((element, index) => readSale(db, reader, index, element));

@@ -1,5 +1,5 @@
 import type { ServerContext } from '../context.js';
-import { publicFileUrl } from '../files/public_url.js';
+import { signedFileUrl } from '../files/signed_links.js';
 
 export interface UserRow {
   id: number;
@@ -101,7 +101,7 @@ export function findSeller(ctx: ServerContext, sellerId: number): SellerRow {
 }
 
 export function logoUrl(ctx: ServerContext, seller: SellerRow): string | null {
-  return seller.logo ? publicFileUrl(ctx, 'storage', seller.logo) : null;
+  return seller.logo ? signedFileUrl(ctx, seller.logo) : null;
 }
 
 /** The seller's whole profile with the nested "user" and "contract", as the app's profile record reads it. */

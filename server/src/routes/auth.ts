@@ -1,12 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 
-import { checkLoginCode, issueLoginCode } from '../auth/login_codes.js';
+import { checkLoginCode, issueLoginCode, withdrawLoginCode } from '../auth/login_codes.js';
 import { normalizeMobile } from '../auth/mobile.js';
 import { RULES_TEXT, RULES_TITLE } from '../auth/rules_text.js';
 import { findOrCreateSeller } from '../auth/sellers.js';
+import {
+  codeRequestRefusal,
+  recordWrongCode,
+  refusalMessage,
+  verifyRefusal,
+} from '../auth/sign_in_limits.js';
 import type { ServerContext } from '../context.js';
+import { bearerToken } from '../http/auth.js';
 import { tooManyRequests, unprocessable } from '../http/replies.js';
-import { issueToken } from '../http/tokens.js';
+import { issueToken, revokeToken } from '../http/tokens.js';
 import { BodyReader } from '../http/validate.js';
 import { findUser, userJson } from '../profile/profile_json.js';
 
@@ -41,19 +48,37 @@ export async function authRoutes(app: FastifyInstance, ctx: ServerContext): Prom
     const reader = new BodyReader(request.body);
     const mobile = readMobile(reader);
     if (!reader.ok || !mobile) return unprocessable(reply, reader.errors);
+    const now = ctx.now();
     const result = ctx.db.transaction(() => {
-      const issued = issueLoginCode(ctx.db, mobile, ctx.now());
-      if (issued.ok) ctx.sms.send({ to: mobile, text: smsText(ctx, issued.code), code: issued.code });
+      const refusal = codeRequestRefusal(ctx.db, mobile, request.ip, now);
+      if (refusal)
+        return { ok: false, message: refusalMessage(refusal), wait: refusal.retryAfterSeconds } as const;
+      const issued = issueLoginCode(ctx.db, mobile, now, request.ip);
+      if (!issued.ok) {
+        const message = `کد تایید به تازگی ارسال شده است؛ لطفا ${issued.retryAfterSeconds} ثانیه دیگر دوباره تلاش کنید.`;
+        return { ok: false, message, wait: issued.retryAfterSeconds } as const;
+      }
       return issued;
     })();
-    if (!result.ok) {
-      return tooManyRequests(
-        reply,
-        `کد تایید به تازگی ارسال شده است؛ لطفا ${result.retryAfterSeconds} ثانیه دیگر دوباره تلاش کنید.`,
-        result.retryAfterSeconds,
-      );
+    if (!result.ok) return tooManyRequests(reply, result.message, result.wait);
+    // The code is committed before it leaves: a code that could not be stored is never sent.
+    try {
+      ctx.sms.send({ to: mobile, text: smsText(ctx, result.code), code: result.code });
+    } catch (error) {
+      withdrawLoginCode(ctx.db, mobile, now);
+      ctx.log.error(`SMS to ${mobile} could not be sent: ${(error as Error).message}`);
+      return reply
+        .code(503)
+        .send({ success: false, message: 'ارسال پیامک ممکن نشد؛ لطفا کمی بعد دوباره تلاش کنید.' });
     }
     return { success: true, message: `کد تایید به شماره ${mobile} ارسال شد.` };
+  });
+
+  // Sign-out: the caller's own token stops working at once.
+  app.post('/seller/logout', async (request) => {
+    const token = bearerToken(request);
+    if (token) revokeToken(ctx.db, token, ctx.now());
+    return { success: true, message: 'از حساب کاربری خارج شدید.' };
   });
 
   app.post('/seller/authorization/verify', async (request, reply) => {
@@ -66,8 +91,13 @@ export async function authRoutes(app: FastifyInstance, ctx: ServerContext): Prom
       patternMessage: 'کد تایید باید فقط شامل رقم باشد.',
     });
     if (!reader.ok || !mobile) return unprocessable(reply, reader.errors);
+    const now = ctx.now();
     const outcome = ctx.db.transaction(() => {
-      const checked = checkLoginCode(ctx.db, mobile, code, ctx.now());
+      const refusal = verifyRefusal(ctx.db, mobile, request.ip, now);
+      if (refusal) return { checked: 'limited', refusal } as const;
+      const checked = checkLoginCode(ctx.db, mobile, code, now, () =>
+        recordWrongCode(ctx.db, mobile, request.ip, now),
+      );
       if (checked !== 'accepted') return { checked } as const;
       const { sellerId, userId } = findOrCreateSeller(ctx, mobile);
       return {
@@ -76,6 +106,9 @@ export async function authRoutes(app: FastifyInstance, ctx: ServerContext): Prom
         token: issueToken(ctx.db, sellerId, ctx.now()),
       } as const;
     })();
+    if (outcome.checked === 'limited') {
+      return tooManyRequests(reply, refusalMessage(outcome.refusal), outcome.refusal.retryAfterSeconds);
+    }
     if (outcome.checked !== 'accepted') {
       const message = CODE_REFUSALS[outcome.checked];
       return unprocessable(reply, { code: [message] }, message);

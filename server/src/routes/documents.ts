@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../context.js';
-import { publicFileUrl } from '../files/public_url.js';
+import { signedFileUrl } from '../files/signed_links.js';
 import { MB, readMultipart } from '../http/multipart.js';
 import { unprocessable } from '../http/replies.js';
 import { takePicture } from '../http/uploads.js';
@@ -52,7 +52,7 @@ function documentJson(ctx: ServerContext, row: DocumentRow): Record<string, unkn
     sellerAttachment: row.file_name,
     sellerAttachmentStatus: row.status,
     sellerExpiredAttachment: row.expired_at,
-    SellerAttachment: row.file_name ? publicFileUrl(ctx, 'storage', row.file_name) : '',
+    SellerAttachment: row.file_name ? signedFileUrl(ctx, row.file_name) : '',
   };
 }
 
@@ -129,7 +129,7 @@ export async function documentRoutes(app: FastifyInstance, ctx: ServerContext): 
     return {
       success: true,
       message: 'لوگو با موفقیت ذخیره شد.',
-      data: { logo: publicFileUrl(ctx, 'storage', name) },
+      data: { logo: signedFileUrl(ctx, name) },
     };
   });
 }

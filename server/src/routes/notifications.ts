@@ -58,7 +58,7 @@ export async function notificationRoutes(app: FastifyInstance, ctx: ServerContex
 
   app.post('/seller/notifications/read', async (request, reply) => {
     const r = new BodyReader(request.body);
-    const ids = r.idList('notification_ids', 'شناسه اعلان');
+    const ids = r.idList('notification_ids', 'شناسه اعلان', { unique: true });
     const visible = ctx.db.prepare(
       'SELECT 1 FROM notifications WHERE id = ? AND (seller_id IS NULL OR seller_id = ?) AND active = 1',
     );

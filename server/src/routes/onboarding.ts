@@ -5,6 +5,7 @@ import type { ServerContext } from '../context.js';
 import { unprocessable } from '../http/replies.js';
 import { BodyReader } from '../http/validate.js';
 import { profileJson } from '../profile/profile_json.js';
+import { isValidCardNumber, isValidIban, isValidNationalCode } from '../text/check_digits.js';
 import { normalizeJalaliDate } from '../text/jalali_date.js';
 
 interface StateRow {
@@ -69,6 +70,8 @@ export async function onboardingRoutes(app: FastifyInstance, ctx: ServerContext)
       pattern: /^\d{10}$/,
       patternMessage: 'کد ملی باید ۱۰ رقم باشد.',
     });
+    if (nationalCode && !isValidNationalCode(nationalCode))
+      r.fail('national_code', 'کد ملی معتبر نیست؛ رقم‌های آن را دوباره بررسی کنید.');
     const cityId = r.id('city_id', 'شهر');
     if (cityId && !ctx.db.prepare('SELECT 1 FROM cities WHERE id = ?').get(cityId)) {
       r.fail('city_id', 'شهر انتخاب شده معتبر نیست.');
@@ -134,11 +137,15 @@ export async function onboardingRoutes(app: FastifyInstance, ctx: ServerContext)
     const sheba = r.requiredText('sheba', 'شماره شبا', { asciiDigits: true, max: 40 }).replace(/[\s-]/g, '');
     if (sheba && !/^IR\d{24}$/i.test(sheba))
       r.fail('sheba', 'شماره شبا باید با IR شروع شود و ۲۴ رقم پس از آن داشته باشد.');
+    else if (sheba && !isValidIban('IR' + sheba.slice(2)))
+      r.fail('sheba', 'شماره شبا معتبر نیست؛ رقم‌های آن را دوباره بررسی کنید.');
     const shebaName = r.requiredText('sheba_name', 'صاحب / صاحبان حساب', { max: 150 });
     const card = r
       .requiredText('card_number', 'شماره کارت', { asciiDigits: true, max: 30 })
       .replace(/[\s-]/g, '');
     if (card && !/^\d{16}$/.test(card)) r.fail('card_number', 'شماره کارت باید ۱۶ رقم باشد.');
+    else if (card && !isValidCardNumber(card))
+      r.fail('card_number', 'شماره کارت معتبر نیست؛ رقم‌های آن را دوباره بررسی کنید.');
     const cardName = r.requiredText('card_name', 'صاحب / صاحبان کارت', { max: 150 });
     if (!r.ok) return unprocessable(reply, r.errors);
 

@@ -5,6 +5,7 @@ import { MB, readMultipart } from '../http/multipart.js';
 import { notFound, unprocessable } from '../http/replies.js';
 import { BodyReader } from '../http/validate.js';
 import { pathId } from '../market/path_id.js';
+import { pendingQuotaRefusal, removeStalePictures } from '../products/pending_pictures.js';
 import { addPicture, pictureJson, type PictureRow, removePicture } from '../products/pictures.js';
 import { readProductBody } from '../products/product_body.js';
 import { productDetailJson } from '../products/product_detail.js';
@@ -52,6 +53,12 @@ export async function publishRoutes(app: FastifyInstance, ctx: ServerContext): P
       if (!product) return notFound(reply, PRODUCT_NOT_FOUND);
       productId = product.id;
     }
+    // A picture without a product waits for a submission: each seller may keep only so many waiting.
+    if (productId === null) {
+      removeStalePictures(ctx);
+      const full = pendingQuotaRefusal(ctx, request.sellerId);
+      if (full) return unprocessable(reply, { file: [full] });
+    }
     const form = await readMultipart(request, PICTURE_MAX_BYTES);
     if (!form.ok) return unprocessable(reply, form.errors);
     const file = form.files.find((f) => f.field === 'file') ?? form.files[0];
@@ -60,6 +67,10 @@ export async function publishRoutes(app: FastifyInstance, ctx: ServerContext): P
     const kind = ctx.files.sniffImage(file.bytes);
     if (!kind) {
       return unprocessable(reply, { [file.field]: ['فایل ارسال شده تصویر نیست (JPEG، PNG، GIF یا WebP).'] });
+    }
+    if (productId === null) {
+      const full = pendingQuotaRefusal(ctx, request.sellerId, file.bytes.length);
+      if (full) return unprocessable(reply, { file: [full] });
     }
     const picture = addPicture(ctx, request.sellerId, file.bytes, kind, productId);
     return {
@@ -86,13 +97,8 @@ export async function publishRoutes(app: FastifyInstance, ctx: ServerContext): P
         .prepare('SELECT * FROM product_pictures WHERE id = ? AND product_id = ?')
         .get(pictureId, product.id) as PictureRow | undefined;
       if (!picture) return notFound(reply, 'تصویر یافت نشد.');
-      const count = db
-        .prepare('SELECT COUNT(*) FROM product_pictures WHERE product_id = ?')
-        .pluck()
-        .get(product.id);
-      if (Number(count) <= 1) {
-        return unprocessable(reply, { image: ['حداقل یک تصویر باید برای محصول انتخاب شود'] });
-      }
+      // Even the last stored picture may go: the seller may have a new one waiting to be uploaded with the
+      // next save, and a store or update without any picture is refused there.
       removePicture(ctx, product.id, picture);
       return { success: true, message: 'تصویر حذف شد.' };
     },

@@ -1,4 +1,5 @@
 import type { ServerContext } from '../context.js';
+import { downloadPagePath } from '../dashboard/app_release.js';
 import { labelledPicture } from '../files/png.js';
 import type { Random } from './random.js';
 
@@ -8,7 +9,7 @@ const BANNER_LINKS = [
   'https://example.com/news/free-shipping-week',
 ];
 
-/** Three banners with links, and the published app versions (the newest equals the app's own version). */
+/** Three banners with links, and the published app versions (the newest equals the app's own version), each downloaded from its page. */
 export function seedDashboard(ctx: ServerContext, rand: Random): void {
   const banner = ctx.db.prepare(
     'INSERT INTO banners (file_name, link, position, active) VALUES (?, ?, ?, 1)',
@@ -29,14 +30,14 @@ export function seedDashboard(ctx: ServerContext, rand: Random): void {
     '0.9.0',
     'نسخه آزمایشی پنل غرفه‌داران.',
     0,
-    '/',
+    downloadPagePath('0.9.0'),
     new Date(now - 120 * 86_400_000).toISOString(),
   );
   version.run(
     '1.0.0',
     'بهبود سرعت فهرست محصولات، گفت‌وگو با پیوست فایل و نمایش صورت‌حساب‌های تسویه شده.',
     0,
-    '/',
+    downloadPagePath('1.0.0'),
     new Date(now - 30 * 86_400_000).toISOString(),
   );
 }

@@ -40,7 +40,7 @@ export function seedDemoSeller(ctx: ServerContext, rand: Random): void {
          '4521', 'real', NULL, NULL, NULL, 'maryam.ahmadi@example.com', @mobile, '021',
          '88776655', NULL, '1516734511', 'خیابان ولیعصر، بالاتر از میدان ونک، کوچه نیلوفر، پلاک ۱۲', @city, @logo,
          'ظروف سفالی، زیورآلات و پارچه‌های دست‌بافت', 'active', '1', NULL, NULL,
-         'IR820540102680020817909002', 'success', 'مریم احمدی', '6037991234567890', 'success', 'مریم احمدی', '0-10',
+         'IR820540102680020817909002', 'success', 'مریم احمدی', '6037991234567893', 'success', 'مریم احمدی', '0-10',
          NULL, @verifiedAt, @since, @since, @since)`,
     )
     .run({

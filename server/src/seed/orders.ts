@@ -87,11 +87,7 @@ export function seedOrders(ctx: ServerContext, rand: Random): void {
     const fname = rand.pick(FIRST_NAMES);
     const lname = rand.pick(LAST_NAMES);
     const mobile = `09${rand.pick(['12', '13', '19', '35', '36', '01', '02'])}${String(rand.int(0, 9_999_999)).padStart(7, '0')}`;
-    // One customer in eight left their name empty.
-    const named = i % 8 !== 7;
-    const customerId = Number(
-      insertCustomer.run(named ? fname : null, named ? lname : null, mobile).lastInsertRowid,
-    );
+    const customerId = Number(insertCustomer.run(fname, lname, mobile).lastInsertRowid);
     const addressIds: number[] = [];
     for (let a = 0; a < rand.int(1, 2); a++) {
       const city = rand.pick(cities);
@@ -115,10 +111,11 @@ export function seedOrders(ctx: ServerContext, rand: Random): void {
     customers.push({ id: customerId, addressIds });
   }
 
+  // The row id is the order number, so the number on a list card is the one in the details title.
   const insertOrder = db.prepare(
-    `INSERT INTO orders (seller_id, customer_id, address_id, order_number, uniqid, code, status, payment, shipping,
+    `INSERT INTO orders (id, seller_id, customer_id, address_id, order_number, uniqid, code, status, payment, shipping,
        discount, commission, shipment_id, post_deadline, shipping_code, shipping_send_at, bill_status, created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?, ?, ?, ?, ?, ?, ?)`,
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const insertLine = db.prepare(
     `INSERT INTO order_lines (order_id, product_id, price_id, count, unit_price, discount, commission, weight)
@@ -131,25 +128,25 @@ export function seedOrders(ctx: ServerContext, rand: Random): void {
     const customer = rand.pick(customers);
     const lines = rand.shuffle(offers).slice(0, rand.int(1, 3));
     let commission = 0;
+    // No line discounts: the details show each line at its unit price, and the lines add up to the total.
     const lineRows = lines.map((offer) => {
       const count = rand.int(1, 3);
-      const discount = rand.chance(0.2)
-        ? Math.round((offer.price * count * rand.int(5, 10)) / 100 / 1_000) * 1_000
-        : 0;
-      const lineCommission = Math.round(((offer.price * count - discount) * offer.profit) / 100);
+      const lineCommission = Math.round((offer.price * count * offer.profit) / 100);
       commission += lineCommission;
-      return { offer, count, discount, lineCommission };
+      return { offer, count, discount: 0, lineCommission };
     });
     const sent = entry.status >= 3;
     const paid = entry.status === 0 || entry.status === -1 ? rand.chance(0.6) : true;
+    const orderNumber = 310_000 + index * 17 + rand.int(0, 16);
     const orderId = Number(
       insertOrder.run(
+        orderNumber,
         DEMO_SELLER_ID,
         customer.id,
         rand.pick(customer.addressIds),
-        310_000 + index * 17 + rand.int(0, 16),
+        orderNumber,
         `${Math.floor(created / 1000).toString(16)}${rand.int(0x1000, 0xffff).toString(16)}`,
-        index % 10 === 9 ? '' : `TS-${rand.int(100_000, 999_999)}`,
+        `TS-${rand.int(100_000, 999_999)}`,
         entry.status,
         paid ? 'paid' : 'unpaid',
         rand.pick([0, 35_000, 45_000, 60_000]),

@@ -157,6 +157,8 @@ interface LeafRow {
 export function seedProducts(ctx: ServerContext, rand: Random): void {
   const { db } = ctx;
   const now = ctx.now().getTime();
+  // Only leaves that the catalogue's first reply holds (a top-level leaf, or one below a top level that
+  // brings its subtree along), so that every product card can name its category.
   const leaves = db
     .prepare(
       `SELECT c.id, c.en_name AS slug, COALESCE(g.en_name, p.en_name, c.en_name) AS top_slug
@@ -164,6 +166,7 @@ export function seedProducts(ctx: ServerContext, rand: Random): void {
        LEFT JOIN categories p ON p.id = c.parent_id
        LEFT JOIN categories g ON g.id = p.parent_id
        WHERE NOT EXISTS (SELECT 1 FROM categories k WHERE k.parent_id = c.id)
+         AND (c.parent_id IS NULL OR COALESCE(g.inline_children, p.inline_children) = 1)
        ORDER BY c.id`,
     )
     .all() as LeafRow[];

@@ -30,8 +30,9 @@ export class OutboxSmsGateway implements SmsGateway {
 
   send(message: { to: string; text: string; code: string }): void {
     const entry: OutboxEntry = { ...message, at: this.now().toISOString() };
-    fs.mkdirSync(path.dirname(this.file), { recursive: true });
-    fs.appendFileSync(this.file, JSON.stringify(entry) + '\n');
+    fs.mkdirSync(path.dirname(this.file), { recursive: true, mode: 0o700 });
+    // The outbox holds live sign-in codes: only the server's own user may read it.
+    fs.appendFileSync(this.file, JSON.stringify(entry) + '\n', { mode: 0o600 });
     this.log.info(`SMS to ${message.to}: ${message.text.replace(/\n/g, ' | ')}`);
   }
 }

@@ -69,6 +69,13 @@ describe('Request', () => {
     expect(session.store.read('theme_mode')).toBe('dark');
   });
 
+  it('leaves a 401 to the hook the session registered: without one it only hands back no envelope', async () => {
+    Request.onSessionRejected(undefined);
+    recordRequests(401, { message: 'Unauthenticated.' });
+    expect(await Request.authenticated().get('/seller/info')).toBeUndefined();
+    expect([session.routes, session.toasts, session.store.read('token')]).toEqual([[], [], 'tok-123']);
+  });
+
   it('gives an envelope for a JSON error reply and a decoding error for anything else', async () => {
     recordRequests(404, { message: 'not found' });
     const notFound = await Request.authenticated().get('/seller/profile');

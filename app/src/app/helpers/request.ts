@@ -1,12 +1,13 @@
 // Every exchange with the marketplace server goes through a Request: the address, the JSON headers (and in
 // the authenticated form the bearer token), the time limit, and the reply turned into an ApiResponse.
-// A 401 or 403 ends the session on the spot and yields nothing.
+// A 401 or 403 yields nothing and is announced to the session, which registers its hook at start-up, so
+// that this layer needs nothing above it.
 import { Config } from '../../config/config';
+import { reportServerReached } from '../../platform/connectivity';
 import { ApiResponse } from '../models/api_response';
 import { isJsonObject } from '../models/json_reader';
-import { AuthState } from '../shared/controllers/auth_state';
-import { Toaster } from '../shared/views/ui_kit/toaster';
 import { logg } from './logg';
+import { storedToken } from './stored_token';
 
 export const REQUEST_TIMEOUT_MS = 300_000;
 
@@ -42,10 +43,12 @@ function charsetOf(contentType: string | null): string {
   return /application\/json/i.test(contentType ?? '') ? 'utf-8' : 'latin1';
 }
 
+let sessionRejected: (() => void) | undefined;
+
 async function processResponse(response: Response): Promise<ApiResponse | undefined> {
+  reportServerReached();
   if (response.status === 401 || response.status === 403) {
-    Toaster.show('You are logged out.');
-    void AuthState.logoutSilently();
+    sessionRejected?.();
     return undefined;
   }
   const bytes = await response.arrayBuffer();
@@ -76,6 +79,12 @@ function toFormText(value: unknown): string {
   return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
+/** The bytes of a plain download and its status code. */
+export interface Download {
+  statusCode: number;
+  bytes: Uint8Array;
+}
+
 export class Request {
   private constructor(private readonly authenticated: boolean) {}
 
@@ -89,12 +98,17 @@ export class Request {
     return new Request(true);
   }
 
+  /** What a reply with status 401 or 403 does; the session sets it at start-up. */
+  static onSessionRejected(hook: (() => void) | undefined): void {
+    sessionRejected = hook;
+  }
+
   private headers(token?: string): Record<string, string> {
     if (!this.authenticated) return { Accept: 'application/json', 'Content-type': 'application/json' };
     return {
       'Content-type': 'application/json',
       Accept: 'application/json',
-      Authorization: `Bearer ${token ?? AuthState.getToken()}`,
+      Authorization: `Bearer ${token ?? storedToken()}`,
     };
   }
 
@@ -134,6 +148,12 @@ export class Request {
     });
     if (logged) logg.debug(`${url}: response(${response.status})`);
     return processResponse(response);
+  }
+
+  /** A plain GET of a file below the base address (`path` starts with "/"): no token, no extra headers. */
+  static async download(path: string): Promise<Download> {
+    const response = await fetch(Config.baseUrl + path, { signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS) });
+    return { statusCode: response.status, bytes: new Uint8Array(await response.arrayBuffer()) };
   }
 
   /** A multipart POST without a time limit. */

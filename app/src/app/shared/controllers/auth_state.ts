@@ -3,11 +3,15 @@ import { deviceStore } from '../../../platform/storage';
 import { logg } from '../../helpers/logg';
 import { navigation } from '../../helpers/navigation';
 import { registry } from '../../helpers/registry';
+import { Request } from '../../helpers/request';
+import { storedToken } from '../../helpers/stored_token';
 import { isJsonObject, type JsonObject } from '../../models/json_reader';
 import { ProfileModel } from '../../models/user_model';
 import { AuthStateService } from '../services/auth/auth_state_service';
 import { Toaster } from '../views/ui_kit/toaster';
 import { AppController } from './app_controller';
+
+export const LOGGED_OUT = 'You are logged out.';
 
 export type ProfileListener = (profile: ProfileModel | undefined) => void;
 
@@ -43,8 +47,15 @@ export class AuthState extends AppController {
   }
 
   static getToken(): string | undefined {
-    const token = deviceStore().read('token');
-    return typeof token === 'string' ? token : undefined;
+    return storedToken();
+  }
+
+  /** Start-up: every reply with status 401 or 403 ends the session. */
+  static endOnRejectedReplies(): void {
+    Request.onSessionRejected(() => {
+      Toaster.show(LOGGED_OUT);
+      void AuthState.logoutSilently();
+    });
   }
 
   static check(): boolean {

@@ -36,6 +36,26 @@ describe('ImageDetailScreen', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  it('closes on the phone back button before the screen below goes back', () => {
+    const onClose = vi.fn();
+    const { unmount } = render(<ImageDetailScreen url={url} onClose={onClose} />);
+    const handlers: [number, () => void][] = [[0, vi.fn()]];
+    const pressBack = () =>
+      document.dispatchEvent(
+        new CustomEvent('ionBackButton', {
+          detail: { register: (priority: number, handler: () => void) => handlers.push([priority, handler]) },
+        }),
+      );
+    pressBack();
+    handlers.sort((a, b) => b[0] - a[0])[0]![1]();
+    expect(onClose).toHaveBeenCalledTimes(1);
+
+    unmount();
+    handlers.length = 0;
+    pressBack();
+    expect(handlers).toHaveLength(0);
+  });
+
   it('strips every scheme-and-host part', () => {
     expect(pathOf('http://a.b/x?u=https://c.d/y')).toBe('/x?u=/y');
     expect(pathOf('/already/a/path.png')).toBe('/already/a/path.png');

@@ -1,9 +1,13 @@
+import './image_detail_screen.css';
+
 import { IonIcon } from '@ionic/react';
 import { downloadOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
+import { createPortal } from 'react-dom';
 
 import { Config } from '../../../config/config';
 import { registry } from '../../helpers/registry';
+import { useCloseOnBackButton } from './use_close_on_back_button';
 
 export interface ImageDetailScreenProps {
   url?: string;
@@ -20,9 +24,13 @@ export function pathOf(url: string): string {
   return url.replace(/https?:\/\/[^/]+/g, '');
 }
 
-/** A picture over the blurred previous screen; a tap anywhere but the download button closes it. */
+/**
+ * A picture over the blurred screen it was opened from, zooming in; a tap anywhere but the download
+ * button closes it. Drawn on the document's body so that no bar of the screen below covers it.
+ */
 export function ImageDetailScreen({ url, mayDownload = false, onClose }: ImageDetailScreenProps) {
   const [refused, setRefused] = useState(false);
+  useCloseOnBackButton(onClose);
 
   useEffect(() => {
     if (!refused) return;
@@ -39,9 +47,12 @@ export function ImageDetailScreen({ url, mayDownload = false, onClose }: ImageDe
     }
   };
 
-  return (
+  return createPortal(
     <div
       data-testid="image-detail"
+      className="image-detail"
+      role="dialog"
+      aria-modal="true"
       onClick={onClose}
       style={{
         position: 'fixed',
@@ -56,7 +67,12 @@ export function ImageDetailScreen({ url, mayDownload = false, onClose }: ImageDe
       }}
     >
       {url ? (
-        <img src={url} alt="" style={{ maxWidth: '90vw', maxHeight: '80vh', objectFit: 'contain' }} />
+        <img
+          className="image-detail-picture"
+          src={url}
+          alt=""
+          style={{ width: '90vw', height: '80vh', objectFit: 'contain' }}
+        />
       ) : null}
       {url && mayDownload ? (
         <button
@@ -103,6 +119,7 @@ export function ImageDetailScreen({ url, mayDownload = false, onClose }: ImageDe
           <div style={{ fontSize: 14 }}>امکان ذخیره تصویر وجود ندارد</div>
         </div>
       ) : null}
-    </div>
+    </div>,
+    document.body,
   );
 }

@@ -104,7 +104,9 @@ export class LoginController extends AppController {
         Toaster.show(response.message ?? 'ارسال کد ناموفق بود');
         return;
       }
-      Toaster.show(response.message ?? '');
+      // A reply without a text shows no toast rather than an empty bar.
+      const message = response.message?.trim();
+      if (message) Toaster.show(message);
       if (navigation.currentRoute() !== '/verify') navigation.push('/verify');
     } catch (error) {
       navigation.push(ERROR_ROUTE, errorText(error));

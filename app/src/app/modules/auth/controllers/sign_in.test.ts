@@ -97,6 +97,20 @@ describe('LoginController', () => {
     expect(bodies.at(-1)).toEqual({ path: 'authorization', body: { mobile: '09121234567' } });
   });
 
+  it.each([
+    ['no message', { success: true }],
+    ['an empty message', { success: true, message: '' }],
+    ['a message of spaces', { success: true, message: '  ' }],
+  ])('opens the verification screen without a blank toast for a reply with %s', async (_name, reply) => {
+    serveSignIn({});
+    server.use(http.post(api('/seller/authorization'), () => HttpResponse.json(reply)));
+    const login = await readyLogin();
+    login.acceptRules();
+    await login.submit();
+    expect(session.toasts).toEqual([]);
+    expect(session.routes).toEqual(['/verify']);
+  });
+
   it('opens the error page when the request itself fails', async () => {
     serveSignIn({});
     server.use(http.post(api('/seller/authorization'), () => HttpResponse.error()));
@@ -184,6 +198,30 @@ describe('VerifyController', () => {
     expect(verify.code).toBe('54321');
     await vi.waitFor(() => expect(session.routes).toEqual(['replaceAll /home']));
     verify.onClose();
+  });
+
+  it('listens for the SMS of every code sent: once on opening and again after each resend', async () => {
+    serveSignIn({ success: true, data: { user: { id: 3 }, token: 'tok' } });
+    const listening: { onCode: (code: string) => void; stopped: boolean }[] = [];
+    setSmsCodeRetriever({
+      listen: (onCode) => {
+        const entry = { onCode, stopped: false };
+        listening.push(entry);
+        return () => void (entry.stopped = true);
+      },
+    });
+    const login = await readyLogin();
+    login.acceptRules();
+    const verify = new VerifyController(login);
+    verify.onInit();
+    await verify.resendCode();
+    await verify.resendCode();
+    expect(listening.map((l) => l.stopped)).toEqual([true, true, false]);
+    listening[2]!.onCode('777');
+    expect(verify.code).toBe('777');
+    await vi.waitFor(() => expect(session.routes.at(-1)).toBe('replaceAll /home'));
+    verify.onClose();
+    expect(listening[2]!.stopped).toBe(true);
   });
 
   it('resends the same number and restarts the count', async () => {

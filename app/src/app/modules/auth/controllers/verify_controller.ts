@@ -36,6 +36,12 @@ export class VerifyController extends AppController {
   override onInit(): void {
     super.onInit();
     this.startResendTimer();
+    this.listenForCode();
+  }
+
+  /** The retriever reads one message per call, so it is armed again for every code sent. */
+  private listenForCode(): void {
+    this.stopListening?.();
     this.stopListening = smsCodeRetriever().listen((code) => {
       if (code === '') return;
       this.setCode(code);
@@ -47,6 +53,7 @@ export class VerifyController extends AppController {
     super.onClose();
     this.stopTicking();
     this.stopListening?.();
+    this.stopListening = undefined;
   }
 
   setCode(value: string): void {
@@ -81,6 +88,7 @@ export class VerifyController extends AppController {
   async resendCode(): Promise<void> {
     await this.login.submit();
     this.startResendTimer();
+    if (this.stopListening) this.listenForCode();
   }
 
   async submit(): Promise<void> {

@@ -18,12 +18,11 @@ export function LoginPage() {
   const c = useScreenController('LoginController', () => new LoginController(AuthService.instance));
   const form = useRef<HTMLFormElement>(null);
   return (
-    <AuthLayout title="ورود" onBackgroundTap={() => Keyboard.hide()}>
+    <AuthLayout title="ورود" onBackgroundTap={(event) => Keyboard.hideOutsideFields(event)}>
       <SignInHeader gap={16} />
       <form
         ref={form}
         className="sign-in-form"
-        onClick={(e) => e.stopPropagation()}
         onSubmit={(e) => {
           e.preventDefault();
         }}

@@ -20,14 +20,9 @@ export function VerifyPage() {
     form.current?.querySelector<HTMLInputElement>('input[name="code"]')?.focus();
   };
   return (
-    <AuthLayout title="کد تایید" onBackgroundTap={() => Keyboard.hide()}>
+    <AuthLayout title="کد تایید" onBackgroundTap={(event) => Keyboard.hideOutsideFields(event)}>
       <SignInHeader gap={15} />
-      <form
-        ref={form}
-        className="sign-in-form"
-        onClick={(e) => e.stopPropagation()}
-        onSubmit={(e) => e.preventDefault()}
-      >
+      <form ref={form} className="sign-in-form" onSubmit={(e) => e.preventDefault()}>
         <FormInput
           value={c.code}
           onChange={(v) => c.setCode(v)}

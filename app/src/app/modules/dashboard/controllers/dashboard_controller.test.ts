@@ -27,7 +27,7 @@ const fullProfile = {
   city_id: '12',
   address: '',
   sheba: 'IR820540102680020817909002',
-  card_number: '6037991234567890',
+  card_number: '6037991234567893',
 };
 
 const without = (...keys: string[]) =>
@@ -239,14 +239,39 @@ describe('DashboardController links and session', () => {
     expect(opened).toEqual(['https://example.com/sale', 'https://example.com/guide']);
   });
 
-  it('signs out through the session, which forgets the token and opens the login screen', async () => {
-    const session = await freshSession({ token: 'tok', user: { id: 1 }, theme_mode: 'light' });
+  it('opens the tutorial page the server serves when no address is set', async () => {
     dashboardServer();
-    const c = new DashboardController();
-    c.deleteAccount();
-    expect(session.store.read('token')).toBe('tok');
-    await c.logout();
-    expect([session.store.read('token'), session.store.read('user')]).toEqual([undefined, undefined]);
-    expect(session.routes).toEqual(['replaceAll /login']);
+    await new DashboardController().openTutorial();
+    expect(opened).toEqual([`${Config.baseUrl}/pages/tutorial`]);
   });
+
+  it.each([
+    ['answers', () => HttpResponse.json({ success: true })],
+    ['never answers', () => new Promise<Response>(() => {})],
+    ['fails', () => HttpResponse.error()],
+    ['answers 500', () => HttpResponse.json({}, { status: 500 })],
+  ])(
+    'signs out at once and asks the server to revoke the token, whether it %s',
+    async (_name, reply: () => Response | Promise<Response>) => {
+      const session = await freshSession({ token: 'tok', user: { id: 1 }, theme_mode: 'light' });
+      dashboardServer();
+      const revoked: (string | null)[] = [];
+      server.use(
+        http.post(api('/seller/logout'), ({ request }) => {
+          revoked.push(request.headers.get('authorization'));
+          return reply();
+        }),
+      );
+      const errors = vi.spyOn(logg, 'error').mockImplementation(() => {});
+      const c = new DashboardController();
+      c.deleteAccount();
+      expect(session.store.read('token')).toBe('tok');
+      await c.logout();
+      expect([session.store.read('token'), session.store.read('user')]).toEqual([undefined, undefined]);
+      expect(session.routes).toEqual(['replaceAll /login']);
+      await vi.waitFor(() => expect(revoked).toEqual(['Bearer tok']));
+      expect(session.toasts).toEqual([]);
+      errors.mockRestore();
+    },
+  );
 });

@@ -12,6 +12,7 @@ import { ParseFailure } from '../../../models/parse_failure';
 import type { ProfileModel } from '../../../models/user_model';
 import { AppController } from '../../../shared/controllers/app_controller';
 import { AuthState } from '../../../shared/controllers/auth_state';
+import { AuthStateService } from '../../../shared/services/auth/auth_state_service';
 import { DashboardService } from '../services/dashboard_service';
 import { isVersionGreater } from './is_version_greater';
 import { isFilledBankInfo, isFilledProfile } from './profile_steps';
@@ -195,6 +196,11 @@ export class DashboardController extends AppController {
   }
 
   logout(): Promise<void> {
+    // The server forgets the token too; the sign-out neither waits for that nor fails on it. The
+    // request takes the token from the store as it starts, before the session below removes it.
+    AuthStateService.instance
+      .revokeToken()
+      .catch((error: unknown) => logg.error(`Token revocation failed: ${String(error)}`));
     return AuthState.logoutSilently();
   }
 

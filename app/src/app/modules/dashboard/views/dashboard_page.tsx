@@ -17,7 +17,7 @@ import { AuthState } from '../../../shared/controllers/auth_state';
 import { NotConnectedErrorPage } from '../../../shared/views/errors/not_connected_error_page';
 import { MasterLayout } from '../../../shared/views/layouts/master_layout';
 import { assetUrl } from '../../../shared/views/ui_kit/helpers/asset_url';
-import { InTabContext } from '../../home/views/tab_context';
+import { InTabContext, TabShownContext } from '../../home/views/tab_context';
 import { DashboardController } from '../controllers/dashboard_controller';
 import { BannerDots } from './banner_dots';
 import { CentredMessage } from './centred_message';
@@ -32,7 +32,9 @@ const BannerCarousel = lazy(() => import('./banner_carousel'));
 export function DashboardPage() {
   // Kept registered when the tab is left: banners and the version check run once per sign-in.
   const c = useScreenController(DashboardController.key, () => new DashboardController(), true);
-  useEffect(() => c.attachView(), [c]);
+  // Only the selected tab counts as shown: the version check offers no update over another tab.
+  const shown = useContext(TabShownContext);
+  useEffect(() => (shown ? c.attachView() : undefined), [c, shown]);
   const [signature, setSignature] = useState<{ text: string } | undefined>(undefined);
   const [asking, setAsking] = useState(false);
   const showSignature = () => setSignature({ text: c.signature() });

@@ -16,7 +16,7 @@ import { NotificationService } from '../../../shared/services/notification/notif
 import { documentTitle, ScreenArrival } from '../../../shared/views/screen_arrival';
 import { CHAT_TAB, HomeController } from '../controllers/home_controller';
 import { HomeService } from '../services/home_service';
-import { InTabContext } from './tab_context';
+import { InTabContext, TabShownContext } from './tab_context';
 import { tabScreens } from './tab_screens';
 
 const TABS = [
@@ -78,7 +78,9 @@ export function HomePage() {
           {tabScreens.map((screen, index) =>
             visited.has(index) ? (
               <div key={index} className="home-tab-body" hidden={index !== home.tabIndex}>
-                {screen()}
+                <TabShownContext.Provider value={index === home.tabIndex}>
+                  {screen()}
+                </TabShownContext.Provider>
               </div>
             ) : null,
           )}

@@ -80,14 +80,14 @@ describe('OrderDetailsController fetch', () => {
     expect(seen).toEqual([{ method: 'GET', path: '/api/v1/seller/orders/1234' }]);
     expect(c.transaction?.productsList.map((l) => l.production.faName)).toEqual(['گوشی', 'کیف']);
     expect(c.address?.transferee).toBe('مریم احمدی');
-    expect(session.toasts).toEqual([]);
+    expect(session.messageBars).toEqual([]);
   });
 
   it('shows the titled notice on another status and keeps no transaction', async () => {
     orderServer({ status: 404, body: { message: 'سفارش یافت نشد.' } });
     const c = await open();
     expect(c.transaction).toBeUndefined();
-    expect(session.toasts).toEqual([`${TEXTS.fetchFailedTitle}: ${TEXTS.fetchFailed}`]);
+    expect(session.messageBars).toEqual([`${TEXTS.fetchFailedTitle}: ${TEXTS.fetchFailed}`]);
   });
 
   it.each<[string, JsonObject, boolean, boolean]>([
@@ -98,7 +98,7 @@ describe('OrderDetailsController fetch', () => {
     orderServer({ body: details(overrides) });
     const c = await open();
     expect([c.transaction !== undefined, c.address !== undefined]).toEqual([hasTransaction, hasAddress]);
-    expect(session.toasts).toEqual([]);
+    expect(session.messageBars).toEqual([]);
   });
 
   it.each([
@@ -158,6 +158,29 @@ describe('OrderDetailsController actions', () => {
       { method: 'GET', path: '/api/v1/seller/orders?status_order=[-2,0,1,2]&page=1' },
       { method: 'GET', path: '/api/v1/seller/orders?status_order=[-1]&page=1' },
     ]);
+  });
+
+  it.each([
+    ['ارسال شد twice', ['changeOrderStatus', 'changeOrderStatus'], TEXTS.changed],
+    ['ارسال شد, then لغو سفارش', ['changeOrderStatus', 'cancelOrder'], TEXTS.changed],
+    ['لغو سفارش twice', ['cancelOrder', 'cancelOrder'], TEXTS.cancelled],
+  ] as const)('sends one request for %s while the first is on its way', async (_name, taps, notice) => {
+    const seen = orderServer({ body: details() });
+    const c = await open();
+    await withOrdersList(seen);
+    await Promise.all(taps.map((tap) => c[tap]()));
+    expect(overlayState.snapshot.view).toMatchObject({ kind: 'success', text: notice });
+    expect(seen.filter((s) => s.method === 'POST')).toHaveLength(1);
+    expect(session.routes).toEqual(['back']);
+  });
+
+  it('takes a tap again once the first change has failed', async () => {
+    const seen = orderServer({ body: details() }, 422);
+    const c = await open();
+    await withOrdersList(seen);
+    await c.changeOrderStatus();
+    await c.changeOrderStatus();
+    expect(seen.filter((s) => s.method === 'POST')).toHaveLength(2);
   });
 
   it('makes the shared list when none is registered yet', async () => {

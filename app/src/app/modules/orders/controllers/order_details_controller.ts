@@ -6,7 +6,7 @@ import { isJsonObject, read } from '../../../models/json_reader';
 import { OrderAddress, OrderStatus } from '../../../models/order_model';
 import { Transaction } from '../../../models/transaction_model';
 import { AppController } from '../../../shared/controllers/app_controller';
-import { Toaster } from '../../../shared/views/ui_kit/toaster';
+import { MessageBar } from '../../../shared/views/ui_kit/message_bar';
 import { OrdersService } from '../services/orders_service';
 import { OrdersController } from './orders_controller';
 
@@ -29,6 +29,8 @@ export class OrderDetailsController extends AppController {
 
   transaction: Transaction | undefined;
   address: OrderAddress | undefined;
+  /** A status change or a cancellation is on its way; the overlay lets taps through, so others wait. */
+  private acting = false;
 
   constructor(
     readonly transactionId: string,
@@ -54,7 +56,7 @@ export class OrderDetailsController extends AppController {
       if (!response) throw new Error('no reply');
       if (response.statusCode !== 200) {
         logg.error('get order details error:', response.body);
-        Toaster.show(`${TEXTS.fetchFailedTitle}: ${TEXTS.fetchFailed}`);
+        MessageBar.show(TEXTS.fetchFailedTitle, TEXTS.fetchFailed);
         return;
       }
       const body = { ...response.body };
@@ -72,8 +74,26 @@ export class OrderDetailsController extends AppController {
     }
   }
 
-  /** Reports the parcel as handed to the post (status 4). */
-  async changeOrderStatus(): Promise<void> {
+  /** Reports the parcel as handed to the post (status 4); a second tap while it runs is ignored. */
+  changeOrderStatus(): Promise<void> {
+    return this.once(() => this.sendToPost());
+  }
+
+  cancelOrder(): Promise<void> {
+    return this.once(() => this.cancel());
+  }
+
+  private async once(action: () => Promise<void>): Promise<void> {
+    if (this.acting) return;
+    this.acting = true;
+    try {
+      await action();
+    } finally {
+      this.acting = false;
+    }
+  }
+
+  private async sendToPost(): Promise<void> {
     AppLoading.show({ status: TEXTS.changing });
     try {
       const response = await this.service.changeStatus(
@@ -97,7 +117,7 @@ export class OrderDetailsController extends AppController {
     }
   }
 
-  async cancelOrder(): Promise<void> {
+  private async cancel(): Promise<void> {
     AppLoading.show({ status: TEXTS.cancelling });
     try {
       const response = await this.service.cancelOrder(this.transactionId);

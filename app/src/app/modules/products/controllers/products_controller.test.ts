@@ -269,6 +269,59 @@ describe('ProductsController search', () => {
     expect(overlayState.visible).toBe(false);
   });
 
+  it.each([' ', '   ', '\t '])(
+    'treats a search of spaces (%j) as no search: no request, the list stays',
+    async (blank) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+      const { controller: c, seen } = await started({ 'active:1': page([1, 2]) });
+      c.onSearchChanged(active, blank);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(seen).toEqual([]);
+      expect([c.isSearching(active), c.tab(active).searchText]).toEqual([false, blank]);
+      expect(ids(c.tab(active).shownList)).toEqual(['1', '2']);
+      expect(overlayState.visible).toBe(false);
+    },
+  );
+
+  it('sends the text without the spaces around it, and keeps the field as typed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    const { controller: c, seen } = await started({ 'search:active:1': page([5]) });
+    c.onSearchChanged(active, ' کیف ');
+    await vi.advanceTimersByTimeAsync(500);
+    await vi.waitFor(() => expect(seen.map((s) => s.search)).toEqual(['کیف']));
+    expect(c.tab(active).searchText).toBe(' کیف ');
+  });
+
+  it('is pending from the first letter until the latest search has answered', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    let answer: () => void = () => undefined;
+    const { controller: c } = await started();
+    server.use(
+      http.get(api('/seller/searchProductSeller'), async () => {
+        await new Promise<void>((resolve) => (answer = resolve));
+        return HttpResponse.json({ data: [], total: 0 });
+      }),
+    );
+    const tab = c.tab(active);
+    c.onSearchChanged(active, 'x');
+    expect(tab.searchPending).toBe(true);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(tab.searchPending).toBe(true);
+    answer();
+    await vi.waitFor(() => expect(tab.searchPending).toBe(false));
+    expect(tab.shownList).toEqual([]);
+  });
+
+  it('stops waiting when another tab cancels the pending search, or the field is emptied', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    const { controller: c } = await started();
+    c.onSearchChanged(active, 'a');
+    c.onSearchChanged(archive, 'b');
+    expect([c.tab(active).searchPending, c.tab(archive).searchPending]).toEqual([false, true]);
+    c.onSearchChanged(archive, '');
+    expect(c.tab(archive).searchPending).toBe(false);
+  });
+
   it('shares one timer between the tabs: a change in another tab cancels the pending search', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
     const { controller: c, seen } = await started();

@@ -34,6 +34,8 @@ export class ProductsController extends AppController {
   /** The catalogue's loaded tree, flat, to name each card's category. */
   categoryList: CategoryModel[] = [];
   private searchTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The tab whose search the timer will start. */
+  private timerTab: ProductTab | undefined;
   private stopCategoryListener: (() => void) | undefined;
   private categoryListenerTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -105,21 +107,19 @@ export class ProductsController extends AppController {
     }
   }
 
-  /** Loads one page of a tab's search results; no text leaves the search. */
+  /** Loads one page of a tab's search results; no text, or only spaces, leaves the search. */
   async search(text: string | undefined, status: ProductStatus, page: number): Promise<void> {
     const tab = this.tab(status);
-    if (!text) {
-      tab.searchText = '';
-      tab.searchPager.reset();
-      tab.searchResults = [];
-      this.notify();
+    const query = text?.trim() ?? '';
+    if (query === '') {
+      this.leaveSearch(tab, '');
       return;
     }
-    tab.searchText = text;
+    if (tab.query !== query) tab.searchText = text ?? '';
     if (page === 1) tab.searchPager.reset();
     tab.searchPager.loading = true;
     try {
-      const response = await this.service.search(PAGE_SIZE, page, text, status.value);
+      const response = await this.service.search(PAGE_SIZE, page, query, status.value);
       if (response === undefined) throw new Error('No reply (signed out)');
       if (response.statusCode === 200) {
         const target: Page = { list: page === 1 ? [] : tab.searchResults, total: undefined };
@@ -139,29 +139,60 @@ export class ProductsController extends AppController {
    * follows the last one has answered; an emptied field returns to the list without a request.
    */
   onSearchChanged(status: ProductStatus, text: string): void {
-    clearTimeout(this.searchTimer);
-    this.searchTimer = undefined;
+    this.cancelSearchTimer();
     const tab = this.tab(status);
-    if (text === '') {
-      void this.search(undefined, status, 1);
+    const round = ++tab.searchRound;
+    if (text.trim() === '') {
+      // Spaces stay in the field but search nothing.
+      this.leaveSearch(tab, text);
       overlayState.dismiss();
       return;
     }
     tab.searchText = text;
+    tab.searchPending = true;
     this.notify();
     overlayState.show();
+    this.timerTab = tab;
     this.searchTimer = setTimeout(() => {
       this.searchTimer = undefined;
-      void this.search(text, status, 1).finally(() => overlayState.dismiss());
+      this.timerTab = undefined;
+      void this.search(text, status, 1).finally(() => {
+        overlayState.dismiss();
+        // Only the search of the tab's latest change ends the wait.
+        if (round === tab.searchRound && tab.searchPending) {
+          tab.searchPending = false;
+          this.notify();
+        }
+      });
     }, SEARCH_DELAY_MS);
   }
 
   /** The close button of the search field. */
   clearSearch(status: ProductStatus): void {
-    clearTimeout(this.searchTimer);
-    this.searchTimer = undefined;
+    this.cancelSearchTimer();
+    this.tab(status).searchRound += 1;
     void this.search(undefined, status, 1);
     overlayState.dismiss();
+  }
+
+  /** A search the timer had not started yet waits no longer: its tab shows what it has. */
+  private cancelSearchTimer(): void {
+    clearTimeout(this.searchTimer);
+    this.searchTimer = undefined;
+    const waiting = this.timerTab;
+    this.timerTab = undefined;
+    if (waiting?.searchPending) {
+      waiting.searchPending = false;
+      this.notify();
+    }
+  }
+
+  private leaveSearch(tab: ProductTab, fieldText: string): void {
+    tab.searchText = fieldText;
+    tab.searchPending = false;
+    tab.searchPager.reset();
+    tab.searchResults = [];
+    this.notify();
   }
 
   /** The pager asked for the next page of the list the tab shows. */
@@ -169,7 +200,7 @@ export class ProductsController extends AppController {
     const tab = this.tab(status);
     overlayState.show();
     try {
-      if (tab.isSearching) await this.search(tab.searchText, status, page);
+      if (tab.isSearching) await this.search(tab.query, status, page);
       else await this.getData(status, page);
     } finally {
       overlayState.dismiss();

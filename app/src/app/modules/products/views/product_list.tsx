@@ -4,6 +4,7 @@ import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
 import { useEffect } from 'react';
 
 import type { ProductModel } from '../../../models/product_model';
+import { measureShownElement } from '../../../shared/views/ui_kit/helpers/measure_shown_element';
 import type { ProductsController } from '../controllers/products_controller';
 import { ProductCard } from './product_card';
 
@@ -31,6 +32,7 @@ export function ProductList({ products, controller, scrollElement, initialOffset
     // Room under the last card for the floating add button.
     paddingEnd: 84,
     getItemKey: (index) => `${products[index]?.id ?? ''}:${index}`,
+    measureElement: measureShownElement(ESTIMATED_CARD_HEIGHT),
     initialMeasurementsCache: measured.get(products),
     initialOffset,
   });

@@ -6,6 +6,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { navigation } from '../../../helpers/navigation';
 import { useScreenController } from '../../../helpers/use_screen_controller';
+import { useScrollElement } from '../../../helpers/use_scroll_element';
 import { ProductStatus } from '../../../models/product_status';
 import { NotConnectedErrorPage } from '../../../shared/views/errors/not_connected_error_page';
 import { MasterLayout } from '../../../shared/views/layouts/master_layout';
@@ -20,22 +21,11 @@ import { ProductList } from './product_list';
 export function ProductsPage() {
   const controller = useScreenController('ProductsController', () => new ProductsController(), true);
   const [selected, setSelected] = useState<ProductStatus>(ProductStatus.active);
-  const contentRef = useRef<HTMLIonContentElement>(null);
-  const [scrollElement, setScrollElement] = useState<HTMLElement>();
+  const [contentRef, scrollElement] = useScrollElement();
   const tab = controller.tab(selected);
   const searching = tab.isSearching;
   const shown = tab.shownList;
   const showsList = controller.connected && !controller.busy;
-
-  useEffect(() => {
-    let live = true;
-    void contentRef.current?.getScrollElement().then((element) => {
-      if (live) setScrollElement(element);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
 
   // Only the list on screen pages by scroll: its pager gets the scroller, every other pager lets go.
   useLayoutEffect(() => {
@@ -72,12 +62,20 @@ export function ProductsPage() {
     <div className="products-header">
       <TabsRow controller={controller} selected={selected} onSelect={setSelected} />
       {shown.length > 0 && (
-        <button type="button" className="products-batch" onClick={() => navigation.push('/productBachEdit')}>
+        // A new visit object each time: the router builds the batch edit afresh instead of showing the
+        // one left by "back", so it starts without the last visit's choices.
+        <button
+          type="button"
+          className="products-batch"
+          onClick={() => navigation.push('/productBachEdit', {})}
+        >
           <IonIcon icon={listOutline} aria-hidden="true" />
           <span>ویرایش گروهی قیمت</span>
         </button>
       )}
-      {(searching || shown.length > 0) && <SearchField controller={controller} status={selected} />}
+      {(tab.searchText !== '' || shown.length > 0) && (
+        <SearchField controller={controller} status={selected} />
+      )}
     </div>
   ) : undefined;
 
@@ -107,7 +105,10 @@ export function ProductsPage() {
             <IonRefresherContent />
           </IonRefresher>
           {shown.length === 0 ? (
-            <NoDataWidget message="هیچ محصولی یافت نشد" showTitle={false} showPicture={false} />
+            // Until the search answers, only the overlay's spinner shows.
+            tab.searchPending ? null : (
+              <NoDataWidget message="هیچ محصولی یافت نشد" showTitle={false} showPicture={false} />
+            )
           ) : scrollElement ? (
             <ProductList
               key={`${selected.name}:${searching ? 'search' : 'list'}`}

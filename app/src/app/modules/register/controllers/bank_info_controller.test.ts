@@ -40,7 +40,7 @@ const filled = (sheba: string) => {
   const c = bank();
   c.setInput('sheba', sheba);
   c.setInput('shebaName', 'کاوه پارسا');
-  c.setInput('cardNumber', '6037991234567890');
+  c.setInput('cardNumber', '6037991234567893');
   c.setInput('cardName', 'کاوه پارسا');
   return c;
 };
@@ -70,7 +70,7 @@ describe('BankInfoController', () => {
     serve();
     await filled(typed).submit();
     expect(bodies).toEqual([
-      { sheba: sent, sheba_name: 'کاوه پارسا', card_number: '6037991234567890', card_name: 'کاوه پارسا' },
+      { sheba: sent, sheba_name: 'کاوه پارسا', card_number: '6037991234567893', card_name: 'کاوه پارسا' },
     ]);
   });
 
@@ -80,6 +80,19 @@ describe('BankInfoController', () => {
     c.setInput('cardName', '');
     await c.submit();
     expect(c.fieldError('cardName')).toBe('وارد نمودن صاحب / صاحبان حساب ضروری است');
+    expect(bodies).toEqual([]);
+  });
+
+  it.each([
+    ['sheba', '820540102680020817909003', 'شماره شبا معتبر نیست؛ رقم‌های آن را دوباره بررسی کنید'],
+    ['sheba', 'IR 2805 4010 2680 0208 1790 9002', 'شماره شبا معتبر نیست؛ رقم‌های آن را دوباره بررسی کنید'],
+    ['cardNumber', '6037-9912-3456-7890', 'شماره کارت معتبر نیست؛ رقم‌های آن را دوباره بررسی کنید'],
+  ] as const)('catches a typo in the %s %s before sending', async (input, typed, message) => {
+    serve();
+    const c = filled('820540102680020817909002');
+    c.setInput(input, typed);
+    await c.submit();
+    expect(c.fieldError(input)).toBe(message);
     expect(bodies).toEqual([]);
   });
 
@@ -119,13 +132,13 @@ describe('BankInfoController', () => {
   });
 
   it('logs the IBAN and card number with only their last four digits, also inside the reply', async () => {
-    serve(() => HttpResponse.json({ data: { sheba: 'IR123456789', card_number: '6037991234567890' } }));
+    serve(() => HttpResponse.json({ data: { sheba: 'IR123456789', card_number: '6037991234567893' } }));
     const lines: unknown[] = [];
     vi.spyOn(logg, 'info').mockImplementation((...args) => void lines.push(...args));
     await filled('123456789').submit();
     const logged = JSON.stringify(lines);
     expect(logged).not.toContain('123456789');
-    expect(logged).not.toContain('6037991234567890');
+    expect(logged).not.toContain('6037991234567893');
     expect(logged).toContain('*******6789');
     expect(maskBankData({ list: [{ card_number: '12345678' }] })).toEqual({
       list: [{ card_number: '****5678' }],

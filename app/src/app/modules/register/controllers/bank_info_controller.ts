@@ -70,7 +70,10 @@ export class BankInfoController extends AppController {
   }
 
   fieldError(input: BankInput): string | undefined {
-    return Validator.of(BANK_LABELS[input], this.inputs[input]).required().validate();
+    const rule = Validator.of(BANK_LABELS[input], this.inputs[input]).required();
+    if (input === 'sheba') rule.iban();
+    if (input === 'cardNumber') rule.cardNumber();
+    return rule.validate();
   }
 
   validate(): boolean {

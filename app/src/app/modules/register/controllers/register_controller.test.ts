@@ -11,6 +11,7 @@ import { AuthState } from '../../../shared/controllers/auth_state';
 import { SellerInfoService } from '../../../shared/services/seller_info/seller_info_service';
 import { RegisterService } from '../services/register_service';
 import { REGISTER_TEXTS, RegisterController } from './register_controller';
+import { typedExpiryDates } from './typed_expiry_dates';
 
 withMswServer();
 
@@ -54,7 +55,7 @@ const fullProfile = {
   last_name: 'پارسا',
   birth_date: '1370-1-5',
   gender: 'man',
-  national_code: '0012345678',
+  national_code: '0012345679',
   sh_sh: '1234',
   person: 'real',
   city_id: '11',
@@ -138,6 +139,7 @@ function pickFile(name = 'photo.png'): void {
 beforeEach(async () => {
   session = await freshSession({ token: 'tok' });
   seen = [];
+  typedExpiryDates.clear();
 });
 
 async function open(profile: JsonObject = fullProfile, replies: Replies = {}): Promise<RegisterController> {
@@ -280,11 +282,12 @@ describe('RegisterController documents', () => {
   });
 
   it('shows a refused logo only for 422', async () => {
-    for (const [status, toasts] of [
+    for (const [status, bars] of [
       [422, ['422: لوگو معتبر نیست.']],
       [500, []],
     ] as const) {
       session.toasts.length = 0;
+      session.messageBars.length = 0;
       const c = await open(fullProfile, {
         logo: () => HttpResponse.json({ message: 'لوگو معتبر نیست.' }, { status }),
         register: () => HttpResponse.json({ success: false, message: 'رد شد' }, { status: 422 }),
@@ -292,8 +295,62 @@ describe('RegisterController documents', () => {
       pickFile();
       await c.pickLogo();
       await c.submit();
-      expect(session.toasts).toEqual([...toasts, 'رد شد']);
+      expect(session.messageBars).toEqual(bars);
+      expect(session.toasts).toEqual(['رد شد']);
     }
+  });
+});
+
+describe('RegisterController expiry dates waiting for a picture', () => {
+  const requiredCard = [{ code: 1, name: 'کارت ملی', slug: 'cartmeli', required: true }];
+
+  it('keeps a date typed without a picture for the next visit, and says it is saved with the picture', async () => {
+    const first = await open(fullProfile, { list: requiredCard });
+    first.setExpiry(doc(first, '1'), '1409-1-1');
+    expect(first.expiryWaitsForPicture(doc(first, '1'))).toBe(true);
+    await first.submit();
+    expect(seen.filter((s) => s.path === 'document')).toEqual([]);
+    expect(session.routes).toEqual(['back']);
+    registry.delete(RegisterController.key);
+
+    const next = await open(fullProfile, { list: requiredCard });
+    expect(doc(next, '1').expiry).toBe('1409-1-1');
+    expect(next.expiryError(doc(next, '1'))).toBeUndefined();
+    pickFile();
+    await next.pickDocument(doc(next, '1'));
+    expect(next.expiryWaitsForPicture(doc(next, '1'))).toBe(false);
+    await next.submit();
+    expect(seen.find((s) => s.path === 'document')?.fields).toEqual({
+      document_id: '1',
+      expired_at: '1409-1-1',
+    });
+    registry.delete(RegisterController.key);
+
+    // Sent with its picture, the date is the server's again.
+    const stored = [{ ...requiredCard[0], sellerExpiredAttachment: '1410-2-2' }];
+    const later = await open(fullProfile, { list: stored });
+    expect(doc(later, '1').expiry).toBe('1410-2-2');
+  });
+
+  it.each([
+    ['the stored date unchanged', '1408-5-20', [], false],
+    ['a changed date and no picture', '1409-9-9', [], true],
+    ['a changed date carried by the card back', '1409-9-9', ['2'], false],
+    ['an emptied field', '', [], false],
+  ])('tells about the front of the national card with %s', async (_, date, picked, waits) => {
+    const c = await open();
+    pickFile();
+    for (const code of picked) await c.pickDocument(doc(c, code));
+    c.setExpiry(doc(c, '1'), date);
+    expect(c.expiryWaitsForPicture(doc(c, '1'))).toBe(waits);
+  });
+
+  it('keeps the dates of one seller from another', async () => {
+    const c = await open(fullProfile, { list: requiredCard });
+    c.setExpiry(doc(c, '1'), '1409-1-1');
+    registry.delete(RegisterController.key);
+    const other = await open({ ...fullProfile, id: 6 }, { list: requiredCard });
+    expect(doc(other, '1').expiry).toBe('');
   });
 });
 
@@ -381,10 +438,40 @@ describe('RegisterController submit', () => {
     ['an empty booth name', { name: '' }, 'name', 'وارد نمودن نام غرفه ضروری است'],
     ['a short mobile', { mobile: '0913' }, 'mobile', 'موبایل لطفا شماره موبایل معتبر وارد کنید'],
     ['no gender', { gender: null }, 'gender', 'وارد نمودن جنسیت ضروری است'],
+    [
+      'a national code with a wrong check digit',
+      { national_code: '0012345678' },
+      'nationalCode',
+      'کد ملی معتبر نیست؛ رقم‌های آن را دوباره بررسی کنید',
+    ],
+    [
+      'a 30th of Esfand outside a leap year',
+      { birth_date: '1404-12-30' },
+      'birthDate',
+      'تاریخ تولد معتبر نیست',
+    ],
+    ['a birth date in 1599', { birth_date: '1599-1-1' }, 'birthDate', 'تاریخ تولد معتبر نیست'],
   ] as const)('refuses %s', async (_, change, rule, message) => {
     const c = await open({ ...fullProfile, ...change });
     expect(c.fieldError(rule)).toBe(message);
     await c.submit();
+    expect(seen.some((s) => s.path === 'register')).toBe(false);
+  });
+
+  it.each([
+    ['a new seller: every field empty', { id: 5, mobile: '09131112233' }, 'firstName'],
+    ['only the address and the booth name missing', { ...fullProfile, name: '', address: '' }, 'name'],
+    ['no city in any province', { ...fullProfile, city_id: '99' }, 'state'],
+    ['only a required expiry date missing', fullProfile, 'expiry-1'],
+  ])('asks the screen to bring the first failing field into view: %s', async (_, profile, field) => {
+    const c = await open(profile, {
+      list: [{ code: 1, name: 'کارت ملی', slug: 'cartmeli', required: true }],
+    });
+    await c.submit();
+    expect(c.focusRequest?.field).toBe(field);
+    const first = c.focusRequest;
+    await c.submit();
+    expect(c.focusRequest).toEqual({ field, round: (first?.round ?? 0) + 1 });
     expect(seen.some((s) => s.path === 'register')).toBe(false);
   });
 

@@ -12,15 +12,18 @@ import type { ProfileModel } from '../../../models/user_model';
 import { AppController } from '../../../shared/controllers/app_controller';
 import { AuthState } from '../../../shared/controllers/auth_state';
 import { SellerInfoService } from '../../../shared/services/seller_info/seller_info_service';
+import { MessageBar } from '../../../shared/views/ui_kit/message_bar';
 import { Toaster } from '../../../shared/views/ui_kit/toaster';
 import { Validator } from '../../../shared/views/ui_kit/validator';
 import { RegisterService } from '../services/register_service';
 import { errorText } from './error_text';
+import { typedExpiryDates } from './typed_expiry_dates';
 
 export const REGISTER_TEXTS = {
   saved: 'اطلاعات شما با موفقیت ثبت شد',
   refused: 'ثبت اطلاعات ناموفق بود',
   documentFailed: 'خطا در آپلود مدرک',
+  expiryWaitsForPicture: 'تاریخ انقضا همراه با تصویر مدرک ذخیره می‌شود',
 };
 
 /** The field names the rules show in their messages. */
@@ -55,6 +58,11 @@ export type RegisterInput =
 
 export type RegisterRule = Exclude<keyof typeof REGISTER_LABELS, 'expiry'>;
 
+/** The form name of a document's expiry field. */
+export function expiryFieldName(document: DocumentModel): string {
+  return `expiry-${document.code}`;
+}
+
 export class RegisterController extends AppController {
   static readonly key = 'RegisterController';
 
@@ -67,6 +75,8 @@ export class RegisterController extends AppController {
   saving = false;
   /** Set by the first submit: from then on every field shows its message. */
   showErrors = false;
+  /** The field a refused save asks the screen to scroll to and focus. */
+  focusRequest: { field: string; round: number } | undefined;
   readonly inputs: Record<RegisterInput, string>;
 
   documents: DocumentModel[] | undefined;
@@ -147,7 +157,20 @@ export class RegisterController extends AppController {
   setExpiry(document: DocumentModel, value: string): void {
     if (!document.hasExpiryInput) return;
     document.expiry = value;
+    typedExpiryDates.remember(this.profile.id, document.code, value);
     this.notify();
+  }
+
+  /**
+   * The typed date differs from the stored one and no picked picture will carry it: the seller is told
+   * that the date is saved with its picture.
+   */
+  expiryWaitsForPicture(document: DocumentModel): boolean {
+    if (!document.expiry || document.expiry === (document.sellerExpiredAttachment ?? '')) return false;
+    const documents = this.documents ?? [];
+    return !documents.some(
+      (d) => this.pickedDocuments.has(d.code) && this.expirySource(d, documents) === document,
+    );
   }
 
   // ---- rules
@@ -169,6 +192,10 @@ export class RegisterController extends AppController {
         return Validator.of(label, this.cities[this.selectedCity ?? -1]?.name)
           .required()
           .validate();
+      case 'nationalCode':
+        return Validator.of(label, this.inputs.nationalCode).required().nationalCode().validate();
+      case 'birthDate':
+        return Validator.of(label, this.inputs.birthDate).required().jalaliDate().validate();
       default:
         return Validator.of(label, this.inputs[rule]).required().validate();
     }
@@ -177,13 +204,23 @@ export class RegisterController extends AppController {
   /** A required document's expiry date must be given, whether or not a new picture was picked. */
   expiryError(document: DocumentModel): string | undefined {
     if (!document.hasExpiryInput || document.required !== true) return undefined;
-    return Validator.of(REGISTER_LABELS.expiry, document.expiry).required().validate();
+    return Validator.of(REGISTER_LABELS.expiry, document.expiry).required().jalaliDate().validate();
   }
 
   validate(): boolean {
+    return this.firstFailingField() === undefined;
+  }
+
+  /**
+   * The name of the first field, in the order of the screen, whose rule fails: a rule's name, or
+   * `expiry-` and the document's code; undefined when the form passes.
+   */
+  firstFailingField(): string | undefined {
     const rules = Object.keys(REGISTER_LABELS).filter((key) => key !== 'expiry') as RegisterRule[];
-    const fieldsPass = rules.every((rule) => this.fieldError(rule) === undefined);
-    return fieldsPass && (this.documents ?? []).every((d) => this.expiryError(d) === undefined);
+    const rule = rules.find((r) => this.fieldError(r) !== undefined);
+    if (rule !== undefined) return rule;
+    const document = (this.documents ?? []).find((d) => this.expiryError(d) !== undefined);
+    return document && expiryFieldName(document);
   }
 
   // ---- provinces and cities
@@ -234,6 +271,10 @@ export class RegisterController extends AppController {
         // Only the first document of a kind gets an expiry input; the back of the national card never does.
         const withExpiry = slug !== 'cartmeli2' && !seenSlugs.has(slug);
         const document = DocumentModel.fromJson(json, withExpiry);
+        // A date typed on an earlier visit, not sent for want of a picture, is shown again.
+        if (document.expiry === '') {
+          document.expiry = typedExpiryDates.recall(this.profile.id, document.code) ?? '';
+        }
         seenSlugs.add(read.text(json, 'slug'));
         documents.push(document);
       });
@@ -298,7 +339,7 @@ export class RegisterController extends AppController {
       }
       const message = textForm(response.body['message']);
       logg.error(`${response.statusCode}: ${message}`);
-      if (response.statusCode === 422) Toaster.show(`422: ${message}`);
+      if (response.statusCode === 422) MessageBar.show('422', message);
     } catch (error) {
       logg.error(`Error uploading logo: ${String(error)}`);
     }
@@ -322,9 +363,14 @@ export class RegisterController extends AppController {
    * front of the national card for its back); else nothing.
    */
   expiryOf(document: DocumentModel, documents: DocumentModel[] = this.documents ?? []): string {
-    if (document.expiry !== undefined) return document.expiry;
+    return this.expirySource(document, documents)?.expiry ?? '';
+  }
+
+  /** The document whose expiry input gives this document's date. */
+  private expirySource(document: DocumentModel, documents: DocumentModel[]): DocumentModel | undefined {
+    if (document.expiry !== undefined) return document;
     const kind = document.slug === 'cartmeli2' ? 'cartmeli' : document.slug;
-    return documents.find((d) => d.slug === kind)?.expiry ?? '';
+    return documents.find((d) => d.slug === kind);
   }
 
   async _uploadDocument(code: string, path: string, expiry: string): Promise<void> {
@@ -333,6 +379,10 @@ export class RegisterController extends AppController {
       if (!response) return;
       if (response.statusCode === 200) {
         logg.info(`Document ${code} uploaded successfully`);
+        // The server has the date now.
+        const uploaded = this.documents?.find((d) => d.code === code);
+        const source = uploaded && this.expirySource(uploaded, this.documents ?? []);
+        if (source) typedExpiryDates.forget(this.profile.id, source.code);
         return;
       }
       const message = textForm(response.body['message']);
@@ -377,8 +427,12 @@ export class RegisterController extends AppController {
 
   async submit(): Promise<void> {
     this.showErrors = true;
+    const failing = this.firstFailingField();
+    // A new request each time, so the screen brings the field into view again after every refused save.
+    if (failing !== undefined)
+      this.focusRequest = { field: failing, round: (this.focusRequest?.round ?? 0) + 1 };
     this.notify();
-    if (!this.validate() || this.cityId === undefined) return;
+    if (failing !== undefined || this.cityId === undefined) return;
     this.setSaving(true);
     if (this.logo?.path !== undefined) await this.uploadLogo();
     await this._uploadAllDocuments();

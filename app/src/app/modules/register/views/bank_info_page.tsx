@@ -9,8 +9,8 @@ import type { ProfileModel } from '../../../models/user_model';
 import { MasterLayout } from '../../../shared/views/layouts/master_layout';
 import { Button } from '../../../shared/views/ui_kit/button';
 import { type AutocompleteHint, FormInput, type KeyboardType } from '../../../shared/views/ui_kit/form_input';
+import { Keyboard } from '../../../shared/views/ui_kit/keyboard';
 import { BankInfoController, type BankInput } from '../controllers/bank_info_controller';
-import { hideKeyboardOutsideFields } from './widget/hide_keyboard';
 import { objectKey } from './widget/object_key';
 import { SectionHeading } from './widget/section_heading';
 
@@ -68,7 +68,7 @@ function BankInfoForm({ profile }: { profile: ProfileModel }) {
   return (
     <form
       className="register-form"
-      onClick={hideKeyboardOutsideFields}
+      onClick={(event) => Keyboard.hideOutsideFields(event)}
       onSubmit={(event) => event.preventDefault()}
     >
       <SectionHeading>اطلاعات شبا</SectionHeading>

@@ -9,7 +9,7 @@ import {
   phonePortraitOutline,
   storefrontOutline,
 } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { useEffect, useRef, useState } from 'react';
 
 import { registry } from '../../../helpers/registry';
@@ -22,6 +22,7 @@ import { JalaliDateDialog } from '../../../shared/views/jalali_date_dialog/jalal
 import { MasterLayout } from '../../../shared/views/layouts/master_layout';
 import { Button } from '../../../shared/views/ui_kit/button';
 import { FormInput, type KeyboardType } from '../../../shared/views/ui_kit/form_input';
+import { Keyboard } from '../../../shared/views/ui_kit/keyboard';
 import {
   type DatePickerRange,
   pickerRange,
@@ -29,13 +30,14 @@ import {
   writeDateText,
 } from '../controllers/jalali_date_field';
 import {
+  expiryFieldName,
+  REGISTER_TEXTS,
   RegisterController,
   type RegisterInput,
   type RegisterRule,
 } from '../controllers/register_controller';
 import { AddPictureBox } from './widget/add_picture_box';
 import { FormSelect } from './widget/form_select';
-import { hideKeyboardOutsideFields } from './widget/hide_keyboard';
 import { objectKey } from './widget/object_key';
 import { PictureBlock } from './widget/picture_block';
 import { SectionHeading } from './widget/section_heading';
@@ -86,6 +88,8 @@ function RegisterForm({ profile }: { profile: ProfileModel }) {
   });
   const c = useScreenController(RegisterController.key, create);
   const [picker, setPicker] = useState<OpenPicker | undefined>(undefined);
+  const form = useRef<HTMLFormElement>(null);
+  useFocusOnRefusal(form, c.focusRequest);
 
   const _pickStartDate: PickStartDate = (text, write, { isFree = false } = {}) => {
     const range = pickerRange(isFree);
@@ -113,6 +117,7 @@ function RegisterForm({ profile }: { profile: ProfileModel }) {
   );
 
   const select = (rule: RegisterRule, label: string, entries: { value: string; label: string }[]) => ({
+    name: rule,
     label,
     entries,
     error: c.fieldError(rule),
@@ -122,8 +127,9 @@ function RegisterForm({ profile }: { profile: ProfileModel }) {
   return (
     <>
       <form
+        ref={form}
         className="register-form"
-        onClick={hideKeyboardOutsideFields}
+        onClick={(event) => Keyboard.hideOutsideFields(event)}
         onSubmit={(event) => event.preventDefault()}
       >
         <SectionHeading>اطلاعات تماس</SectionHeading>
@@ -206,6 +212,27 @@ function RegisterForm({ profile }: { profile: ProfileModel }) {
   );
 }
 
+interface FocusableField extends HTMLElement {
+  name?: string;
+  setFocus?: () => Promise<void>;
+}
+
+/** After a refused save: the first failing field is scrolled to the middle of the screen and focused. */
+function useFocusOnRefusal(
+  form: RefObject<HTMLFormElement | null>,
+  request: RegisterController['focusRequest'],
+): void {
+  useEffect(() => {
+    if (!request) return;
+    const fields = form.current?.querySelectorAll<FocusableField>('ion-input, ion-textarea, ion-select');
+    const target = [...(fields ?? [])].find((field) => field.name === request.field);
+    if (!target) return;
+    target.scrollIntoView({ block: 'center', behavior: 'smooth' });
+    if (target.setFocus) void target.setFocus();
+    else target.focus({ preventScroll: true });
+  }, [form, request]);
+}
+
 function _buildLogo(c: RegisterController): ReactNode {
   return (
     <section className="register-logo">
@@ -278,8 +305,11 @@ function DocumentBlock({
               }
               validator={() => c.expiryError(document)}
               showErrors={c.showErrors}
-              name={`expiry-${document.code}`}
+              name={expiryFieldName(document)}
             />
+          )}
+          {c.expiryWaitsForPicture(document) && (
+            <p className="register-document-note">{REGISTER_TEXTS.expiryWaitsForPicture}</p>
           )}
         </div>
       </div>

@@ -9,6 +9,9 @@ export abstract class AuthStateService {
   }
 
   abstract getUser(token: string): Promise<ApiResponse | undefined>;
+
+  /** Asks the server to end the current token (sign-out); sent with the token still in the store. */
+  abstract revokeToken(): Promise<ApiResponse | undefined>;
 }
 
 export class AppAuthStateService extends AuthStateService {
@@ -16,5 +19,9 @@ export class AppAuthStateService extends AuthStateService {
 
   getUser(token: string): Promise<ApiResponse | undefined> {
     return this._request.get('/seller/profile', { token });
+  }
+
+  revokeToken(): Promise<ApiResponse | undefined> {
+    return this._request.post('/seller/logout');
   }
 }

@@ -1,6 +1,6 @@
 // The plain page of the sign-in screens; it scrolls when the keyboard needs room.
 import { IonContent, IonPage } from '@ionic/react';
-import type { ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 
 import { ScreenArrival } from '../screen_arrival';
 
@@ -12,7 +12,7 @@ export function AuthLayout({
   /** Names the document; the screen's heading is the first h1 of its children. */
   title: string;
   children: ReactNode;
-  onBackgroundTap?: () => void;
+  onBackgroundTap?: (event: MouseEvent) => void;
 }) {
   return (
     <IonPage>

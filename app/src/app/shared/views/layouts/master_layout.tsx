@@ -33,6 +33,8 @@ export interface MasterLayoutProps {
   contentRef?: Ref<HTMLIonContentElement>;
   /** Gives the body no padding and lets it handle its own scrolling. */
   fullBleed?: boolean;
+  /** Drawn inside a page the router already holds (a screen whose code loads on first use). */
+  embedded?: boolean;
 }
 
 export function MasterLayout({
@@ -46,10 +48,11 @@ export function MasterLayout({
   footer,
   contentRef,
   fullBleed = false,
+  embedded = false,
 }: MasterLayoutProps) {
   // A tab body is not a page of the router: a plain page element keeps the outlet's bookkeeping right.
   const inTab = useContext(InTabContext);
-  const Page = inTab ? TabPage : IonPage;
+  const Page = inTab || embedded ? TabPage : IonPage;
   return (
     <Page>
       {/* A tab's arrival is the home shell's. */}

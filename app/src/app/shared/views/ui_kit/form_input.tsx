@@ -54,6 +54,10 @@ export interface FormInputProps {
   enterKeyHint?: 'next' | 'go' | 'done' | 'send';
   /** Digits only on the on-screen keyboard, whatever the field's type. */
   numeric?: boolean;
+  /** Characters beyond this are refused. */
+  maxLength?: number;
+  /** The lines a multi-line field starts with; it grows from there. */
+  rows?: number;
 }
 
 export type AutocompleteHint = 'off' | 'tel' | 'one-time-code' | 'cc-number' | 'name' | 'cc-name';
@@ -107,6 +111,8 @@ export function FormInput({
   autocomplete = 'off',
   enterKeyHint = 'next',
   numeric = false,
+  maxLength,
+  rows = 1,
 }: FormInputProps) {
   const [typed, setTyped] = useState(false);
   const message = typed || showErrors ? validator?.(value) : undefined;
@@ -131,6 +137,7 @@ export function FormInput({
     readonly: readOnly,
     name,
     style,
+    maxlength: maxLength,
     onClick: onTap,
     // The native field inherits the name; an empty wrapping label would otherwise leave it unnamed.
     'aria-label': accessibleName ?? label ?? hint,
@@ -146,7 +153,12 @@ export function FormInput({
 
   if (keyboardType === 'multiline') {
     return (
-      <IonTextarea {...common} autoGrow rows={1} onIonInput={(e) => change(e.detail.value, e.detail.event)}>
+      <IonTextarea
+        {...common}
+        autoGrow
+        rows={rows}
+        onIonInput={(e) => change(e.detail.value, e.detail.event)}
+      >
         {slots}
       </IonTextarea>
     );

@@ -45,4 +45,13 @@ describe('Toaster', () => {
     vi.advanceTimersByTime(2999);
     expect(Toaster.current()?.message).toBe('B');
   });
+
+  it('keeps a toast asked for longer on screen that long', () => {
+    Toaster.show('حداقل ابعاد تصویر باید 500 پیکسل باشد', 4000);
+    Toaster.show('next');
+    vi.advanceTimersByTime(3999);
+    expect(Toaster.current()?.message).toBe('حداقل ابعاد تصویر باید 500 پیکسل باشد');
+    vi.advanceTimersByTime(1);
+    expect(Toaster.current()?.message).toBe('Next');
+  });
 });

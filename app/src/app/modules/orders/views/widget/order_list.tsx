@@ -3,6 +3,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 
 import type { Transaction } from '../../../../models/transaction_model';
+import { measureShownElement } from '../../../../shared/views/ui_kit/helpers/measure_shown_element';
 import { OrderCard } from './order_card';
 
 /** A card's height before it is measured: five text lines and the gap under it. */
@@ -21,12 +22,7 @@ export function OrderList({ orders, scrollElement }: OrderListProps) {
     overscan: 4,
     // An order two pages both brought (the list moved meanwhile) still gets a key of its own.
     getItemKey: (index) => `${orders[index]?.id ?? ''}:${index}`,
-    // A hidden list measures every card as 0 high; keeping the last real size keeps its scroll position.
-    measureElement: (element, entry, instance) => {
-      const size = entry?.borderBoxSize[0]?.blockSize ?? element.getBoundingClientRect().height;
-      if (size > 0) return size;
-      return instance.measurementsCache[instance.indexFromElement(element)]?.size ?? ESTIMATED_CARD_HEIGHT;
-    },
+    measureElement: measureShownElement(ESTIMATED_CARD_HEIGHT),
   });
   return (
     <div className="order-list" style={{ height: virtualizer.getTotalSize() }}>

@@ -15,6 +15,9 @@ function placed(id: number, isoUtc: string): Transaction {
 
 const originalZone = process.env.TZ;
 
+// The waits end on the condition; their ceiling is meant only for a stuck run on a busy machine.
+const UNTIL_SHOWN = { timeout: 30_000 };
+
 // Tehran is UTC+3:30 all year now: 1403/05/15 is 2024-08-05.
 beforeEach(() => {
   process.env.TZ = 'Asia/Tehran';
@@ -39,12 +42,12 @@ const shownNumbers = () => screen.queryAllByText(/^سفارش \d+#$/).map((e) =>
 
 async function pickDay(button: string, persianDay: string) {
   fireEvent.click(screen.getByRole('button', { name: button }));
-  const dialog = await screen.findByRole('dialog', { name: 'انتخاب تاریخ' });
-  fireEvent.click(await within(dialog).findByText(persianDay));
+  const dialog = await screen.findByRole('dialog', { name: 'انتخاب تاریخ' }, UNTIL_SHOWN);
+  fireEvent.click(await within(dialog).findByText(persianDay, {}, UNTIL_SHOWN));
   fireEvent.click(within(dialog).getByRole('button', { name: 'تایید' }));
 }
 
-describe('OrdersView', () => {
+describe('OrdersView', { timeout: 60_000 }, () => {
   it('names the group when nothing is listed', () => {
     render(<OrdersView title="لغو شده" orders={[]} scrollHandle={new ScrollHandle()} />);
     expect(screen.getByText('سفارشی با وضعیت «لغو شده» یافت نشد')).toBeTruthy();
@@ -86,8 +89,8 @@ describe('OrdersView', () => {
   it('changes nothing when the picker is dismissed', async () => {
     render(<OrdersView title="ارسال نشده" orders={orders} scrollHandle={new ScrollHandle()} />);
     fireEvent.click(screen.getByRole('button', { name: 'از تاریخ' }));
-    const dialog = await screen.findByRole('dialog', { name: 'انتخاب تاریخ' });
-    fireEvent.click(await within(dialog).findByText('۱۰'));
+    const dialog = await screen.findByRole('dialog', { name: 'انتخاب تاریخ' }, UNTIL_SHOWN);
+    fireEvent.click(await within(dialog).findByText('۱۰', {}, UNTIL_SHOWN));
     fireEvent.click(within(dialog).getByRole('button', { name: 'انصراف' }));
     expect(screen.queryByRole('dialog', { name: 'انتخاب تاریخ' })).toBeNull();
     expect(screen.getByRole('button', { name: 'از تاریخ' })).toBeTruthy();

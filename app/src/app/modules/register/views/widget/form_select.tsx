@@ -16,15 +16,26 @@ export interface FormSelectProps {
   /** The rule's message, shown once the form has been submitted. */
   error?: string;
   showErrors?: boolean;
+  /** The form name, by which a refused save finds the field. */
+  name?: string;
 }
 
 /** A labelled drop-down in the look of the form's text fields. */
-export function FormSelect({ label, entries, value, onChange, error, showErrors = false }: FormSelectProps) {
+export function FormSelect({
+  label,
+  entries,
+  value,
+  onChange,
+  error,
+  showErrors = false,
+  name,
+}: FormSelectProps) {
   const invalid = showErrors && error !== undefined;
   return (
     <IonSelect
       className={invalid ? 'app-select ion-invalid ion-touched' : 'app-select'}
       label={label}
+      name={name}
       labelPlacement="floating"
       fill="outline"
       mode="md"

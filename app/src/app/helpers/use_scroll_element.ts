@@ -1,0 +1,17 @@
+import { type RefObject, useEffect, useRef, useState } from 'react';
+
+/** The scroller inside a page's ion-content (it lives in a shadow root), once the content is ready. */
+export function useScrollElement(): [RefObject<HTMLIonContentElement | null>, HTMLElement | undefined] {
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const [scrollElement, setScrollElement] = useState<HTMLElement>();
+  useEffect(() => {
+    let live = true;
+    void contentRef.current?.getScrollElement().then((element) => {
+      if (live) setScrollElement(element);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return [contentRef, scrollElement];
+}

@@ -1,0 +1,23 @@
+import { registry } from '../../../helpers/registry';
+import type { ApiResponse } from '../../../models/api_response';
+import { AppChatService } from './app_chat_service';
+
+/** The seller's conversations on the server: the list, one conversation, and posting to it. */
+export abstract class ChatService {
+  static get instance(): ChatService {
+    registry.lazyPut<ChatService>('ChatService', () => new AppChatService());
+    return registry.find<ChatService>('ChatService');
+  }
+
+  /** One page (from 1) of conversations. */
+  abstract getChatList(page: number): Promise<ApiResponse | undefined>;
+
+  abstract getChatMessages(chatId: string): Promise<ApiResponse | undefined>;
+
+  /** Posts the fields; bytes, of whatever kind, go as the file part "file" named "image.jpg". */
+  abstract sendNewMessage(
+    chatId: string,
+    fields: Record<string, unknown>,
+    file?: Uint8Array,
+  ): Promise<ApiResponse | undefined>;
+}

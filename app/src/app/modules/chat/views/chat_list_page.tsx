@@ -1,0 +1,190 @@
+import './chat.css';
+
+import { IonIcon, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { checkmarkCircle } from 'ionicons/icons';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { logg } from '../../../helpers/logg';
+import { navigation } from '../../../helpers/navigation';
+import { registry } from '../../../helpers/registry';
+import { useController } from '../../../helpers/use_controller';
+import { useScreenController } from '../../../helpers/use_screen_controller';
+import type { NotificationModel } from '../../../models/notification_model';
+import { NotificationService } from '../../../shared/services/notification/notification_service';
+import { NotConnectedErrorPage } from '../../../shared/views/errors/not_connected_error_page';
+import { MasterLayout } from '../../../shared/views/layouts/master_layout';
+import { NoDataWidget } from '../../../shared/views/no_data_widget';
+import { assetUrl } from '../../../shared/views/ui_kit/helpers/asset_url';
+import { CHAT_TAB, type HomeController } from '../../home/controllers/home_controller';
+import { ChatListController } from '../controllers/chat_list_controller';
+import { type ChatListRow, chatListRows, type RowTarget } from '../controllers/chat_row';
+import { NotificationsController } from '../controllers/notifications_controller';
+
+export const CHAT_TITLE = 'گفت\u200cوگو';
+
+/** A row and the gap under it. */
+const ROW_SLOT = 110;
+
+/** Tab 3 of the home shell and the route "/chatList": the two notice rows, then the conversations. */
+export function ChatListPage() {
+  const c = useScreenController(ChatListController.key, () => new ChatListController(), true);
+  const notices = useController(NotificationsController.instance);
+  const [service] = useState(() => NotificationService.instance);
+  const [systemNotices, setSystemNotices] = useState<NotificationModel[]>([]);
+  const [noticesLoading, setNoticesLoading] = useState(true);
+  const shown = useRef(true);
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const [scrollElement, setScrollElement] = useState<HTMLElement>();
+
+  const loadNotifications = useCallback(async () => {
+    setNoticesLoading(true);
+    try {
+      const list = await service.getNotificationModels();
+      if (!shown.current) return;
+      setSystemNotices(list);
+    } catch (error) {
+      logg.error('Loading the notifications failed', error);
+    } finally {
+      if (shown.current) setNoticesLoading(false);
+    }
+  }, [service]);
+
+  useEffect(() => {
+    shown.current = true;
+    void loadNotifications();
+    return () => {
+      shown.current = false;
+    };
+  }, [loadNotifications]);
+
+  // The tab stays mounted in the shell: showing it again reads the notifications again (from the cache
+  // within five minutes), as a freshly shown screen would.
+  useEffect(() => {
+    const home = registry.findOrNull<HomeController>('HomeController');
+    if (!home) return;
+    let wasShown = home.tabIndex === CHAT_TAB;
+    return home.subscribe(() => {
+      const now = home.tabIndex === CHAT_TAB;
+      if (now && !wasShown) void loadNotifications();
+      wasShown = now;
+    });
+  }, [loadNotifications]);
+
+  useEffect(() => {
+    let live = true;
+    void contentRef.current?.getScrollElement().then((element) => {
+      if (live) setScrollElement(element);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const showsList = c.connected && !(c.busy && noticesLoading);
+  useLayoutEffect(() => {
+    const handle = c.pagination.getController((page) => void c.loadMore(page));
+    handle.attach(showsList ? scrollElement : undefined);
+    return () => handle.attach(undefined);
+  }, [c, scrollElement, showsList]);
+
+  const rows = chatListRows(systemNotices, notices.pushNotifications, c.chats);
+  const open = (target: RowTarget) => {
+    if (target.kind === 'chat') c.openChat(target.chat);
+    else navigation.push(`/${target.kind}`);
+  };
+
+  const refresh = async () => {
+    await loadNotifications();
+    await c.getData(1);
+  };
+
+  let body;
+  if (!c.connected) body = <NotConnectedErrorPage message="به اینترنت متصل نیستید!" retryLabel="تلاش مجدد" />;
+  else if (c.busy && noticesLoading) {
+    body = (
+      <div className="chat-loading chat-list-loading" role="status">
+        <img src={assetUrl('icons/loading-circular.gif')} alt="" height={35} />
+        <span>در حال دریافت اطلاعات</span>
+      </div>
+    );
+  } else if (rows.length === 0) {
+    body = <NoDataWidget message="هیچ گفتگویی یافت نشد" />;
+  } else if (scrollElement) {
+    body = <RowList rows={rows} scrollElement={scrollElement} onTap={open} />;
+  }
+
+  return (
+    <MasterLayout title={CHAT_TITLE} contentRef={contentRef} backgroundColor="#f7f8fa">
+      {c.connected && (
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(event: CustomEvent<RefresherEventDetail>) =>
+            void refresh().finally(() => void event.detail.complete())
+          }
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+      )}
+      {body}
+    </MasterLayout>
+  );
+}
+
+/** Only the rows on screen are in the document. */
+function RowList({
+  rows,
+  scrollElement,
+  onTap,
+}: {
+  rows: ChatListRow[];
+  scrollElement: HTMLElement;
+  onTap: (target: RowTarget) => void;
+}) {
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => ROW_SLOT,
+    overscan: 4,
+    getItemKey: (index) => rows[index]?.key ?? index,
+  });
+  return (
+    <div className="chat-list" style={{ height: virtualizer.getTotalSize() + 16 }}>
+      {virtualizer.getVirtualItems().map((item) => {
+        const row = rows[item.index];
+        if (!row) return null;
+        return (
+          <div
+            key={item.key}
+            className="chat-row-slot"
+            style={{ transform: `translateY(${item.start + 8}px)` }}
+          >
+            <ChatRow row={row} onTap={() => onTap(row.target)} />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function ChatRow({ row, onTap }: { row: ChatListRow; onTap: () => void }) {
+  const highlighted = row.unread !== 0;
+  return (
+    <button type="button" className={highlighted ? 'chat-row unread' : 'chat-row'} onClick={onTap}>
+      <img className="chat-row-picture" src={assetUrl(`images/${row.picture}`)} alt="" />
+      <span className="chat-row-main">
+        <span className="chat-row-title">
+          <span>{row.title}</span>
+          {row.verified && (
+            <IonIcon className="chat-row-verified" icon={checkmarkCircle} aria-hidden="true" />
+          )}
+        </span>
+        <span className="chat-row-subtitle">{row.subtitle}</span>
+      </span>
+      <span className="chat-row-end">
+        <span className="chat-row-date">{row.date}</span>
+        {row.unread > 0 && <span className="chat-row-badge">{row.unread}</span>}
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,106 @@
+import './chat.css';
+
+import { IonActionSheet } from '@ionic/react';
+import { downloadOutline, eyeOutline } from 'ionicons/icons';
+import { Fragment, useState } from 'react';
+
+import { Config } from '../../../../config/config';
+import { useScreenController } from '../../../helpers/use_screen_controller';
+import type { ChatModel } from '../../../models/chat_model';
+import { NotConnectedErrorPage } from '../../../shared/views/errors/not_connected_error_page';
+import { ImageDetailScreen } from '../../../shared/views/image_detail_screen';
+import { MasterLayout } from '../../../shared/views/layouts/master_layout';
+import { assetUrl } from '../../../shared/views/ui_kit/helpers/asset_url';
+import { ChatController } from '../controllers/chat_controller';
+import { dayLabel, startsDay } from '../controllers/chat_text';
+import { type BubbleActions, ChatBubble } from './chat_bubble';
+import { ChatInput } from './chat_input';
+import { CHAT_TITLE } from './chat_list_page';
+import { ChatProductCard } from './chat_product_card';
+
+// Written as the marketplace wrote it, with its Arabic letter forms and slips.
+export const CHAT_WARNING =
+  'هشدار! لطفا به هيج وجه اطلاعات خصوصى مثل اطلاعات هويتى، كد اعتبارسنجى، رمز، اطلاعات حساب و ساير اطلاعات محرمانت رو توى چت براى كسى ارسال نكن، حتى براى اعضاى تيم نیلگاره! پرداخت پول سفارش در نیلگاره فقط از طريق سبد خريد و دركاه بانك انجام میشه. در صورت يرداخت بيرون از نیلگاره (مثلا كارت به كارت و...) پشتيبانى نیلگاره، تضمين رضايت و بازكَشت پولت رو از دست مى دى. اكر توى چت، رفتار نامناسب يا مشكوكى از كسى ديدى، حتما گزارش كن.';
+
+interface Viewer {
+  url: string;
+  mayDownload: boolean;
+}
+
+/** The route "/chat": one conversation, opened with its ChatModel. */
+export function ChatPage({ chat }: { chat: ChatModel }) {
+  const c = useScreenController(ChatController.key, () => new ChatController(chat), false, chat);
+  const [viewer, setViewer] = useState<Viewer>();
+  const [menuFor, setMenuFor] = useState<string>();
+
+  const actions: BubbleActions = {
+    openPicture: (url) => setViewer({ url, mayDownload: true }),
+    pictureMenu: (path) => setMenuFor(path),
+    download: (path) => void c.downloadFile(path),
+  };
+
+  let body;
+  if (!c.connected) body = <NotConnectedErrorPage message="به اینترنت متصل نیستید!" retryLabel="تلاش مجدد" />;
+  else if (c.busy) {
+    body = (
+      <div className="chat-loading" role="status">
+        <img src={assetUrl('icons/loading-circular.gif')} alt="" height={35} />
+        <span>در حال دریافت اطلاعات</span>
+      </div>
+    );
+  } else {
+    const times = c.messages.map((m) => m.createdAt);
+    body = (
+      <div className="chat-messages">
+        <div className="chat-warning" role="note">
+          {CHAT_WARNING}
+        </div>
+        <ChatProductCard chat={chat} onOpenPicture={(url) => setViewer({ url, mayDownload: false })} />
+        {c.messages.map((message, index) => (
+          <Fragment key={`${message.id}:${index}`}>
+            {startsDay(times, index) && <div className="chat-day">{dayLabel(message.createdAt)}</div>}
+            <ChatBubble message={message} actions={actions} />
+          </Fragment>
+        ))}
+      </div>
+    );
+  }
+
+  return (
+    <MasterLayout
+      title={CHAT_TITLE}
+      showBack
+      backgroundColor="#f7f8fa"
+      footer={c.connected && !c.busy ? <ChatInput c={c} /> : undefined}
+    >
+      {body}
+      <IonActionSheet
+        isOpen={menuFor !== undefined}
+        onDidDismiss={() => setMenuFor(undefined)}
+        buttons={[
+          {
+            text: 'ذخیره تصویر',
+            icon: downloadOutline,
+            handler: () => {
+              if (menuFor !== undefined) void c.saveImage(menuFor);
+            },
+          },
+          {
+            text: 'مشاهده تصویر',
+            icon: eyeOutline,
+            handler: () => {
+              if (menuFor !== undefined) setViewer({ url: Config.baseUrl + menuFor, mayDownload: true });
+            },
+          },
+        ]}
+      />
+      {viewer && (
+        <ImageDetailScreen
+          url={viewer.url}
+          mayDownload={viewer.mayDownload}
+          onClose={() => setViewer(undefined)}
+        />
+      )}
+    </MasterLayout>
+  );
+}

@@ -1,0 +1,69 @@
+// The frame both notice screens share: the offline page, else the header strip and a pull-to-refresh list.
+import { IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import type { ReactNode } from 'react';
+
+import { NotConnectedErrorPage } from '../../../shared/views/errors/not_connected_error_page';
+import { MasterLayout } from '../../../shared/views/layouts/master_layout';
+import { NoDataWidget } from '../../../shared/views/no_data_widget';
+import { assetUrl } from '../../../shared/views/ui_kit/helpers/asset_url';
+import type { NotificationsController } from '../controllers/notifications_controller';
+
+export const NOTICES_TITLE = 'اطلاع\u200cرسانی\u200cها';
+
+export function NoticesFrame({
+  controller,
+  heading,
+  empty,
+  children,
+}: {
+  controller: NotificationsController;
+  heading: string;
+  empty: boolean;
+  children: ReactNode;
+}) {
+  let body: ReactNode;
+  if (!controller.connected) {
+    body = <NotConnectedErrorPage message="به اینترنت متصل نیستید!" retryLabel="تلاش مجدد" />;
+  } else {
+    body = (
+      <>
+        <div className="notices-header">
+          <img src={assetUrl('images/logo.png')} alt="" />
+          <h2>{heading}</h2>
+        </div>
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(event: CustomEvent<RefresherEventDetail>) =>
+            void controller.refreshNotifications().finally(() => void event.detail.complete())
+          }
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        {controller.busy ? (
+          <div className="notices-spinner">
+            <IonSpinner name="circular" />
+          </div>
+        ) : empty ? (
+          <NoDataWidget message="هیچ اعلانی یافت نشد" />
+        ) : (
+          children
+        )}
+      </>
+    );
+  }
+  return (
+    <MasterLayout title={NOTICES_TITLE} showBack>
+      {body}
+    </MasterLayout>
+  );
+}
+
+/** One notice: the logo badge beside a card. */
+export function NoticeItem({ children }: { children: ReactNode }) {
+  return (
+    <li className="notice">
+      <img className="notice-badge" src={assetUrl('images/logo.png')} alt="" />
+      <div className="notice-card">{children}</div>
+    </li>
+  );
+}

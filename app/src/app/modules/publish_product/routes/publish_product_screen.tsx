@@ -1,0 +1,27 @@
+// The publishing screen's frame: the router's page is here, its code (form, pictures, editor entry)
+// loads on first use so that the products tab does not carry it.
+import { IonPage } from '@ionic/react';
+import { lazy, Suspense } from 'react';
+
+import type { ProductModel } from '../../../models/product_model';
+import { MasterLayout } from '../../../shared/views/layouts/master_layout';
+import { LoadingIcon } from '../../../shared/views/ui_kit/loading_icon';
+
+const PublishProductPage = lazy(() => import('../views/publish_product_page'));
+
+export function PublishProductScreen({ product }: { product?: ProductModel }) {
+  const loading = (
+    <MasterLayout title={product ? 'ویرایش محصول' : 'افزودن محصول'} showBack embedded>
+      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 100 }}>
+        <LoadingIcon height={24} />
+      </div>
+    </MasterLayout>
+  );
+  return (
+    <IonPage>
+      <Suspense fallback={loading}>
+        <PublishProductPage product={product} />
+      </Suspense>
+    </IonPage>
+  );
+}

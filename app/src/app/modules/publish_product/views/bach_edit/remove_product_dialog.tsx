@@ -1,0 +1,34 @@
+import { IonModal } from '@ionic/react';
+
+export interface RemoveProductDialogProps {
+  isOpen: boolean;
+  onConfirm: () => void;
+  onClose: () => void;
+}
+
+/** Asks before a chosen product leaves the batch edit. */
+export function RemoveProductDialog({ isOpen, onConfirm, onClose }: RemoveProductDialogProps) {
+  return (
+    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="app-dialog bach-dialog">
+      <div role="dialog" aria-label="حذف از لیست انتخابی" className="bach-dialog-body">
+        <h2>حذف از لیست انتخابی</h2>
+        <p>آیا مطمئن هستید؟</p>
+        <div className="bach-dialog-actions">
+          <button type="button" className="bach-dialog-cancel" onClick={onClose}>
+            انصراف
+          </button>
+          <button
+            type="button"
+            className="bach-dialog-yes"
+            onClick={() => {
+              onConfirm();
+              onClose();
+            }}
+          >
+            {'    بله    '}
+          </button>
+        </div>
+      </div>
+    </IonModal>
+  );
+}

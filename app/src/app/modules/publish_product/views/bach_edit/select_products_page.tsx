@@ -1,0 +1,111 @@
+import { IonSpinner } from '@ionic/react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useLayoutEffect } from 'react';
+
+import { navigation } from '../../../../helpers/navigation';
+import { useController } from '../../../../helpers/use_controller';
+import { useScrollElement } from '../../../../helpers/use_scroll_element';
+import { MasterLayout } from '../../../../shared/views/layouts/master_layout';
+import { measureShownElement } from '../../../../shared/views/ui_kit/helpers/measure_shown_element';
+import { BATCH_TEXTS, type ProductBachEditController } from '../../controllers/product_bach_edit_controller';
+import { BachProductSummary } from './bach_product_summary';
+
+/** A row's height before it is measured: the 70-point picture and its padding. */
+const ESTIMATED_ROW_HEIGHT = 94;
+
+/**
+ * The products to choose from, pushed over the batch edit on the same state holder: the choices made
+ * here stay when the screen closes, by its button or by the system back action.
+ */
+export function SelectProductsPage({ controller }: { controller: ProductBachEditController }) {
+  const c = useController(controller);
+  const [contentRef, scrollElement] = useScrollElement();
+  const count = c.selectedProducts.length;
+
+  useLayoutEffect(() => {
+    if (!scrollElement) return;
+    c.pager.handle.attach(scrollElement);
+    return () => c.pager.handle.attach(undefined);
+  }, [c, scrollElement]);
+
+  const footer = (
+    <div className="bach-footer">
+      <button
+        type="button"
+        className={count > 0 ? 'bach-select-done' : 'bach-select-done empty'}
+        aria-disabled={count === 0}
+        onClick={() => {
+          if (count > 0) navigation.back();
+        }}
+      >
+        {`انتخاب ${count} محصول`}
+      </button>
+    </div>
+  );
+
+  return (
+    <MasterLayout
+      title="انتخاب محصول"
+      showBack
+      backgroundColor="#ffffff"
+      contentRef={contentRef}
+      footer={footer}
+      toolbarBottom={<p className="bach-limit">{BATCH_TEXTS.limit}</p>}
+    >
+      {c.products.length === 0 ? (
+        <div className="bach-waiting">
+          <IonSpinner name="circular" aria-label="در حال دریافت اطلاعات" />
+        </div>
+      ) : scrollElement ? (
+        <ProductRows controller={c} scrollElement={scrollElement} />
+      ) : null}
+    </MasterLayout>
+  );
+}
+
+function ProductRows({
+  controller,
+  scrollElement,
+}: {
+  controller: ProductBachEditController;
+  scrollElement: HTMLElement;
+}) {
+  const products = controller.products;
+  const virtualizer = useVirtualizer({
+    count: products.length,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => ESTIMATED_ROW_HEIGHT,
+    overscan: 6,
+    getItemKey: (index) => products[index]?.id ?? index,
+    measureElement: measureShownElement(ESTIMATED_ROW_HEIGHT),
+  });
+  return (
+    <div className="bach-rows" role="list" style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((item) => {
+        const product = products[item.index];
+        if (!product) return null;
+        const chosen = controller.isSelectedProduct(product.id);
+        return (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            className="bach-row-slot"
+            style={{ transform: `translateY(${item.start}px)` }}
+            role="listitem"
+          >
+            <button
+              type="button"
+              className={chosen ? 'bach-row chosen' : 'bach-row'}
+              aria-pressed={chosen}
+              onClick={() => controller.toggleProduct(product)}
+            >
+              <input type="checkbox" checked={chosen} readOnly tabIndex={-1} aria-hidden="true" />
+              <BachProductSummary product={product} />
+            </button>
+          </div>
+        );
+      })}
+    </div>
+  );
+}

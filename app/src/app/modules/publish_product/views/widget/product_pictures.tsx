@@ -1,0 +1,95 @@
+import { IonIcon } from '@ionic/react';
+import { imageOutline, pencil } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+
+import { logg } from '../../../../helpers/logg';
+import type { ImageModel } from '../../../../models/image_model';
+import type { PublishProductController } from '../../controllers/publish_product_controller';
+import { BottomSheet } from './bottom_sheet';
+
+/** An address for picture bytes, released when the tile goes. */
+function useBytesUrl(bytes: Uint8Array | undefined): string | undefined {
+  const [url, setUrl] = useState<string>();
+  useEffect(() => {
+    if (!bytes) return undefined;
+    const made = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' }));
+    setUrl(made);
+    return () => URL.revokeObjectURL(made);
+  }, [bytes]);
+  return bytes ? url : undefined;
+}
+
+function PictureTile({ image, onEdit }: { image: ImageModel; onEdit: () => void }) {
+  const bytesUrl = useBytesUrl(image.data);
+  const [broken, setBroken] = useState(false);
+  const src = image.data ? bytesUrl : image.imageUrl;
+  return (
+    <div className="publish-picture" data-picture-id={image.id}>
+      {src && !broken ? (
+        <img
+          src={src}
+          alt=""
+          onError={() => {
+            logg.error(`The picture ${src} did not load`);
+            setBroken(true);
+          }}
+        />
+      ) : (
+        <div className="publish-picture-blank" />
+      )}
+      {image.flag && <div className="publish-picture-main">تصویر اصلی</div>}
+      <button type="button" className="publish-picture-edit" aria-label="ویرایش تصویر" onClick={onEdit}>
+        <IonIcon icon={pencil} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
+
+/** The pictures block: the add tile, then the pending pictures, then the stored ones. */
+export function ProductPictures({ controller }: { controller: PublishProductController }) {
+  const [sheetFor, setSheetFor] = useState<ImageModel>();
+  const close = () => setSheetFor(undefined);
+  const tiles = [...controller.pendingImages.values(), ...controller.images];
+  return (
+    <section className="publish-block">
+      <h3 className="publish-heading">تصاویر محصول*</h3>
+      <p className="publish-hint">عکس‌هایی از محصولت قرار بده که زوایای کاملش رو پوشش بده</p>
+      <div className="publish-pictures">
+        <div className="publish-add-picture">
+          <button
+            type="button"
+            title="Add Image"
+            aria-label="Add Image"
+            onClick={() => void controller.pickImage()}
+          >
+            <IonIcon icon={imageOutline} aria-hidden="true" />
+          </button>
+          <span>افزودن تصویر</span>
+        </div>
+        {tiles.map((image, index) => (
+          <PictureTile key={`${image.id}-${index}`} image={image} onEdit={() => setSheetFor(image)} />
+        ))}
+      </div>
+      {sheetFor && (
+        <BottomSheet onClose={close}>
+          {!sheetFor.flag && (
+            <button
+              type="button"
+              className="publish-sheet-line"
+              onClick={() => controller.flagImage(sheetFor)}
+            >
+              تنظیم به عنوان تصویر اصلی
+            </button>
+          )}
+          <button
+            type="button"
+            className="publish-sheet-line publish-sheet-danger"
+            onClick={() => void controller.deleteImage(sheetFor, close)}
+          >
+            حذف تصویر
+          </button>
+        </BottomSheet>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,18 @@
+import type { Virtualizer } from '@tanstack/react-virtual';
+
+/**
+ * The row measure of the virtual lists. A list whose page is covered by another screen is hidden and
+ * measures every row as 0 high; keeping the last real size keeps its scroll position (else the list
+ * "compensates" for rows shrinking and growing back, and ends far from where the seller left it).
+ */
+export function measureShownElement(fallback: number) {
+  return <E extends Element>(
+    element: E,
+    entry: ResizeObserverEntry | undefined,
+    instance: Virtualizer<HTMLElement, E>,
+  ): number => {
+    const size = entry?.borderBoxSize[0]?.blockSize ?? element.getBoundingClientRect().height;
+    if (size > 0) return size;
+    return instance.measurementsCache[instance.indexFromElement(element)]?.size ?? fallback;
+  };
+}

@@ -1,0 +1,38 @@
+import { useSyncExternalStore } from 'react';
+
+import { Config } from '../../../../config/config';
+import { MessageBar } from './message_bar';
+
+/** Draws the current titled message at the top of the screen, above every page; a tap closes it. */
+export function MessageBarHost() {
+  const bar = useSyncExternalStore(MessageBar.subscribe, MessageBar.current, MessageBar.current);
+  if (!bar) return null;
+  return (
+    <div
+      key={bar.id}
+      role="alert"
+      className="message-bar"
+      onClick={() => MessageBar.dismiss()}
+      style={{
+        position: 'fixed',
+        insetInline: 8,
+        top: 'calc(8px + env(safe-area-inset-top, 0px))',
+        zIndex: 100002,
+        padding: '10px 16px',
+        borderRadius: 8,
+        background: '#eb3349',
+        color: '#ffffff',
+        fontFamily: Config.fontFamily,
+        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.25)',
+        animation: 'message-bar-in 200ms ease-out',
+      }}
+    >
+      <div className="message-bar-title" style={{ fontWeight: 700, fontSize: 15 }}>
+        {bar.title}
+      </div>
+      <div className="message-bar-message" style={{ fontSize: 14, whiteSpace: 'pre-line' }}>
+        {bar.message}
+      </div>
+    </div>
+  );
+}

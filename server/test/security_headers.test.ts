@@ -1,0 +1,54 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { TestServer } from './harness.js';
+import { startTestServer } from './harness.js';
+
+let server: TestServer;
+let appDist: string;
+
+beforeAll(async () => {
+  appDist = fs.mkdtempSync(path.join(os.tmpdir(), 'tessarine-dist-'));
+  fs.writeFileSync(path.join(appDist, 'index.html'), '<!doctype html><title>app</title>');
+  server = await startTestServer({ seed: false, appDist });
+});
+afterAll(async () => {
+  await server.close();
+  fs.rmSync(appDist, { recursive: true, force: true });
+});
+
+function directives(header: unknown): Map<string, string[]> {
+  const map = new Map<string, string[]>();
+  for (const part of String(header).split(';')) {
+    const [name, ...values] = part.trim().split(/\s+/);
+    if (name) map.set(name, values);
+  }
+  return map;
+}
+
+describe('security headers', () => {
+  test('the app page has a strict policy: own scripts only, never framed, no referrer', async () => {
+    const response = await server.app.inject({ url: '/home' });
+    expect(response.statusCode).toBe(200);
+    const csp = directives(response.headers['content-security-policy']);
+    expect(csp.get('script-src')).toEqual(["'self'"]);
+    expect(csp.get('default-src')).toEqual(["'self'"]);
+    expect(csp.get('object-src')).toEqual(["'none'"]);
+    expect(csp.get('frame-ancestors')).toEqual(["'none'"]);
+    expect(csp.get('base-uri')).toEqual(["'none'"]);
+    expect(response.headers['referrer-policy']).toBe('no-referrer');
+    expect(response.headers['x-frame-options']).toBe('DENY');
+  });
+
+  test.each([
+    ['GET', '/api/v1/seller/rules'],
+    ['GET', '/api/v1/seller/profile'],
+    ['GET', '/api/v1/nothing-here'],
+    ['POST', '/api/v1/seller/authorization'],
+  ] as const)('%s %s answers with nosniff', async (method, url) => {
+    const response = await server.app.inject({ method, url, payload: method === 'POST' ? {} : undefined });
+    expect(response.headers['x-content-type-options']).toBe('nosniff');
+    expect(response.headers['referrer-policy']).toBe('no-referrer');
+  });
+});
