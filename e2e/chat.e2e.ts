@@ -123,14 +123,14 @@ describe('chat', () => {
     await mine.locator('.chat-picture').click();
     const viewer = page.getByTestId('image-detail');
     await viewer.locator('img').waitFor();
-    await viewer.getByRole('button', { name: 'download' }).waitFor();
+    await viewer.getByRole('button', { name: 'ذخیره تصویر' }).waitFor();
     await shot(page, 'chat-picture-full-screen');
     // The viewer's download saves through the open conversation, under the picture's own name.
     const pictureName = await picture.evaluate((img) =>
       new URL((img as HTMLImageElement).src).pathname.split('/').pop(),
     );
     const saved = page.waitForEvent('download');
-    await viewer.getByRole('button', { name: 'download' }).click();
+    await viewer.getByRole('button', { name: 'ذخیره تصویر' }).click();
     expect((await saved).suggestedFilename()).toBe(pictureName);
     await page.getByText(`فایل با موفقیت ذخیره شد: ${pictureName}`).waitFor();
     await viewer.click({ position: { x: 20, y: 20 } });
@@ -186,7 +186,7 @@ describe('chat', () => {
       .run(
         'اطلاعیه آزمایشی',
         '<p>برای <b>ثبت تخفیف</b> به <a href="javascript:window.__ran=3">این صفحه</a> بروید.</p>' +
-          '<script>window.__ran = 1</script><img src="x" onerror="window.__ran = 2"><ul><li>مورد اول</li></ul>',
+          '<script>window.__ran = 1</script><img src="x" alt="نمودار" onerror="window.__ran = 2"><ul><li>مورد اول</li></ul>',
         'info',
         'html',
         new Date(ctx.now().getTime() - 60_000).toISOString(),

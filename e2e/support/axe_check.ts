@@ -31,9 +31,10 @@ let axeSource: string | undefined;
 export interface KnownContrast {
   /** CSS selector of the element whose text axe measures. */
   selector: string;
-  /** Text and background colour as axe reports them (#rrggbb). */
-  fg: string;
-  bg: string;
+  /** Text and background colour as axe reports them (#rrggbb); absent on a translucent fixed pair, whose
+   *  measured colours depend on what lies under it. */
+  fg?: string;
+  bg?: string;
   why: string;
 }
 
@@ -41,6 +42,8 @@ const WHITE = '#ffffff';
 const PRIMARY = '#0b9dbc';
 const ERROR = '#eb3349';
 const PAGE = '#f5f7fa';
+const SUCCESS = '#41b13f';
+const WARNING = '#f59e0b';
 
 /** White on each status badge colour (white bold letters on the status colour). */
 const STATUS_BADGES = ['#ff9800', '#4caf50', '#2196f3', '#448aff', '#69f0ae', '#f44336'].map(
@@ -70,7 +73,30 @@ export const KNOWN_CONTRAST: readonly KnownContrast[] = [
   { selector: '.app-input, .app-select', fg: ERROR, bg: PAGE, why: 'field error text: error colour' },
   { selector: '.sign-out-yes', fg: WHITE, bg: ERROR, why: '"بله": white on 0xFFEB3349' },
   { selector: '.rules-close', fg: WHITE, bg: ERROR, why: '"بستن": white on 0xFFEB3349' },
+  // The button variants: white text on every variant colour whose luminance is at most 0.6.
+  ...[ERROR, SUCCESS, WARNING].map((bg): KnownContrast => ({
+    selector: '.app-button',
+    fg: WHITE,
+    bg,
+    why: 'button variant colour',
+  })),
+  // Batch edit: the accent colour #0B9DBC as text on white, and white on it.
+  { selector: '.bach-tile.current', fg: PRIMARY, bg: WHITE, why: 'current mode tile in #0B9DBC' },
+  { selector: '.bach-choose', fg: PRIMARY, bg: WHITE, why: 'choose line in the accent colour' },
+  { selector: '.bach-limit', fg: PRIMARY, bg: WHITE, why: 'twenty-products line in the accent colour' },
+  { selector: '.bach-save', fg: WHITE, bg: PRIMARY, why: '"ذخیره": white on the accent colour' },
+  { selector: '.bach-select-done', fg: WHITE, bg: PRIMARY, why: 'choose button: white on the accent' },
+  { selector: '.bach-dialog-yes', fg: WHITE, bg: ERROR, why: '"بله": white on red #EB3349' },
+  // The progress overlay: text 0x8A000000 on a box of 0xE5F6F6F6, both translucent.
+  { selector: '.app-loading-text', why: 'overlay text: 0x8A000000 on 0xE5F6F6F6' },
 ];
+
+/**
+ * Left out of the check: the third-party picture editor draws its own tool bars, whose markup is its
+ * makers' (tabs marked as selected options, unnamed icon buttons); the app's own screens around it are
+ * checked.
+ */
+const NOT_OURS = '.image-editor-host';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 const FAILING = new Set(['serious', 'critical']);
@@ -83,6 +109,17 @@ interface Finding {
   summary: string;
   fg?: string;
   bg?: string;
+}
+
+/**
+ * Whether two #rrggbb colours are the same to the eye: a dialog that has not quite finished fading in
+ * measures a unit or two off on each channel.
+ */
+function sameColour(fixed: string, measured: string | undefined): boolean {
+  if (!measured) return false;
+  const channels = (hex: string) => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  const [a, b] = [channels(fixed), channels(measured)];
+  return a.every((value, i) => Math.abs(value - b[i]!) <= 3);
 }
 
 /** Whether the element axe names by `target` (a path through shadow roots) matches `selector`. */
@@ -118,7 +155,7 @@ function matchesKnown(page: Page, target: string[], selectors: string[]): Promis
  */
 export async function checkAccessibility(page: Page, screen: string): Promise<void> {
   axeSource ??= axeSourceWithoutLigatureGuess();
-  const results = await new AxeBuilder({ page, axeSource }).withTags(TAGS).analyze();
+  const results = await new AxeBuilder({ page, axeSource }).withTags(TAGS).exclude(NOT_OURS).analyze();
   const findings: Finding[] = [];
   for (const violation of results.violations) {
     for (const node of violation.nodes) {
@@ -142,7 +179,9 @@ export async function checkAccessibility(page: Page, screen: string): Promise<vo
   const failing: Finding[] = [];
   for (const finding of findings) {
     if (finding.rule === 'color-contrast') {
-      const known = KNOWN_CONTRAST.filter((k) => k.fg === finding.fg && k.bg === finding.bg);
+      const known = KNOWN_CONTRAST.filter(
+        (k) => (!k.fg || sameColour(k.fg, finding.fg)) && (!k.bg || sameColour(k.bg, finding.bg)),
+      );
       const target = finding.target.split(' >> ');
       if (
         known.length &&

@@ -14,14 +14,14 @@ describe('ImageDetailScreen', () => {
     const onClose = vi.fn();
     render(<ImageDetailScreen url={url} mayDownload onClose={onClose} />);
 
-    fireEvent.click(screen.getByRole('button', { name: 'download' }));
+    fireEvent.click(screen.getByRole('button', { name: 'ذخیره تصویر' }));
     expect(saveImage).toHaveBeenCalledWith('/storage/chats/12/photo.jpg');
     expect(onClose).not.toHaveBeenCalled();
   });
 
   it('says the picture cannot be saved when no conversation is open', () => {
     render(<ImageDetailScreen url={url} mayDownload onClose={() => undefined} />);
-    fireEvent.click(screen.getByRole('button', { name: 'download' }));
+    fireEvent.click(screen.getByRole('button', { name: 'ذخیره تصویر' }));
     const alert = screen.getByRole('alert');
     expect(alert.textContent).toContain('خطا');
     expect(alert.textContent).toContain('امکان ذخیره تصویر وجود ندارد');

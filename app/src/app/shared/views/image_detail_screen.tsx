@@ -77,7 +77,7 @@ export function ImageDetailScreen({ url, mayDownload = false, onClose }: ImageDe
       {url && mayDownload ? (
         <button
           type="button"
-          aria-label="download"
+          aria-label="ذخیره تصویر"
           onClick={(event) => {
             event.stopPropagation();
             download();
@@ -97,7 +97,7 @@ export function ImageDetailScreen({ url, mayDownload = false, onClose }: ImageDe
             justifyContent: 'center',
           }}
         >
-          <IonIcon icon={downloadOutline} style={{ color: '#2196f3', fontSize: 24 }} />
+          <IonIcon icon={downloadOutline} aria-hidden="true" style={{ color: '#2196f3', fontSize: 24 }} />
         </button>
       ) : null}
       {refused ? (
@@ -110,7 +110,7 @@ export function ImageDetailScreen({ url, mayDownload = false, onClose }: ImageDe
             insetInline: 10,
             padding: '10px 16px',
             borderRadius: 8,
-            background: '#eb3349',
+            background: 'var(--app-danger-fill)',
             color: '#ffffff',
             fontFamily: Config.fontFamily,
           }}

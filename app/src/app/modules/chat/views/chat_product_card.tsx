@@ -30,7 +30,12 @@ export function ChatProductCard({
       {hasTop && (
         <div className="chat-product-top">
           {picture !== undefined && (
-            <button type="button" className="chat-product-picture" onClick={() => onOpenPicture(picture)}>
+            <button
+              type="button"
+              className="chat-product-picture"
+              aria-label="نمایش تصویر محصول"
+              onClick={() => onOpenPicture(picture)}
+            >
               {!broken && <img src={picture} alt="" onError={() => setBroken(true)} />}
             </button>
           )}

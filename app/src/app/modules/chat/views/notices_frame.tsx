@@ -58,6 +58,18 @@ export function NoticesFrame({
   );
 }
 
+/**
+ * The list of notices. It takes the focus itself: a list of plain cards has nothing else a keyboard could
+ * stop on to scroll it.
+ */
+export function NoticesList({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <ul className="notices-list" tabIndex={0} aria-label={label}>
+      {children}
+    </ul>
+  );
+}
+
 /** One notice: the logo badge beside a card. */
 export function NoticeItem({ children }: { children: ReactNode }) {
   return (

@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { useController } from '../../../helpers/use_controller';
 import { formatNoticeTime } from '../controllers/chat_text';
 import { NotificationsController } from '../controllers/notifications_controller';
-import { NoticeItem, NoticesFrame } from './notices_frame';
+import { NoticeItem, NoticesFrame, NoticesList } from './notices_frame';
 
 /** The marketplace's system notifications; showing them marks them read. */
 export function NotificationsPage() {
@@ -22,7 +22,7 @@ export function NotificationsPage() {
 
   return (
     <NoticesFrame controller={c} heading={'پیام\u200cهای سیستمی'} empty={list.length === 0}>
-      <ul className="notices-list">
+      <NoticesList label={'پیام\u200cهای سیستمی'}>
         {list.map((notice) => (
           <NoticeItem key={notice.id}>
             <h3 className="notice-title">{notice.title}</h3>
@@ -30,7 +30,7 @@ export function NotificationsPage() {
             <span className="notice-time">{formatNoticeTime(notice.publishedAt)}</span>
           </NoticeItem>
         ))}
-      </ul>
+      </NoticesList>
     </NoticesFrame>
   );
 }

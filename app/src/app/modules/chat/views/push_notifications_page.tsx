@@ -4,7 +4,7 @@ import { lazy, Suspense } from 'react';
 
 import { useController } from '../../../helpers/use_controller';
 import { NotificationsController } from '../controllers/notifications_controller';
-import { NoticeItem, NoticesFrame } from './notices_frame';
+import { NoticeItem, NoticesFrame, NoticesList } from './notices_frame';
 
 const HtmlMessage = lazy(() => import('./html_message'));
 
@@ -14,7 +14,7 @@ export function PushNotificationsPage() {
   const list = c.pushNotifications;
   return (
     <NoticesFrame controller={c} heading="پیام های مدیریت" empty={list.length === 0}>
-      <ul className="notices-list">
+      <NoticesList label="پیام های مدیریت">
         {list.map((message, index) => (
           <NoticeItem key={index}>
             <h3 className="notice-title">{message.title}</h3>
@@ -23,7 +23,7 @@ export function PushNotificationsPage() {
             </Suspense>
           </NoticeItem>
         ))}
-      </ul>
+      </NoticesList>
     </NoticesFrame>
   );
 }

@@ -20,7 +20,7 @@ export function MessageBarHost() {
         zIndex: 100002,
         padding: '10px 16px',
         borderRadius: 8,
-        background: '#eb3349',
+        background: 'var(--app-danger-fill)',
         color: '#ffffff',
         fontFamily: Config.fontFamily,
         boxShadow: '0 2px 8px rgba(0, 0, 0, 0.25)',

@@ -1,5 +1,6 @@
-import { IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { checkmark } from 'ionicons/icons';
 import { useLayoutEffect } from 'react';
 
 import { navigation } from '../../../../helpers/navigation';
@@ -100,7 +101,10 @@ function ProductRows({
               aria-pressed={chosen}
               onClick={() => controller.toggleProduct(product)}
             >
-              <input type="checkbox" checked={chosen} readOnly tabIndex={-1} aria-hidden="true" />
+              {/* Drawn, not a native box: a control inside the row's button would be a second stop. */}
+              <span className="bach-check" aria-hidden="true">
+                {chosen ? <IonIcon icon={checkmark} /> : null}
+              </span>
               <BachProductSummary product={product} />
             </button>
           </div>
