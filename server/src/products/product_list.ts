@@ -15,6 +15,12 @@ function likePattern(text: string): string {
   return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
+/** The trigram index answers texts of three characters or more; a quoted phrase takes every character literally. */
+const TRIGRAM = 3;
+function phrase(text: string): string {
+  return `"${text.replace(/"/g, '""')}"`;
+}
+
 export function listProducts(
   db: Database,
   sellerId: number,
@@ -26,7 +32,10 @@ export function listProducts(
     where.push('p.status = ?');
     params.push(STATUS_BY_WORD[query.status]);
   }
-  if (query.search) {
+  if (query.search && [...query.search].length >= TRIGRAM) {
+    where.push('p.id IN (SELECT rowid FROM products_name_search WHERE products_name_search MATCH ?)');
+    params.push(phrase(query.search));
+  } else if (query.search) {
     where.push("p.fa_name LIKE ? ESCAPE '\\'");
     params.push(likePattern(query.search));
   }
