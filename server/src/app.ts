@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import type { FastifyError, FastifyInstance, FastifyServerOptions } from 'fastify';
 import Fastify from 'fastify';
@@ -34,6 +35,8 @@ const KEPT_CLIENT_STATUSES = new Set([401, 403, 404, 405, 429]);
 
 export async function buildServer(ctx: ServerContext, options: BuildOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: MB });
+  // The app's bundles and the API's JSON travel compressed; pictures and fonts are compressed already.
+  await app.register(compress, { encodings: ['br', 'gzip'] });
   await app.register(multipart, {
     limits: { fileSize: 20 * MB, files: 1, fields: 20, fieldSize: 64 * 1024, parts: 25 },
   });
