@@ -1,12 +1,19 @@
 // The body of each tab of the home shell. A feature replaces its NoDataWidget line with its page.
 import type { ReactElement } from 'react';
 
+import { lazyScreen } from '../../../../routes/lazy_screen';
 import { NoDataWidget } from '../../../shared/views/no_data_widget';
-import { DashboardPage } from '../../dashboard/views/dashboard_page';
-import { FinancePage } from '../../finance/views/finance_page';
-import { OrdersPage } from '../../orders/views/orders_page';
-import { ProductsPage } from '../../products/views/products_page';
 import { NOT_AVAILABLE_YET } from '../routes/pending_routes';
+
+// Each tab's code arrives when the tab is first shown.
+const DashboardPage = lazyScreen(() =>
+  import('../../dashboard/views/dashboard_page').then((m) => m.DashboardPage),
+);
+const FinancePage = lazyScreen(() => import('../../finance/views/finance_page').then((m) => m.FinancePage));
+const OrdersPage = lazyScreen(() => import('../../orders/views/orders_page').then((m) => m.OrdersPage));
+const ProductsPage = lazyScreen(() =>
+  import('../../products/views/products_page').then((m) => m.ProductsPage),
+);
 
 const notYet = <NoDataWidget message={NOT_AVAILABLE_YET} showTitle={false} />;
 

@@ -1,6 +1,8 @@
+import { lazyScreen } from '../../../../routes/lazy_screen';
 import type { RouteEntry } from '../../../../routes/route_entry';
 import type { CategoryModel } from '../../../models/category_model';
-import { CategoriesPage } from '../views/categories_page';
+
+const CategoriesPage = lazyScreen(() => import('../views/categories_page').then((m) => m.CategoriesPage));
 
 export const publishProductsRoutes: RouteEntry[] = [
   {
