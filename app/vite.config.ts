@@ -3,6 +3,7 @@ import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
+import { IONIC_TREESHAKE } from './ionic_treeshake.ts';
 import pkg from './package.json' with { type: 'json' };
 import { checkBaseUrl } from './src/config/base_url.ts';
 
@@ -70,14 +71,7 @@ export default defineConfig(({ mode }) => ({
     // The bundle budget reads which files each route loads first from here.
     manifest: true,
     rollupOptions: {
-      // Ionic's component modules do not say they are free of side effects, so every component would ship;
-      // saying it for them keeps only the components the app uses.
-      treeshake: {
-        moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(id),
-        // Ionic React builds a few components (IonNav, IonTabBar) through calls it does not mark pure:
-        // marking them keeps those components out of an app that never uses them.
-        manualPureFunctions: ['createForwardRef', 'createReactComponent'],
-      },
+      treeshake: IONIC_TREESHAKE,
     },
   },
   server: {

@@ -43,9 +43,14 @@ function keyOf(manifest: Manifest, ending: string): string {
 }
 
 export function firstLoad(dist: string, route: string): FirstLoad {
-  const manifest = readManifest(dist);
   const screens = ROUTE_SCREENS[route];
   if (!screens) throw new Error(`no screens are listed for the route ${route}`);
+  return entryLoad(dist, [...START_UP_MODULES, ...screens]);
+}
+
+/** The entry of the build in `dist` with everything it imports, and the chunks of `modules` with theirs. */
+export function entryLoad(dist: string, modules: readonly string[] = []): FirstLoad {
+  const manifest = readManifest(dist);
   const entry = Object.keys(manifest).find((k) => manifest[k]?.isEntry);
   if (entry === undefined) throw new Error('the build manifest has no entry');
   const seen = new Set<string>();
@@ -54,7 +59,7 @@ export function firstLoad(dist: string, route: string): FirstLoad {
     seen.add(key);
     for (const next of manifest[key]?.imports ?? []) visit(next);
   };
-  for (const key of [entry, ...[...START_UP_MODULES, ...screens].map((e) => keyOf(manifest, e))]) visit(key);
+  for (const key of [entry, ...modules.map((m) => keyOf(manifest, m))]) visit(key);
   const files = [...seen]
     .map((key) => (manifest[key] as ManifestChunk).file)
     .filter((f) => f.endsWith('.js'));
