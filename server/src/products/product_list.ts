@@ -45,9 +45,14 @@ export function listProducts(
     .pluck()
     .get(...params) as number;
   const direction = query.orderDir === 'asc' ? 'ASC' : 'DESC';
+  // The page is chosen from the products alone; only its rows are then joined with their pictures and
+  // offers, so a deep page costs no offer look-ups for the rows it skips.
   const rows = db
     .prepare(
-      `${PRODUCT_SELECT} WHERE ${clause} ORDER BY p.created_at ${direction}, p.id ${direction} LIMIT ? OFFSET ?`,
+      `WITH page AS (
+         SELECT p.id, p.created_at FROM products p WHERE ${clause}
+         ORDER BY p.created_at ${direction}, p.id ${direction} LIMIT ? OFFSET ?)
+       ${PRODUCT_SELECT} JOIN page ON page.id = p.id ORDER BY page.created_at ${direction}, page.id ${direction}`,
     )
     .all(...params, query.perPage, (query.page - 1) * query.perPage) as ProductRow[];
   return { rows, total };
