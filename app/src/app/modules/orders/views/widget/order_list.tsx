@@ -36,11 +36,15 @@ export function OrderList({ orders, scrollElement }: OrderListProps) {
     estimateSize: () => ESTIMATED_CARD_HEIGHT,
     overscan: 4,
     getItemKey: (index) => keys[index] ?? index,
-    // A hidden list measures every card as 0 high; keeping the last real size keeps its scroll position.
     measureElement: (element, entry, instance) => {
-      const size = entry?.borderBoxSize[0]?.blockSize ?? element.getBoundingClientRect().height;
-      if (size > 0) return size;
-      return instance.measurementsCache[instance.indexFromElement(element)]?.size ?? ESTIMATED_CARD_HEIGHT;
+      const known =
+        instance.measurementsCache[instance.indexFromElement(element)]?.size ?? ESTIMATED_CARD_HEIGHT;
+      // A card just put in is measured by the resize observer a moment later; reading its size now would
+      // lay the page out in the middle of the update (a re-sort puts in a screenful of cards).
+      if (!entry) return known;
+      const size = entry.borderBoxSize[0]?.blockSize ?? element.getBoundingClientRect().height;
+      // A hidden list measures every card as 0 high; keeping the last real size keeps its scroll position.
+      return size > 0 ? size : known;
     },
   });
   return (
