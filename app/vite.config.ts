@@ -70,6 +70,9 @@ export default defineConfig(({ mode }) => ({
     assetsDir: 'static',
     // The bundle budget reads which files each route loads first from here.
     manifest: true,
+    // The first chunk holds React and Ionic, about 740 kB before compression; the budget check in
+    // e2e/budget watches what it really costs.
+    chunkSizeWarningLimit: 800,
     rollupOptions: {
       treeshake: IONIC_TREESHAKE,
     },

@@ -1,21 +1,13 @@
 // What a phone sees: Lighthouse (mobile, simulated slow network and CPU), the bytes of a second visit, and
 // the orders list re-sorted under a four times slower CPU.
-import net from 'node:net';
-
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium, type Page } from 'playwright-core';
 
-const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-const FLAGS = [
-  '--headless=new',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+import { CHROMIUM_ARGS, chromiumPath, freePort } from '../e2e/support/harness.js';
+
+const CHROMIUM = chromiumPath();
+const FLAGS = ['--headless=new', ...CHROMIUM_ARGS];
 
 export interface LighthouseFigures {
   score: number;
@@ -23,18 +15,6 @@ export interface LighthouseFigures {
   lcp: number;
   tbt: number;
   cls: number;
-}
-
-/** Debian's launcher hides the port Chromium picks, so the port is chosen here. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 const median = (values: number[]) =>
@@ -46,6 +26,7 @@ async function lighthouseRun(url: string, token?: string): Promise<LighthouseFig
     chromePath: CHROMIUM,
     // Playwright adds --no-sandbox itself when it runs as root; chrome-launcher does not.
     chromeFlags: [...FLAGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+    // Debian's launcher hides the port Chromium picks, so the port is chosen here.
     port: await freePort(),
   });
   try {
@@ -93,7 +74,7 @@ export async function lighthouseMedian(url: string, token?: string): Promise<Lig
 }
 
 async function phone(token: string | undefined) {
-  const browser = await chromium.launch({ executablePath: CHROMIUM, args: FLAGS.slice(1) });
+  const browser = await chromium.launch({ executablePath: CHROMIUM, args: CHROMIUM_ARGS });
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2,

@@ -22,7 +22,8 @@ export interface Stack {
   close(): Promise<void>;
 }
 
-function freePort(): Promise<number> {
+/** A port nobody listens on now. */
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = net.createServer();
     probe.once('error', reject);
@@ -56,21 +57,21 @@ export function chromiumPath(): string {
   return found;
 }
 
+/** Chromium without the work a test run does not need (updates, sync, QUIC). */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 let browser: Promise<Browser> | undefined;
 
 /** One browser per test file; each phone gets its own context (empty storage). */
 export function launchBrowser(): Promise<Browser> {
-  browser ??= chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  browser ??= chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   return browser;
 }
 
