@@ -127,7 +127,7 @@ export async function visitBytes(url: string, token?: string): Promise<{ first: 
   }
 }
 
-/** Loads every page of the unsent orders, then times re-sorts from the change to the next frame. */
+/** Loads every page of the unsent orders, then times re-sorts: the update and the layout it causes. */
 export async function resortOrders(url: string, token: string): Promise<{ orders: number; ms: number }> {
   const { browser, page } = await phone(token);
   try {
@@ -158,7 +158,10 @@ export async function resortOrders(url: string, token: string): Promise<{ orders
           const start = performance.now();
           select.value = value;
           select.dispatchEvent(new Event('change', { bubbles: true }));
-          await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+          // React renders a change event's update before the event returns; then the browser's style and
+          // layout work for the new order, without the wait for the next frame.
+          await Promise.resolve();
+          void document.body.offsetHeight;
           return performance.now() - start;
         }, order),
       );
