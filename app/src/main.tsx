@@ -12,12 +12,14 @@ import { App } from './app';
 import { AuthState } from './app/shared/controllers/auth_state';
 import { lockPortrait } from './platform/orientation';
 import { deviceStore } from './platform/storage';
+import { preloadStartScreens } from './routes/start_screens';
 
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
   await deviceStore().load();
   // Registering the session runs its start: connectivity, and the profile fetch when signed in.
   void AuthState.instance;
+  preloadStartScreens(AuthState.check());
   lockPortrait();
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root');
