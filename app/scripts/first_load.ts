@@ -22,6 +22,8 @@ export const ROUTE_SCREENS: Record<string, string[]> = {
   dashboard: [
     'src/app/modules/home/views/home_page.tsx',
     'src/app/modules/dashboard/views/dashboard_page.tsx',
+    // Signed in, the start-up asks for the banner carousel with the dashboard.
+    'src/app/modules/dashboard/views/banner_carousel.tsx',
   ],
 };
 
