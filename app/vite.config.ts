@@ -77,6 +77,11 @@ export default defineConfig(({ mode }) => ({
       treeshake: IONIC_TREESHAKE,
     },
   },
+  // The picture editor loads only when a picture is edited; the dev server prepares it up front instead of
+  // discovering it then and reloading the page.
+  optimizeDeps: {
+    include: ['react-filerobot-image-editor', 'react-filerobot-image-editor/lib/utils/translator'],
+  },
   server: {
     proxy: {
       '/api': 'http://127.0.0.1:8080',

@@ -4,7 +4,8 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium, type Page } from 'playwright-core';
 
-import { CHROMIUM_ARGS, chromiumPath, freePort } from '../e2e/support/harness.js';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium.js';
+import { freePort } from '../e2e/support/harness.js';
 
 const CHROMIUM = chromiumPath();
 const FLAGS = ['--headless=new', ...CHROMIUM_ARGS];

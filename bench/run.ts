@@ -15,6 +15,7 @@ import { DEMO_SELLER_ID } from '../server/src/seed/demo_seller.js';
 import { seedDatabase } from '../server/src/seed/index.js';
 import { type LighthouseFigures, lighthouseMedian, resortOrders, visitBytes } from './measure_browser.js';
 import { measureEndpoint } from './measure_server.js';
+import { measurePhotoSquare } from './photo_square.js';
 import { ORDERS_PER_SELLER, PRODUCTS_PER_SELLER, seedLarge } from './seed_large.js';
 
 const ROOT = fileURLToPath(new URL('../', import.meta.url));
@@ -129,9 +130,14 @@ async function main(): Promise<void> {
     console.log('Orders re-sort …');
     const resort = await resortOrders(appUrl, token);
     row(`re-sort ${resort.orders} loaded orders, 4× CPU throttle`, ms(resort.ms), '–', '–', '≤ 16 ms');
+    console.log('Photo squaring …');
+    const photo = await measurePhotoSquare();
     row(
-      'photo squaring against sharp',
-      'not measured here: it joins with bench/photo_square.ts of the pictures work',
+      `photo squaring, 3000×2000 JPEG, median of ${photo.runs}`,
+      `worker ${ms(photo.workerMedianMs)}`,
+      `sharp ${ms(photo.sharpMedianMs)}`,
+      ratio(photo.workerMedianMs, photo.sharpMedianMs),
+      '≤ 2×',
     );
   } finally {
     await appServer.close();
@@ -140,7 +146,13 @@ async function main(): Promise<void> {
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
 
-  const header: [string, Cell, Cell, Cell, Cell] = ['', 'app', 'floor', 'app / floor', 'goal'];
+  const header: [string, Cell, Cell, Cell, Cell] = [
+    '',
+    'app',
+    'floor (photos: sharp)',
+    'app / floor',
+    'goal',
+  ];
   const widths = header.map((_, i) => Math.max(...[header, ...rows].map((r) => (r[i] ?? '').length)));
   const line = (r: string[]) => `| ${r.map((c, i) => c.padEnd(widths[i] ?? 0)).join(' | ')} |`;
   console.log(['', line(header), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)].join('\n'));

@@ -1,8 +1,6 @@
 // The products tab of the demo seller against the local server, and the category picker.
-import path from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
 import { expect } from 'vitest';
 
 import { findOrCreateSeller } from '../server/src/auth/sellers';
@@ -10,7 +8,7 @@ import {
   openPhone,
   openSignedIn,
   phoneJourney,
-  REPO_ROOT,
+  serveAppFromSource,
   shot,
   type Stack,
   tokenFor,
@@ -335,31 +333,14 @@ describe('a tab of 1,000 products', () => {
  * served by Vite's dev server (against the same local server) so the page can reach the navigation module.
  */
 describe('category picker', () => {
-  let vite: ViteDevServer;
+  let dev: Awaited<ReturnType<typeof serveAppFromSource>>;
   let devStack: Stack;
 
   beforeAll(async () => {
-    vite = await createServer({
-      root: path.join(REPO_ROOT, 'app'),
-      configFile: path.join(REPO_ROOT, 'app', 'vite.config.ts'),
-      logLevel: 'warn',
-      define: { __BASE_URL__: '""' },
-      server: {
-        host: '127.0.0.1',
-        port: 0,
-        hmr: false,
-        // Every path the app's own dev settings send to the local server goes to this test's server instead.
-        proxy: {
-          '/api': journey.stack.url,
-          '/assets/product': journey.stack.url,
-          '/storage': journey.stack.url,
-        },
-      },
-    });
-    await vite.listen();
-    devStack = { ...journey.stack, url: vite.resolvedUrls!.local[0]!.replace(/\/$/, '') };
+    dev = await serveAppFromSource(journey.stack);
+    devStack = dev.stack;
   });
-  afterAll(() => vite.close());
+  afterAll(() => dev.close());
 
   interface CategoryJson {
     id: number;

@@ -2,6 +2,7 @@
 // machine, driven through Debian's Chromium at phone size.
 import fs from 'node:fs';
 import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -10,6 +11,9 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 import { findOrCreateSeller } from '../../server/src/auth/sellers';
 import { issueToken } from '../../server/src/http/tokens';
 import { startTestServer, type TestServer, type TestServerOptions } from '../../server/test/harness';
+import { CHROMIUM_ARGS, chromiumPath } from './chromium';
+
+export { chromiumPath } from './chromium';
 
 export const REPO_ROOT = fileURLToPath(new URL('../../', import.meta.url));
 export const APP_DIST = path.join(REPO_ROOT, 'app', 'dist');
@@ -50,28 +54,14 @@ export async function startStack(options: TestServerOptions = {}): Promise<Stack
   return { url, server, close: () => server.close() };
 }
 
-export function chromiumPath(): string {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
-  const found = candidates.find((candidate) => candidate && fs.existsSync(candidate));
-  if (!found) throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
-  return found;
-}
-
-/** Chromium without the work a test run does not need (updates, sync, QUIC). */
-export const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
 let browser: Promise<Browser> | undefined;
 
 /** One browser per test file; each phone gets its own context (empty storage). */
 export function launchBrowser(): Promise<Browser> {
-  browser ??= chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  browser ??= chromium.launch({
+    executablePath: chromiumPath(),
+    args: CHROMIUM_ARGS,
+  });
   return browser;
 }
 
@@ -85,7 +75,8 @@ export interface Phone {
   context: BrowserContext;
 }
 
-export async function openPhone(stack: Stack): Promise<Phone> {
+/** A phone-sized browser context on the address of `stack` (a journey's stack, or any page's server). */
+export async function openPhone(stack: Pick<Stack, 'url'>): Promise<Phone> {
   const context = await (
     await launchBrowser()
   ).newContext({
@@ -197,4 +188,36 @@ export async function shot(page: Page, name: string): Promise<string> {
   const file = path.join(SCREENSHOTS, `${name}.png`);
   await page.screenshot({ path: file });
   return file;
+}
+
+/**
+ * The app served from its source by Vite's dev server, against `stack`'s server: for journeys that reach
+ * into the app's modules from the page (opening a screen the way a later form will).
+ */
+export async function serveAppFromSource(stack: Stack): Promise<{ stack: Stack; close(): Promise<void> }> {
+  const { createServer } = await import('vite');
+  // A cache of prepared dependencies per server: journeys run side by side and would rewrite a shared one.
+  const cacheDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tessarine-vite-'));
+  const vite = await createServer({
+    root: path.join(REPO_ROOT, 'app'),
+    cacheDir,
+    configFile: path.join(REPO_ROOT, 'app', 'vite.config.ts'),
+    logLevel: 'warn',
+    define: { __BASE_URL__: '""' },
+    server: {
+      host: '127.0.0.1',
+      port: 0,
+      hmr: false,
+      // Every path the app's own dev settings send to the local server goes to this test's server instead.
+      proxy: { '/api': stack.url, '/assets/product': stack.url, '/storage': stack.url },
+    },
+  });
+  await vite.listen();
+  return {
+    stack: { ...stack, url: vite.resolvedUrls!.local[0]!.replace(/\/$/, '') },
+    close: async () => {
+      await vite.close();
+      fs.rmSync(cacheDir, { recursive: true, force: true });
+    },
+  };
 }
