@@ -1,6 +1,6 @@
-import { IonIcon, IonInput, IonTextarea } from '@ionic/react';
+import { IonIcon, IonInput } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 
 import type { InputFilter } from './input_filter';
 import { applyInputFilters, collapsedAtEnd } from './input_filter';
@@ -51,6 +51,9 @@ export interface FormInputProps {
   /** The lines a multi-line field starts with; it grows from there. */
   rows?: number;
 }
+
+// Only a few screens have a field of many lines: its component arrives with the first such field.
+const IonTextarea = lazy(() => import('../ionic/ion_textarea').then((m) => ({ default: m.IonTextarea })));
 
 /** The native field's edit, passed through the filters and written back when they changed it. */
 function filterEdit(
@@ -127,14 +130,11 @@ export function FormInput({
 
   if (keyboardType === 'multiline') {
     return (
-      <IonTextarea
-        {...common}
-        autoGrow
-        rows={rows}
-        onIonInput={(e) => change(e.detail.value, e.detail.event)}
-      >
-        {slots}
-      </IonTextarea>
+      <Suspense fallback={null}>
+        <IonTextarea {...common} autoGrow rows={rows} onIonInput={(e) => change(e.detail.value, e.detail.event)}>
+          {slots}
+        </IonTextarea>
+      </Suspense>
     );
   }
   return (
