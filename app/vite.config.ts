@@ -1,12 +1,62 @@
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
+import { IONIC_TREESHAKE } from './ionic_treeshake.ts';
 import pkg from './package.json' with { type: 'json' };
 import { checkBaseUrl } from './src/config/base_url.ts';
 
+/** Asks for the font with the page itself, instead of after the styles that name it have been read. */
+function preloadFont(): Plugin {
+  return {
+    name: 'tessarine-preload-font',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const font = Object.values(context.bundle ?? {}).find(
+          (file) => file.type === 'asset' && /vazirmatn_subset-[\w-]+\.woff2$/.test(file.fileName),
+        );
+        if (!font) return [];
+        return [
+          {
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              href: `/${font.fileName}`,
+              as: 'font',
+              type: 'font/woff2',
+              crossorigin: '',
+            },
+            injectTo: 'head-prepend',
+          },
+        ];
+      },
+    },
+  };
+}
+
 // The server address is a build setting; an empty value means "the origin that served the app".
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [
+    react(),
+    preloadFont(),
+    // A second visit starts from the service worker's copy of the app; the API always goes to the network.
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: 'script-defer',
+      // public/manifest.webmanifest is the app's manifest.
+      manifest: false,
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,woff2,png,svg,gif,webmanifest}'],
+        navigateFallback: '/index.html',
+        navigateFallbackDenylist: [/^\/api\//, /^\/assets\/product\//, /^\/storage\//],
+        runtimeCaching: [],
+        cleanupOutdatedCaches: true,
+        clientsClaim: true,
+      },
+    }),
+  ],
   define: {
     // Unit tests talk to a fixed address that MSW answers.
     __BASE_URL__: JSON.stringify(
@@ -18,12 +68,13 @@ export default defineConfig(({ mode }) => ({
   // "/assets/" belongs to the app's own pictures (and the server's product pictures), not to the bundles.
   build: {
     assetsDir: 'static',
+    // The bundle budget reads which files each route loads first from here.
+    manifest: true,
+    // The first chunk holds React and Ionic, about 740 kB before compression; the budget check in
+    // e2e/budget watches what it really costs.
+    chunkSizeWarningLimit: 800,
     rollupOptions: {
-      // Ionic's component modules do not say they are free of side effects, so every component would ship;
-      // saying it for them keeps only the components the app uses.
-      treeshake: {
-        moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(id),
-      },
+      treeshake: IONIC_TREESHAKE,
     },
   },
   // The picture editor loads only when a picture is edited; the dev server prepares it up front instead of

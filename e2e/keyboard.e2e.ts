@@ -15,9 +15,12 @@ function focused(page: Page): Promise<string> {
     const element = document.activeElement;
     if (!element || element === document.body) return 'body';
     const name =
-      element instanceof HTMLInputElement
+      element instanceof HTMLInputElement && element.name
         ? element.name
-        : (element.getAttribute('aria-label') ?? (element.textContent ?? '').trim());
+        : (element.getAttribute('aria-label') ??
+          // A toolkit control that hands its name down to the button inside it.
+          element.shadowRoot?.querySelector('button')?.getAttribute('aria-label') ??
+          (element.textContent ?? '').trim());
     return `${element.tagName.toLowerCase()}:${name}`;
   });
 }
@@ -58,15 +61,15 @@ describe('the keyboard alone', () => {
     await page.keyboard.type(DEMO_MOBILE);
 
     // The rules: Space on the check box opens them; accepting gives the focus back to the box.
-    await tabTo(page, 'ion-checkbox:قوانین و مقررات');
+    await tabTo(page, 'input:قوانین و مقررات');
     await page.keyboard.press('Space');
     const rules = page.locator('ion-modal.app-dialog');
     await rules.waitFor();
     await tabTo(page, 'button:قبول میکنم');
     await page.keyboard.press('Enter');
     await rules.waitFor({ state: 'hidden' });
-    await expect.poll(() => focused(journey.phone.page), SETTLED).toBe('ion-checkbox:قوانین و مقررات');
-    expect(await page.getByRole('checkbox').getAttribute('aria-checked')).toBe('true');
+    await expect.poll(() => focused(journey.phone.page), SETTLED).toBe('input:قوانین و مقررات');
+    expect(await page.getByRole('checkbox', { name: 'قوانین و مقررات' }).isChecked()).toBe(true);
 
     // Enter in the number field sends the code.
     await tabTo(page, 'input:mobile', { back: true });

@@ -18,17 +18,12 @@ const settle = (page: Page) => page.waitForTimeout(500);
 const box = (page: Page, title: string) => page.locator(`section.dashboard-box[aria-label="${title}"]`);
 const toast = (page: Page, text: string) => page.getByRole('status').getByText(text).first();
 const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true });
-const select = (page: Page, label: string) =>
-  page
-    .locator('ion-select')
-    .filter({ has: page.locator('.label-text', { hasText: new RegExp(`^${label}$`) }) });
+const select = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 const documentBlock = (page: Page, code: number) => page.locator(`.register-document[data-code="${code}"]`);
 
 /** Opens the drop-down labelled `label` and picks the entry `entry`. */
 async function choose(page: Page, label: string, entry: string): Promise<void> {
-  await select(page, label).click();
-  await page.locator('ion-popover ion-item', { hasText: entry }).first().click();
-  await page.locator('ion-popover').waitFor({ state: 'detached' });
+  await select(page, label).selectOption({ label: entry });
 }
 
 /** Picks `day` (Western digits) of the month the open Jalali dialog shows, and confirms. */
@@ -61,6 +56,11 @@ async function fillRegistration(page: Page, nationalCode: string): Promise<void>
   await field(page, 'تاریخ تولد').click();
   await page.getByRole('dialog', { name: 'انتخاب تاریخ' }).waitFor();
   await pickDay(page, 15);
+  // The shown values stay as they are; a screen reader reads them in Persian.
+  const gender = select(page, 'جنسیت');
+  for (const name of ['مرد', 'زن']) {
+    expect(await gender.getByRole('option', { name, exact: true }).count()).toBe(1);
+  }
   await choose(page, 'جنسیت', 'woman');
   await field(page, 'کد ملی').fill(nationalCode);
   await field(page, 'شماره شناسنامه').fill('4321');
@@ -81,14 +81,10 @@ const values = async (page: Page) => ({
   birthDate: await field(page, 'تاریخ تولد').inputValue(),
   nationalCode: await field(page, 'کد ملی').inputValue(),
   booth: await field(page, 'نام غرفه').inputValue(),
-  gender: await select(page, 'جنسیت').evaluate((el) => (el as HTMLIonSelectElement).value as unknown),
-  city: await select(page, 'شهر').textContent(),
+  gender: await select(page, 'جنسیت').inputValue(),
+  city: await select(page, 'شهر').evaluate((el) => (el as HTMLSelectElement).selectedOptions[0]?.textContent),
   expiry: await documentBlock(page, 1).getByPlaceholder('تاریخ انقضا').inputValue(),
 });
-
-interface HTMLIonSelectElement extends HTMLElement {
-  value: unknown;
-}
 
 describe('onboarding', () => {
   it('registers a new seller with a logo and a document; the dashboard then opens the bank form', async () => {

@@ -155,14 +155,24 @@ describe('products tab', () => {
     await scroller(page).evaluate(async (content: ScrollHost) => {
       (await content.getScrollElement()).scrollTop = 1500;
     });
-    await expect.poll(() => scrollTop(page)).toBe(1500);
+    // Cards measured after the scroll may keep the card in view by moving the offset a few pixels.
+    let left = -1;
+    await expect
+      .poll(async () => {
+        const now = await scrollTop(page);
+        const steady = now === left;
+        left = now;
+        return steady;
+      })
+      .toBe(true);
+    expect(Math.abs(left - 1500)).toBeLessThan(20);
     await tab(page, 'تایید نشده').click();
     await expect.poll(() => scrollTop(page)).toBe(0);
     await tab(page, 'تایید شده').click();
-    await expect.poll(() => scrollTop(page)).toBe(1500);
+    await expect.poll(() => scrollTop(page)).toBe(left);
     await page.getByRole('tab', { name: 'سفارشات', exact: true }).click();
     await page.getByRole('tab', { name: 'محصولات', exact: true }).click();
-    await expect.poll(() => scrollTop(page)).toBe(1500);
+    await expect.poll(() => scrollTop(page)).toBe(left);
   });
 
   it('keeps the list at its top across a screen opened over it, so a pull still refreshes it', async () => {

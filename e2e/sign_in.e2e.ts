@@ -29,10 +29,10 @@ describe('sign-in', () => {
     const box = page.getByRole('checkbox');
     await box.click();
     await page.getByRole('button', { name: 'بستن' }).click();
-    await expect.poll(() => box.getAttribute('aria-checked')).toBe('false');
+    await expect.poll(() => box.isChecked()).toBe(false);
     await box.click();
     await page.getByRole('button', { name: 'قبول میکنم' }).click();
-    await expect.poll(() => box.getAttribute('aria-checked')).toBe('true');
+    await expect.poll(() => box.isChecked()).toBe(true);
 
     await page.getByRole('button', { name: 'ارسال کد' }).click();
     const codeField = page.getByPlaceholder('کد پیامک شده را وارد نمایید');

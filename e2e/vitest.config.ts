@@ -10,7 +10,7 @@ export default defineConfig({
   test: {
     globals: true,
     environment: 'node',
-    include: ['**/*.e2e.ts', 'contract/**/*.test.ts'],
+    include: ['**/*.e2e.ts', 'contract/**/*.test.ts', 'budget/**/*.test.ts'],
     exclude: ['node_modules/**', 'screenshots/**'],
     globalSetup: ['./support/build_app.ts'],
     testTimeout: 60_000,

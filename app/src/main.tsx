@@ -14,6 +14,7 @@ import { AuthState } from './app/shared/controllers/auth_state';
 import { nativeHost } from './native_host';
 import { lockPortrait } from './platform/orientation';
 import { deviceStore } from './platform/storage';
+import { preloadStartScreens } from './routes/start_screens';
 
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
@@ -26,6 +27,7 @@ async function main(): Promise<void> {
   AuthState.endOnRejectedReplies();
   // Registering the session runs its start: connectivity, and the profile fetch when signed in.
   void AuthState.instance;
+  preloadStartScreens(AuthState.check());
   lockPortrait();
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root');

@@ -28,7 +28,8 @@ export interface Stack {
   close(): Promise<void>;
 }
 
-function freePort(): Promise<number> {
+/** A port nobody listens on now. */
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = net.createServer();
     probe.once('error', reject);
@@ -181,7 +182,8 @@ export async function openSignedIn(page: Page, stack: Stack, mobile = DEMO_MOBIL
     [token, { id: userId, mobile }] as const,
   );
   await page.goto('/home');
-  await page.getByRole('tab', { name: 'محصولات' }).waitFor();
+  // A dialog that opens with the shell (a mandatory update) hides the rest of the page from the role tree.
+  await page.getByRole('tab', { name: 'محصولات', includeHidden: true }).waitFor({ state: 'attached' });
 }
 
 /**

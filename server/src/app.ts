@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import type { FastifyError, FastifyInstance, FastifyServerOptions } from 'fastify';
 import Fastify from 'fastify';
@@ -44,6 +45,8 @@ export async function buildServer(ctx: ServerContext, options: BuildOptions = {}
     clientErrorHandler,
   });
   await registerSecurityHeaders(app);
+  // The app's bundles and the API's JSON travel compressed; pictures and fonts are compressed already.
+  await app.register(compress, { encodings: ['br', 'gzip'] });
   await app.register(multipart, {
     limits: { fileSize: 20 * MB, files: 1, fields: 20, fieldSize: 64 * 1024, parts: 25 },
   });

@@ -83,6 +83,30 @@ describe('orders list', () => {
     }
   });
 
+  test("each order of a page carries its own lines' sums and products, as its details count them", async () => {
+    const page = (
+      await call('GET', `/seller/orders?status_order=${encodeURIComponent(NOT_SENT)}&page=1`, demo)
+    ).body.transactions as { data: (Transaction & Record<string, unknown>)[] };
+    expect(page.data.length).toBeGreaterThan(1);
+    for (const transaction of page.data) {
+      const detail = await call('GET', `/seller/orders/${transaction.id}`, demo);
+      const lines = detail.body.productsList as {
+        data: { amount: string; count: string; product_id: string };
+      }[];
+      const sum = (pick: (line: (typeof lines)[number]) => number) => lines.reduce((t, l) => t + pick(l), 0);
+      const amount =
+        sum((l) => Number(l.data.amount)) + Number(transaction.shipping) - Number(transaction.discount);
+      expect(transaction.amount).toBe(String(amount));
+      expect((transaction.order as unknown as { quantity_item: string }).quantity_item).toBe(
+        String(sum((l) => Number(l.data.count))),
+      );
+      const lineProducts = [...new Set(lines.map((l) => Number(l.data.product_id)))].sort((a, b) => a - b);
+      const listed = (JSON.parse(transaction.order.products as string) as { id: number }[]).map((p) => p.id);
+      expect(listed).toEqual(lineProducts);
+      expect(detail.body.transaction).toEqual(transaction);
+    }
+  });
+
   test('a new seller has no orders', async () => {
     expect(await orders(NOT_SENT, 1, other)).toEqual([]);
   });

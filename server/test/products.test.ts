@@ -106,6 +106,60 @@ describe('products list', () => {
     }
   });
 
+  describe('search finds exactly the names that hold the text', () => {
+    async function allActive(): Promise<Product[]> {
+      const all: Product[] = [];
+      for (let n = 1; ; n++) {
+        const { data } = await page('active', n);
+        if (data.length === 0) return all;
+        all.push(...data);
+      }
+    }
+    async function search(text: string): Promise<number[]> {
+      const ids: number[] = [];
+      for (let n = 1; ; n++) {
+        const reply = await call(
+          'GET',
+          `/seller/searchProductSeller?search=${encodeURIComponent(text)}&status=active&perPage=100&page=${n}`,
+          demo,
+        );
+        const found = reply.body as unknown as ProductPage;
+        if (found.data.length === 0) return ids.sort((a, b) => a - b);
+        ids.push(...found.data.map((p) => p.id));
+      }
+    }
+
+    test('for short and long texts, inside words and across a space', async () => {
+      const products = await allActive();
+      const name = (products[3] as Product).fa_name;
+      const texts = [
+        [...name].slice(0, 1).join(''),
+        [...name].slice(1, 3).join(''),
+        [...name].slice(1, 4).join(''),
+        name.slice(name.indexOf(' ') - 2, name.indexOf(' ') + 3),
+        name,
+        'ناموجود در فهرست',
+      ];
+      for (const text of texts) {
+        const expected = products
+          .filter((p) => p.fa_name.includes(text))
+          .map((p) => p.id)
+          .sort((a, b) => a - b);
+        expect({ text, ids: await search(text) }).toEqual({ text, ids: expected });
+      }
+    });
+
+    test('follows a renamed product and takes quotes literally', async () => {
+      const product = (await page('active')).data[5] as Product;
+      server.ctx.db
+        .prepare('UPDATE products SET fa_name = ? WHERE id = ?')
+        .run('کتری "برقی" استیل', product.id);
+      expect(await search('"برقی"')).toEqual([product.id]);
+      expect(await search('ی" اس')).toEqual([product.id]);
+      expect(await search(product.fa_name)).not.toContain(product.id);
+    });
+  });
+
   test.each([
     ['/seller/productSeller?status=sold', 'status'],
     ['/seller/productSeller?page=0', 'page'],

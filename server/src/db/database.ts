@@ -18,6 +18,7 @@ export function openDatabase(file: string, migrationsDir = MIGRATIONS_DIR): Data
     fs.chmodSync(file, 0o600);
   }
   const db = new BetterSqlite3(file);
+  cacheStatements(db);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
@@ -28,6 +29,32 @@ export function openDatabase(file: string, migrationsDir = MIGRATIONS_DIR): Data
     throw error;
   }
   return db;
+}
+
+/** Statements kept per database; beyond this many texts the least recently used is dropped. */
+export const STATEMENT_CACHE_SIZE = 500;
+
+/**
+ * Makes `db.prepare` hand back the statement it prepared before for the same text: compiling SQL cost
+ * about a quarter of the server's time when every request prepared its statements again. A reused
+ * statement comes back in its plain reading mode, so `.pluck()` at one call site does not leak into another.
+ */
+function cacheStatements(db: Database): void {
+  const prepare = db.prepare.bind(db) as (sql: string) => BetterSqlite3.Statement;
+  const cache = new Map<string, BetterSqlite3.Statement>();
+  const cached = (sql: string): BetterSqlite3.Statement => {
+    const kept = cache.get(sql);
+    // A statement still stepping through an iteration cannot run again: that caller gets a fresh one.
+    if (kept?.busy) return prepare(sql);
+    const statement = kept ?? prepare(sql);
+    // The most recently used goes last.
+    cache.delete(sql);
+    cache.set(sql, statement);
+    if (cache.size > STATEMENT_CACHE_SIZE) cache.delete(cache.keys().next().value as string);
+    if (kept && statement.reader) statement.pluck(false).raw(false).expand(false);
+    return statement;
+  };
+  db.prepare = cached as Database['prepare'];
 }
 
 function migrate(db: Database, dir: string): void {

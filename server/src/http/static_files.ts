@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../context.js';
 import type { FileArea } from '../files/file_store.js';
@@ -38,16 +38,40 @@ const NOT_BUILT_PAGE = `<!doctype html>
 or <code>npm run build -w app</code>. The API is served under /api/v1.</p></body></html>
 `;
 
-function isFile(file: string): boolean {
+function fileStat(file: string): fs.Stats | undefined {
   try {
-    return fs.statSync(file).isFile();
+    const stat = fs.statSync(file);
+    return stat.isFile() ? stat : undefined;
   } catch {
-    return false;
+    return undefined;
   }
 }
 
+/** Vite names every bundle it emits under /static/ after its content, so a name never changes meaning. */
+const HASHED_DIR = `${path.sep}static${path.sep}`;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+// index.html, the service worker, the manifest and the app's own pictures keep their names across
+// releases: the browser keeps them but asks each time whether they changed.
+const REVALIDATE = 'no-cache';
+
 function sendFile(reply: FastifyReply, file: string, type: string): FastifyReply {
   return reply.type(type).header('X-Content-Type-Options', 'nosniff').send(fs.createReadStream(file));
+}
+
+/** A file of the built app, answered 304 when the browser's copy (by its validator) is still current. */
+function sendAppFile(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  file: string,
+  stat: fs.Stats,
+  cacheControl: string,
+): FastifyReply {
+  const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+  reply.header('Cache-Control', cacheControl).header('ETag', etag);
+  const ext = path.extname(file).toLowerCase();
+  const seen = request.headers['if-none-match'];
+  if (seen !== undefined && seen.split(',').some((tag) => tag.trim() === etag)) return reply.code(304).send();
+  return sendFile(reply, file, APP_TYPES[ext] ?? 'application/octet-stream');
 }
 
 /**
@@ -82,18 +106,17 @@ export function registerStaticFiles(app: FastifyInstance, ctx: ServerContext, ap
     }
     if (urlPath === '/api' || urlPath.startsWith('/api/')) return notFound(reply);
     const index = path.join(root, 'index.html');
-    if (!isFile(index)) return reply.type('text/html; charset=utf-8').send(NOT_BUILT_PAGE);
+    const indexStat = fileStat(index);
+    if (!indexStat) return reply.type('text/html; charset=utf-8').send(NOT_BUILT_PAGE);
     const file = path.resolve(root, '.' + path.posix.normalize(urlPath));
-    if (file.startsWith(root + path.sep) && isFile(file)) {
-      const ext = path.extname(file).toLowerCase();
-      if (file.includes(`${path.sep}assets${path.sep}`))
-        reply.header('Cache-Control', 'public, max-age=31536000, immutable');
-      return sendFile(reply, file, APP_TYPES[ext] ?? 'application/octet-stream');
+    const stat = file.startsWith(root + path.sep) ? fileStat(file) : undefined;
+    if (stat) {
+      const hashed = file.startsWith(root + HASHED_DIR);
+      return sendAppFile(request, reply, file, stat, hashed ? IMMUTABLE : REVALIDATE);
     }
     // A missing file (a name with an extension) is a 404; anything else is a route of the app.
     if (path.posix.extname(urlPath) !== '')
       return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
-    reply.header('Cache-Control', 'no-cache');
-    return sendFile(reply, index, APP_TYPES['.html'] as string);
+    return sendAppFile(request, reply, index, indexStat, REVALIDATE);
   });
 }

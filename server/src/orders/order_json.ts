@@ -35,13 +35,37 @@ export interface OrderRow {
   lines_weight: number;
 }
 
-export const ORDER_SELECT = `
-  SELECT o.*, c.fname, c.lname, c.mobile AS customer_mobile,
-    COALESCE((SELECT SUM(unit_price * count - discount) FROM order_lines WHERE order_id = o.id), 0) AS lines_amount,
-    COALESCE((SELECT SUM(unit_price * count) FROM order_lines WHERE order_id = o.id), 0) AS lines_gross,
-    COALESCE((SELECT SUM(count) FROM order_lines WHERE order_id = o.id), 0) AS lines_count,
-    COALESCE((SELECT SUM(weight * count) FROM order_lines WHERE order_id = o.id), 0) AS lines_weight
-  FROM orders o JOIN customers c ON c.id = o.customer_id`;
+/** The sums of an order's lines, over `order_lines l` grouped by order. */
+const LINE_SUMS = `
+    COALESCE(SUM(l.unit_price * l.count - l.discount), 0) AS lines_amount,
+    COALESCE(SUM(l.unit_price * l.count), 0) AS lines_gross,
+    COALESCE(SUM(l.count), 0) AS lines_count,
+    COALESCE(SUM(l.weight * l.count), 0) AS lines_weight`;
+
+/** Orders with their customer and line sums; `where` filters `o`, callers add nothing after it. */
+export function orderSelect(where: string): string {
+  return `
+  SELECT o.*, c.fname, c.lname, c.mobile AS customer_mobile, ${LINE_SUMS}
+  FROM orders o JOIN customers c ON c.id = o.customer_id
+  LEFT JOIN order_lines l ON l.order_id = o.id
+  WHERE ${where}
+  GROUP BY o.id`;
+}
+
+/**
+ * One page of orders: the page is chosen from the orders alone, then only its orders are joined with their
+ * customers and summed, in one pass over their lines.
+ */
+export function orderPageSelect(where: string): string {
+  return `
+  WITH page AS (
+    SELECT o.* FROM orders o WHERE ${where} ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?)
+  SELECT o.*, c.fname, c.lname, c.mobile AS customer_mobile, ${LINE_SUMS}
+  FROM page o JOIN customers c ON c.id = o.customer_id
+  LEFT JOIN order_lines l ON l.order_id = o.id
+  GROUP BY o.id
+  ORDER BY o.created_at DESC, o.id DESC`;
+}
 
 /** The state line of the order details, one per status. */
 const DESCRIPTIONS: Record<number, string> = {
@@ -58,17 +82,42 @@ const DESCRIPTIONS: Record<number, string> = {
 /** Statuses of the not-sent group: the only ones the seller may still act on. */
 export const NOT_SENT_STATUSES: readonly number[] = [-2, 0, 1, 2];
 
-function lineProducts(db: Database, orderId: number): ProductRow[] {
-  return db
+/** The products each order's lines name, by order id, in product id order; one query for all the orders. */
+function lineProducts(db: Database, orderIds: readonly number[]): Map<number, ProductRow[]> {
+  const ids = JSON.stringify(orderIds);
+  const pairs = db
     .prepare(
-      `${PRODUCT_SELECT} WHERE p.id IN (SELECT product_id FROM order_lines WHERE order_id = ?) ORDER BY p.id`,
+      'SELECT DISTINCT order_id, product_id FROM order_lines WHERE order_id IN (SELECT value FROM json_each(?))',
     )
-    .all(orderId) as ProductRow[];
+    .all(ids) as { order_id: number; product_id: number }[];
+  const products = new Map(
+    (
+      db
+        .prepare(
+          `${PRODUCT_SELECT} WHERE p.id IN (SELECT product_id FROM order_lines WHERE order_id IN (SELECT value FROM json_each(?)))`,
+        )
+        .all(ids) as ProductRow[]
+    ).map((product) => [product.id, product]),
+  );
+  const byOrder = new Map<number, ProductRow[]>(orderIds.map((id) => [id, []]));
+  for (const pair of pairs) {
+    const product = products.get(pair.product_id);
+    if (product) byOrder.get(pair.order_id)?.push(product);
+  }
+  for (const list of byOrder.values()) list.sort((a, b) => a.id - b.id);
+  return byOrder;
 }
 
-/** One order as the seller's orders list and details read it (its lines come separately). */
-export function transactionJson(ctx: ServerContext, row: OrderRow): Record<string, unknown> {
-  const products = lineProducts(ctx.db, row.id);
+/** Orders as the seller's orders list and details read them (their lines come separately). */
+export function transactionsJson(ctx: ServerContext, rows: readonly OrderRow[]): Record<string, unknown>[] {
+  const products = lineProducts(
+    ctx.db,
+    rows.map((row) => row.id),
+  );
+  return rows.map((row) => transactionJson(ctx, row, products.get(row.id) ?? []));
+}
+
+function transactionJson(ctx: ServerContext, row: OrderRow, products: ProductRow[]): Record<string, unknown> {
   const amount = row.lines_amount + row.shipping - row.discount;
   const profit = amount - row.commission;
   const status = String(row.status);

@@ -1,11 +1,10 @@
 import type { Database } from '../db/database.js';
-import { ORDER_SELECT, type OrderRow } from './order_json.js';
+import { orderPageSelect, type OrderRow, orderSelect } from './order_json.js';
 
 export const ORDER_PAGE_SIZE = 20;
 
 export function findOwnOrder(db: Database, sellerId: number, id: number): OrderRow | undefined {
-  return db.prepare(`${ORDER_SELECT} WHERE o.id = ? AND o.seller_id = ?`).get(id, sellerId) as
-    OrderRow | undefined;
+  return db.prepare(orderSelect('o.id = ? AND o.seller_id = ?')).get(id, sellerId) as OrderRow | undefined;
 }
 
 /** One page of the seller's orders in the given statuses (all when null), newest first. */
@@ -27,7 +26,7 @@ export function listOrders(
     .pluck()
     .get(...params) as number;
   const rows = db
-    .prepare(`${ORDER_SELECT} WHERE ${clause} ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`)
+    .prepare(orderPageSelect(clause))
     .all(...params, ORDER_PAGE_SIZE, (page - 1) * ORDER_PAGE_SIZE) as OrderRow[];
   return { rows, total };
 }

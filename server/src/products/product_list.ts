@@ -15,6 +15,12 @@ function likePattern(text: string): string {
   return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
+/** The trigram index answers texts of three characters or more; a quoted phrase takes every character literally. */
+const TRIGRAM = 3;
+function phrase(text: string): string {
+  return `"${text.replace(/"/g, '""')}"`;
+}
+
 export function listProducts(
   db: Database,
   sellerId: number,
@@ -26,7 +32,10 @@ export function listProducts(
     where.push('p.status = ?');
     params.push(STATUS_BY_WORD[query.status]);
   }
-  if (query.search) {
+  if (query.search && [...query.search].length >= TRIGRAM) {
+    where.push('p.id IN (SELECT rowid FROM products_name_search WHERE products_name_search MATCH ?)');
+    params.push(phrase(query.search));
+  } else if (query.search) {
     where.push("p.fa_name LIKE ? ESCAPE '\\'");
     params.push(likePattern(query.search));
   }
@@ -36,9 +45,14 @@ export function listProducts(
     .pluck()
     .get(...params) as number;
   const direction = query.orderDir === 'asc' ? 'ASC' : 'DESC';
+  // The page is chosen from the products alone; only its rows are then joined with their pictures and
+  // offers, so a deep page costs no offer look-ups for the rows it skips.
   const rows = db
     .prepare(
-      `${PRODUCT_SELECT} WHERE ${clause} ORDER BY p.created_at ${direction}, p.id ${direction} LIMIT ? OFFSET ?`,
+      `WITH page AS (
+         SELECT p.id, p.created_at FROM products p WHERE ${clause}
+         ORDER BY p.created_at ${direction}, p.id ${direction} LIMIT ? OFFSET ?)
+       ${PRODUCT_SELECT} JOIN page ON page.id = p.id ORDER BY page.created_at ${direction}, page.id ${direction}`,
     )
     .all(...params, query.perPage, (query.page - 1) * query.perPage) as ProductRow[];
   return { rows, total };

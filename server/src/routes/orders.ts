@@ -7,7 +7,7 @@ import { notFound, unprocessable } from '../http/replies.js';
 import { BodyReader, queryReader } from '../http/validate.js';
 import { dbTime } from '../market/db_time.js';
 import { pathId } from '../market/path_id.js';
-import { addressJson, NOT_SENT_STATUSES, orderLinesJson, transactionJson } from '../orders/order_json.js';
+import { addressJson, NOT_SENT_STATUSES, orderLinesJson, transactionsJson } from '../orders/order_json.js';
 import { findOwnOrder, listOrders, ORDER_PAGE_SIZE, parseStatusList } from '../orders/order_queries.js';
 
 const ORDER_NOT_FOUND = 'سفارش یافت نشد.';
@@ -38,7 +38,7 @@ export async function orderRoutes(app: FastifyInstance, ctx: ServerContext): Pro
         per_page: ORDER_PAGE_SIZE,
         total,
         last_page: Math.max(1, Math.ceil(total / ORDER_PAGE_SIZE)),
-        data: rows.map((row) => transactionJson(ctx, row)),
+        data: transactionsJson(ctx, rows),
       },
     };
   });
@@ -49,7 +49,7 @@ export async function orderRoutes(app: FastifyInstance, ctx: ServerContext): Pro
     if (!order) return notFound(reply, ORDER_NOT_FOUND);
     return {
       success: true,
-      transaction: transactionJson(ctx, order),
+      transaction: transactionsJson(ctx, [order])[0],
       productsList: orderLinesJson(ctx, order),
       address: addressJson(db, order.address_id),
     };

@@ -4,6 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useSyncExternalStore } from 'react';
 
 import { Config } from '../../config/config';
+import { fontStack } from '../../config/theme/theme_data';
 import type { OverlayKind } from './app_loading_state';
 import { overlayState } from './app_loading_state';
 
@@ -53,7 +54,7 @@ export function AppLoadingHost({ children }: { children?: ReactNode }) {
           aria-live="polite"
           data-kind={view.kind}
         >
-          <div key={view.id} className="app-loading-box" style={{ fontFamily: Config.fontFamily }}>
+          <div key={view.id} className="app-loading-box" style={{ fontFamily: fontStack(Config.fontFamily) }}>
             {view.kind === 'progress' ? <FadingCircle /> : <NoticeIcon kind={view.kind} />}
             {view.text ? <div className="app-loading-text">{view.text}</div> : null}
           </div>

@@ -1,6 +1,6 @@
 // The two themes and the switch between them. The CSS side (Ionic variables) lives in theme.css and
 // follows the `theme-dark` class on <html>; the typed objects serve code that needs the values.
-import 'vazirmatn/Vazirmatn-Variable-font-face.css';
+import './fonts/vazirmatn.css';
 import './theme.css';
 
 import { buildDarkTheme } from './dark_theme';

@@ -1,10 +1,10 @@
 import { generateMaterialColor, PRIMARY_COLOR } from '../../app/helpers/global';
 import { Config } from '../config';
 import type { TextStyle, ThemeData } from './theme_data';
-import { defaultTextTheme, WHITE, withOpacity } from './theme_data';
+import { defaultTextTheme, fontStack, WHITE, withOpacity } from './theme_data';
 
 export function buildDarkTheme(): ThemeData {
-  const font = Config.fontFamily;
+  const font = fontStack(Config.fontFamily);
   const pale = 0xffeeeeee;
   const text = (fontSize: number, fontWeight: number, color: number): TextStyle => ({
     fontFamily: font,

@@ -1,10 +1,10 @@
 import { generateMaterialColor, PRIMARY_COLOR } from '../../app/helpers/global';
 import { Config } from '../config';
 import type { TextStyle, ThemeData } from './theme_data';
-import { BLACK, defaultTextTheme, RED, WHITE, withOpacity } from './theme_data';
+import { BLACK, defaultTextTheme, fontStack, RED, WHITE, withOpacity } from './theme_data';
 
 export function buildLightTheme(): ThemeData {
-  const font = Config.fontFamily;
+  const font = fontStack(Config.fontFamily);
   const ink = 0xff252929;
   const text = (fontSize: number, fontWeight: number, color = ink): TextStyle => ({
     fontFamily: font,

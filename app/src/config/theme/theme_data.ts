@@ -138,3 +138,11 @@ export function defaultTextTheme(fontFamily: string, color: number): TextTheme {
     labelSmall: style(11, 500),
   };
 }
+
+/**
+ * The family as CSS names it, with the stand-in face of the same line height while the font loads: a lone
+ * family name falls back to the browser's default face, whose swap moved the screens.
+ */
+export function fontStack(family: string): string {
+  return `'${family}', '${family} Fallback', sans-serif`;
+}

@@ -1,6 +1,6 @@
 import './sign_in.css';
 
-import { IonCheckbox, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { phonePortraitOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 
@@ -43,10 +43,13 @@ export function LoginPage() {
           {c.rulesLoading ? (
             <IonSpinner name="circular" color="primary" style={{ width: 20, height: 20 }} />
           ) : (
-            <IonCheckbox
+            // The platform's check box: the first page carries no code for a drawn one.
+            <input
+              type="checkbox"
+              className="rules-checkbox"
               checked={c.accepted}
               aria-label="قوانین و مقررات"
-              onIonChange={(e) => c.toggleAccepted(e.detail.checked)}
+              onChange={(e) => c.toggleAccepted(e.target.checked)}
             />
           )}
           <span className="rules-text" onClick={() => c.showRulesDialog()}>
@@ -62,7 +65,7 @@ export function LoginPage() {
         onAccept={() => c.acceptRules()}
         onClose={() => c.closeRulesDialog()}
         // The check box that opened it was swapped for the spinner while the rules loaded.
-        focusFallback={() => form.current?.querySelector('ion-checkbox')}
+        focusFallback={() => form.current?.querySelector('.rules-checkbox')}
       />
     </AuthLayout>
   );

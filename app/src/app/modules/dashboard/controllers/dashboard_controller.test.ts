@@ -185,6 +185,23 @@ describe('DashboardController update check', () => {
     expect([done, c.update]).toEqual([true, undefined]);
   });
 
+  it.each([
+    ['before its page is on screen yet', (_c: DashboardController) => undefined, true],
+    ['while its page is on screen', (c: DashboardController) => void c.attachView(), true],
+    ['after its page has gone', (c: DashboardController) => c.attachView()(), false],
+  ])('offers a newer version when the reply comes %s', async (_case, view, offered) => {
+    dashboardServer({ version: lastVersion(release) });
+    const c = new DashboardController();
+    view(c);
+    const check = c.getLastVersion();
+    if (offered) {
+      await vi.waitFor(() => expect(c.update?.version).toBe('1.3.0'));
+      c.closeUpdate();
+    }
+    await check;
+    expect(c.update).toBeUndefined();
+  });
+
   it('reports a download address it cannot open and keeps the dialog', async () => {
     dashboardServer({ version: lastVersion({ ...release, FileAddress: 'ftp://example.com/app.apk' }) });
     const c = new DashboardController();

@@ -55,6 +55,7 @@ export class DashboardController extends AppController {
   /** The update dialog is open while this is set. */
   update: UpdateOffer | undefined;
 
+  private attached = false;
   private profileSubscription: (() => void) | undefined;
   private closeUpdateDialog: (() => void) | undefined;
   private views = 0;
@@ -86,13 +87,18 @@ export class DashboardController extends AppController {
   /** The page calls this while it is on screen; the returned function says it has gone. */
   attachView(): () => void {
     this.views += 1;
+    this.attached = true;
     return () => {
       this.views -= 1;
     };
   }
 
+  /**
+   * The page is on screen, or still on its way there: a reply may come back before the page that made the
+   * controller has been put on screen (its code arriving in parts), and that page is not gone.
+   */
   get isShown(): boolean {
-    return this.views > 0;
+    return this.views > 0 || !this.attached;
   }
 
   async getSliderData(): Promise<void> {

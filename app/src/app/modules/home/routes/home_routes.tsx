@@ -1,4 +1,6 @@
+import { lazyScreen } from '../../../../routes/lazy_screen';
 import type { RouteEntry } from '../../../../routes/route_entry';
-import { HomePage } from '../views/home_page';
+
+const HomePage = lazyScreen(() => import('../views/home_page').then((m) => m.HomePage));
 
 export const homeRoutes: RouteEntry[] = [{ name: '/home', screen: () => <HomePage /> }];

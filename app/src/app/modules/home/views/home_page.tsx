@@ -1,6 +1,6 @@
 import './home_page.css';
 
-import { IonBadge, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
 import {
   cartOutline,
   chatbubbleOutline,
@@ -13,6 +13,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { logg } from '../../../helpers/logg';
 import { useScreenController } from '../../../helpers/use_screen_controller';
 import { NotificationService } from '../../../shared/services/notification/notification_service';
+import { IonBadge } from '../../../shared/views/ionic/ion_badge';
 import { documentTitle, ScreenArrival } from '../../../shared/views/screen_arrival';
 import { CHAT_TAB, HomeController } from '../controllers/home_controller';
 import { HomeService } from '../services/home_service';

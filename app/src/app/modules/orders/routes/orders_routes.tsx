@@ -1,6 +1,10 @@
+import { lazyScreen } from '../../../../routes/lazy_screen';
 import type { RouteEntry } from '../../../../routes/route_entry';
-import { OrderDetailsPage } from '../views/order_details_page';
-import { OrdersPage } from '../views/orders_page';
+
+const OrderDetailsPage = lazyScreen(() =>
+  import('../views/order_details_page').then((m) => m.OrderDetailsPage),
+);
+const OrdersPage = lazyScreen(() => import('../views/orders_page').then((m) => m.OrdersPage));
 
 export const ordersRoutes: RouteEntry[] = [
   { name: '/orders', screen: () => <OrdersPage /> },

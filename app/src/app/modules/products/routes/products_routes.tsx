@@ -1,4 +1,6 @@
+import { lazyScreen } from '../../../../routes/lazy_screen';
 import type { RouteEntry } from '../../../../routes/route_entry';
-import { ProductsPage } from '../views/products_page';
+
+const ProductsPage = lazyScreen(() => import('../views/products_page').then((m) => m.ProductsPage));
 
 export const productsRoutes: RouteEntry[] = [{ name: '/products', screen: () => <ProductsPage /> }];

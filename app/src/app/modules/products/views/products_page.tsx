@@ -1,6 +1,6 @@
 import './products_page.css';
 
-import { IonFab, IonIcon, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonIcon, type RefresherEventDetail } from '@ionic/react';
 import { addOutline, closeOutline, listOutline } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
@@ -9,6 +9,8 @@ import { useScreenController } from '../../../helpers/use_screen_controller';
 import { useScrollElement } from '../../../helpers/use_scroll_element';
 import { ProductStatus } from '../../../models/product_status';
 import { NotConnectedErrorPage } from '../../../shared/views/errors/not_connected_error_page';
+import { IonFab } from '../../../shared/views/ionic/ion_fab';
+import { IonRefresher, IonRefresherContent } from '../../../shared/views/ionic/ion_refresher';
 import { MasterLayout } from '../../../shared/views/layouts/master_layout';
 import { NoDataWidget } from '../../../shared/views/no_data_widget';
 import { assetUrl } from '../../../shared/views/ui_kit/helpers/asset_url';

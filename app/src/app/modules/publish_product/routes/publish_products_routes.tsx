@@ -1,19 +1,18 @@
-import { lazy, Suspense } from 'react';
-
+import { lazyScreen } from '../../../../routes/lazy_screen';
 import type { RouteEntry } from '../../../../routes/route_entry';
 import type { CategoryModel } from '../../../models/category_model';
 import { ProductModel } from '../../../models/product_model';
-import { CategoriesPage } from '../views/categories_page';
 import { PublishProductScreen } from './publish_product_screen';
 
-// The batch edit is opened now and then: its screens load with their own chunk. Nothing stands in
-// for the page meanwhile, so the router starts its transition once the real page is there.
-const ProductsBachEditPage = lazy(() => import('../views/bach_edit/products_bach_edit_page'));
+const CategoriesPage = lazyScreen(() => import('../views/categories_page').then((m) => m.CategoriesPage));
+const ProductsBachEditPage = lazyScreen(() =>
+  import('../views/bach_edit/products_bach_edit_page').then((m) => m.default),
+);
 
 export const publishProductsRoutes: RouteEntry[] = [
   {
     name: '/publish-product',
-    // A product to edit, or nothing for a new one.
+    // A product to edit, or nothing for a new one. The frame shows at once; the form's code follows.
     screen: (argument) => (
       <PublishProductScreen product={argument instanceof ProductModel ? argument : undefined} />
     ),
@@ -32,10 +31,6 @@ export const publishProductsRoutes: RouteEntry[] = [
   {
     name: '/productBachEdit',
     // The argument stands for the visit (see the products tab); each visit has a state holder of its own.
-    screen: (visit) => (
-      <Suspense fallback={null}>
-        <ProductsBachEditPage visit={visit} />
-      </Suspense>
-    ),
+    screen: (visit) => <ProductsBachEditPage visit={visit} />,
   },
 ];

@@ -1,11 +1,13 @@
+import { lazyScreen } from '../../../../routes/lazy_screen';
 import type { RouteEntry } from '../../../../routes/route_entry';
 import { ProfileModel } from '../../../models/user_model';
-import { BankInfoPage } from '../views/bank_info_page';
-import { RegisterPage } from '../views/register_page';
 
 // Both screens start from the cached profile the dashboard passes.
 const profileOf = (argument: unknown): ProfileModel =>
   argument instanceof ProfileModel ? argument : new ProfileModel();
+
+const BankInfoPage = lazyScreen(() => import('../views/bank_info_page').then((m) => m.BankInfoPage));
+const RegisterPage = lazyScreen(() => import('../views/register_page').then((m) => m.RegisterPage));
 
 export const registerRoutes: RouteEntry[] = [
   {

@@ -224,7 +224,7 @@ function useFocusOnRefusal(
 ): void {
   useEffect(() => {
     if (!request) return;
-    const fields = form.current?.querySelectorAll<FocusableField>('ion-input, ion-textarea, ion-select');
+    const fields = form.current?.querySelectorAll<FocusableField>('ion-input, ion-textarea, select');
     const target = [...(fields ?? [])].find((field) => field.name === request.field);
     if (!target) return;
     target.scrollIntoView({ block: 'center', behavior: 'smooth' });

@@ -1,6 +1,6 @@
-import { IonIcon, IonInput, IonTextarea } from '@ionic/react';
+import { IonIcon, IonInput } from '@ionic/react';
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 
 import type { InputFilter } from './input_filter';
 import { applyInputFilters, collapsedAtEnd } from './input_filter';
@@ -61,6 +61,9 @@ export interface FormInputProps {
 }
 
 export type AutocompleteHint = 'off' | 'tel' | 'one-time-code' | 'cc-number' | 'name' | 'cc-name';
+
+// Only a few screens have a field of many lines: its component arrives with the first such field.
+const IonTextarea = lazy(() => import('../ionic/ion_textarea').then((m) => ({ default: m.IonTextarea })));
 
 /** The native field's edit, passed through the filters and written back when they changed it. */
 function filterEdit(
@@ -153,14 +156,16 @@ export function FormInput({
 
   if (keyboardType === 'multiline') {
     return (
-      <IonTextarea
-        {...common}
-        autoGrow
-        rows={rows}
-        onIonInput={(e) => change(e.detail.value, e.detail.event)}
-      >
-        {slots}
-      </IonTextarea>
+      <Suspense fallback={null}>
+        <IonTextarea
+          {...common}
+          autoGrow
+          rows={rows}
+          onIonInput={(e) => change(e.detail.value, e.detail.event)}
+        >
+          {slots}
+        </IonTextarea>
+      </Suspense>
     );
   }
   return (

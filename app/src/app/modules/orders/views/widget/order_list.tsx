@@ -1,6 +1,7 @@
 // The cards of one group. Only those on screen (and a few around them) are in the document, so a group
 // with hundreds of loaded orders scrolls like one with ten.
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { useMemo } from 'react';
 
 import type { Transaction } from '../../../../models/transaction_model';
 import { measureShownElement } from '../../../../shared/views/ui_kit/helpers/measure_shown_element';
@@ -14,14 +15,28 @@ export interface OrderListProps {
   scrollElement: HTMLElement;
 }
 
+/**
+ * Each card's key is its order's id, so a re-sort or a new filter moves the cards it already drew instead
+ * of drawing and measuring them again. An order two pages both brought (the list moved meanwhile) takes
+ * its id with the count of its earlier copies.
+ */
+export function cardKeys(orders: readonly Transaction[]): string[] {
+  const seen = new Map<string, number>();
+  return orders.map((order) => {
+    const copies = seen.get(order.id) ?? 0;
+    seen.set(order.id, copies + 1);
+    return copies === 0 ? order.id : `${order.id}#${copies}`;
+  });
+}
+
 export function OrderList({ orders, scrollElement }: OrderListProps) {
+  const keys = useMemo(() => cardKeys(orders), [orders]);
   const virtualizer = useVirtualizer({
     count: orders.length,
     getScrollElement: () => scrollElement,
     estimateSize: () => ESTIMATED_CARD_HEIGHT,
     overscan: 4,
-    // An order two pages both brought (the list moved meanwhile) still gets a key of its own.
-    getItemKey: (index) => `${orders[index]?.id ?? ''}:${index}`,
+    getItemKey: (index) => keys[index] ?? index,
     measureElement: measureShownElement(ESTIMATED_CARD_HEIGHT),
   });
   return (

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 
 import { ScrollHandle } from '../../../../helpers/scroll_pagination';
 import { Transaction } from '../../../../models/transaction_model';
@@ -84,6 +84,21 @@ describe('OrdersView', { timeout: 60_000 }, () => {
     expect(end().disabled).toBe(true);
     // The clear button is gone: the focus is on the start of a range, not lost.
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'از تاریخ' }));
+  });
+
+  it('moves the cards it drew on a re-sort, and keeps a card of its own for an order listed twice', () => {
+    const cardOf = (number: number) => screen.getByText(`سفارش ${number}#`).closest('.order-list-item');
+    render(<OrdersView title="ارسال نشده" orders={orders} scrollHandle={new ScrollHandle()} />);
+    const before = [1, 2, 3].map(cardOf);
+    fireEvent.change(screen.getByRole('combobox'), { target: { value: 'oldest' } });
+    expect(shownNumbers()).toEqual(['سفارش 1#', 'سفارش 3#', 'سفارش 2#']);
+    expect([1, 2, 3].map(cardOf)).toEqual(before);
+
+    cleanup();
+    render(
+      <OrdersView title="ارسال نشده" orders={[...orders, orders[0]!]} scrollHandle={new ScrollHandle()} />,
+    );
+    expect(screen.getAllByText('سفارش 1#')).toHaveLength(2);
   });
 
   it('changes nothing when the picker is dismissed', async () => {

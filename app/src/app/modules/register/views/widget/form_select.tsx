@@ -1,4 +1,4 @@
-import { IonSelect, IonSelectOption } from '@ionic/react';
+import { useId } from 'react';
 
 export interface SelectEntry {
   value: string;
@@ -20,7 +20,10 @@ export interface FormSelectProps {
   name?: string;
 }
 
-/** A labelled drop-down in the look of the form's text fields. */
+/**
+ * A labelled drop-down in the look of the form's text fields. The platform's own list opens on a tap:
+ * the phone's picker, and none of the overlay code a custom one would bring to the first screen.
+ */
 export function FormSelect({
   label,
   entries,
@@ -30,29 +33,38 @@ export function FormSelect({
   showErrors = false,
   name,
 }: FormSelectProps) {
+  const id = useId();
   const invalid = showErrors && error !== undefined;
+  // A value that is not among the entries (the list has not arrived) shows nothing chosen.
+  const known = value !== undefined && entries.some((entry) => entry.value === value);
   return (
-    <IonSelect
-      className={invalid ? 'app-select ion-invalid ion-touched' : 'app-select'}
-      label={label}
-      name={name}
-      labelPlacement="floating"
-      fill="outline"
-      mode="md"
-      interface="popover"
-      interfaceOptions={{ size: 'cover' }}
-      value={value ?? null}
-      errorText={invalid ? error : undefined}
-      onIonChange={(event) => {
-        const next: unknown = event.detail.value;
-        if (typeof next === 'string') onChange(next);
-      }}
-    >
-      {entries.map((entry) => (
-        <IonSelectOption key={entry.value} value={entry.value} aria-label={entry.accessibleName}>
-          {entry.label}
-        </IonSelectOption>
-      ))}
-    </IonSelect>
+    <div className={invalid ? 'app-select app-select-invalid' : 'app-select'}>
+      <label className="app-select-label" htmlFor={id}>
+        {label}
+      </label>
+      <select
+        id={id}
+        name={name}
+        className="app-select-field"
+        value={known ? value : ''}
+        aria-invalid={invalid}
+        aria-describedby={invalid ? `${id}-error` : undefined}
+        onChange={(event) => {
+          if (event.target.value !== '') onChange(event.target.value);
+        }}
+      >
+        <option value="" disabled hidden />
+        {entries.map((entry) => (
+          <option key={entry.value} value={entry.value} aria-label={entry.accessibleName}>
+            {entry.label}
+          </option>
+        ))}
+      </select>
+      {invalid && (
+        <div className="app-select-error" id={`${id}-error`}>
+          {error}
+        </div>
+      )}
+    </div>
   );
 }
