@@ -131,7 +131,12 @@ export function FormInput({
   if (keyboardType === 'multiline') {
     return (
       <Suspense fallback={null}>
-        <IonTextarea {...common} autoGrow rows={rows} onIonInput={(e) => change(e.detail.value, e.detail.event)}>
+        <IonTextarea
+          {...common}
+          autoGrow
+          rows={rows}
+          onIonInput={(e) => change(e.detail.value, e.detail.event)}
+        >
           {slots}
         </IonTextarea>
       </Suspense>
