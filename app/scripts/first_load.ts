@@ -1,5 +1,6 @@
 // The JavaScript a first visit to a route downloads, read from the build's own manifest: the entry with
-// everything it imports, the start-up plugins the entry always loads, and the route's screens with theirs.
+// everything it imports and the route's screens with theirs. (The web build starts no device plugin: the
+// phone's adapters, and the plugins' web sides they bring, load only on native builds.)
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -12,9 +13,6 @@ interface ManifestChunk {
   imports?: string[];
 }
 type Manifest = Record<string, ManifestChunk>;
-
-/** Loaded by every start-up (the device store and the connectivity watch), whatever the route. */
-const START_UP_MODULES = ['@capacitor/preferences/dist/esm/web.js', '@capacitor/network/dist/esm/web.js'];
 
 /** The screens each measured route shows on a first visit. */
 export const ROUTE_SCREENS: Record<string, string[]> = {
@@ -47,7 +45,7 @@ function keyOf(manifest: Manifest, ending: string): string {
 export function firstLoad(dist: string, route: string): FirstLoad {
   const screens = ROUTE_SCREENS[route];
   if (!screens) throw new Error(`no screens are listed for the route ${route}`);
-  return entryLoad(dist, [...START_UP_MODULES, ...screens]);
+  return entryLoad(dist, screens);
 }
 
 /** The entry of the build in `dist` with everything it imports, and the chunks of `modules` with theirs. */

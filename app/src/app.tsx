@@ -1,14 +1,19 @@
 // The root: the theme mode, the progress overlay, toasts and message bars around every screen, right to left.
 import { IonApp } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 
 import { AppLoading } from './app/helpers/app_loading';
-import { MessageBarHost } from './app/shared/views/ui_kit/message_bar_host';
 import { ToastHost } from './app/shared/views/ui_kit/toast_host';
 import { applyThemeMode, themeForMode, type ThemeMode } from './config/theme/app_theme';
 import { statusBar } from './platform/status_bar';
 import { deviceStore } from './platform/storage';
 import { AppRouter } from './routes/router';
+
+// Titled messages come from screens opened later: their view arrives after the first screen. A message
+// shown meanwhile waits in its queue.
+const MessageBarHost = lazy(() =>
+  import('./app/shared/views/ui_kit/message_bar_host').then((m) => ({ default: m.MessageBarHost })),
+);
 
 /** Reads "theme_mode", writing the default "system" when it is missing. */
 export function loadTheme(): ThemeMode {
@@ -31,7 +36,9 @@ function ThemeBuilder() {
     <div dir="rtl" lang="fa-IR" className="app-root">
       {AppLoading.init(<AppRouter />)}
       <ToastHost />
-      <MessageBarHost />
+      <Suspense fallback={null}>
+        <MessageBarHost />
+      </Suspense>
     </div>
   );
 }

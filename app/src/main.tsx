@@ -11,7 +11,6 @@ import { createRoot } from 'react-dom/client';
 
 import { App } from './app';
 import { AuthState } from './app/shared/controllers/auth_state';
-import { nativeHost } from './native_host';
 import { lockPortrait } from './platform/orientation';
 import { deviceStore } from './platform/storage';
 import { preloadStartScreens } from './routes/start_screens';
@@ -20,7 +19,10 @@ async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
   if (Capacitor.isNativePlatform()) {
     // The phone's adapters replace the web ones before the store is read.
-    const { installNativeAdapters } = await import('./platform/native/install_native');
+    const [{ installNativeAdapters }, { nativeHost }] = await Promise.all([
+      import('./platform/native/install_native'),
+      import('./native_host'),
+    ]);
     await installNativeAdapters(nativeHost);
   }
   await deviceStore().load();

@@ -1,9 +1,15 @@
+import { lazyScreen } from '../../../../routes/lazy_screen';
 import type { RouteEntry } from '../../../../routes/route_entry';
 import type { ChatModel } from '../../../models/chat_model';
-import { ChatListPage } from '../views/chat_list_page';
-import { ChatPage } from '../views/chat_page';
-import { NotificationsPage } from '../views/notifications_page';
-import { PushNotificationsPage } from '../views/push_notifications_page';
+
+const ChatListPage = lazyScreen(() => import('../views/chat_list_page').then((m) => m.ChatListPage));
+const ChatPage = lazyScreen(() => import('../views/chat_page').then((m) => m.ChatPage));
+const NotificationsPage = lazyScreen(() =>
+  import('../views/notifications_page').then((m) => m.NotificationsPage),
+);
+const PushNotificationsPage = lazyScreen(() =>
+  import('../views/push_notifications_page').then((m) => m.PushNotificationsPage),
+);
 
 export const chatRoutes: RouteEntry[] = [
   { name: '/chatList', screen: () => <ChatListPage /> },

@@ -1,6 +1,6 @@
 import './chat.css';
 
-import { IonIcon, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonIcon, type RefresherEventDetail } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { checkmarkCircle } from 'ionicons/icons';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -13,6 +13,7 @@ import { useScreenController } from '../../../helpers/use_screen_controller';
 import type { NotificationModel } from '../../../models/notification_model';
 import { NotificationService } from '../../../shared/services/notification/notification_service';
 import { NotConnectedErrorPage } from '../../../shared/views/errors/not_connected_error_page';
+import { IonRefresher, IonRefresherContent } from '../../../shared/views/ionic/ion_refresher';
 import { MasterLayout } from '../../../shared/views/layouts/master_layout';
 import { NoDataWidget } from '../../../shared/views/no_data_widget';
 import { assetUrl } from '../../../shared/views/ui_kit/helpers/asset_url';

@@ -1,7 +1,5 @@
 import './chat.css';
 
-import { IonActionSheet } from '@ionic/react';
-import { downloadOutline, eyeOutline } from 'ionicons/icons';
 import { Fragment, useState } from 'react';
 
 import { Config } from '../../../../config/config';
@@ -17,6 +15,7 @@ import { type BubbleActions, ChatBubble } from './chat_bubble';
 import { ChatInput } from './chat_input';
 import { CHAT_TITLE } from './chat_list_page';
 import { ChatProductCard } from './chat_product_card';
+import { PictureMenu } from './picture_menu';
 
 // Written as the marketplace wrote it, with its Arabic letter forms and slips.
 export const CHAT_WARNING =
@@ -74,25 +73,15 @@ export function ChatPage({ chat }: { chat: ChatModel }) {
       footer={c.connected && !c.busy ? <ChatInput c={c} /> : undefined}
     >
       {body}
-      <IonActionSheet
+      <PictureMenu
         isOpen={menuFor !== undefined}
-        onDidDismiss={() => setMenuFor(undefined)}
-        buttons={[
-          {
-            text: 'ذخیره تصویر',
-            icon: downloadOutline,
-            handler: () => {
-              if (menuFor !== undefined) void c.saveImage(menuFor);
-            },
-          },
-          {
-            text: 'مشاهده تصویر',
-            icon: eyeOutline,
-            handler: () => {
-              if (menuFor !== undefined) setViewer({ url: Config.baseUrl + menuFor, mayDownload: true });
-            },
-          },
-        ]}
+        onClose={() => setMenuFor(undefined)}
+        onSave={() => {
+          if (menuFor !== undefined) void c.saveImage(menuFor);
+        }}
+        onView={() => {
+          if (menuFor !== undefined) setViewer({ url: Config.baseUrl + menuFor, mayDownload: true });
+        }}
       />
       {viewer && (
         <ImageDetailScreen

@@ -1,8 +1,9 @@
 // The frame both notice screens share: the offline page, else the header strip and a pull-to-refresh list.
-import { IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import type { ReactNode } from 'react';
 
 import { NotConnectedErrorPage } from '../../../shared/views/errors/not_connected_error_page';
+import { IonRefresher, IonRefresherContent } from '../../../shared/views/ionic/ion_refresher';
 import { MasterLayout } from '../../../shared/views/layouts/master_layout';
 import { NoDataWidget } from '../../../shared/views/no_data_widget';
 import { assetUrl } from '../../../shared/views/ui_kit/helpers/asset_url';

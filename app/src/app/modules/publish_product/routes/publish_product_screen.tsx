@@ -3,15 +3,15 @@
 import { IonPage } from '@ionic/react';
 import { lazy, Suspense } from 'react';
 
-import type { ProductModel } from '../../../models/product_model';
 import { MasterLayout } from '../../../shared/views/layouts/master_layout';
 import { LoadingIcon } from '../../../shared/views/ui_kit/loading_icon';
 
 const PublishProductPage = lazy(() => import('../views/publish_product_page'));
 
-export function PublishProductScreen({ product }: { product?: ProductModel }) {
+/** `argument`: the product to edit, or nothing for a new one; it is read by the form's own code. */
+export function PublishProductScreen({ argument }: { argument?: unknown }) {
   const loading = (
-    <MasterLayout title={product ? 'ویرایش محصول' : 'افزودن محصول'} showBack embedded>
+    <MasterLayout title={argument !== undefined ? 'ویرایش محصول' : 'افزودن محصول'} showBack embedded>
       <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 100 }}>
         <LoadingIcon height={24} />
       </div>
@@ -20,7 +20,7 @@ export function PublishProductScreen({ product }: { product?: ProductModel }) {
   return (
     <IonPage>
       <Suspense fallback={loading}>
-        <PublishProductPage product={product} />
+        <PublishProductPage argument={argument} />
       </Suspense>
     </IonPage>
   );

@@ -1,7 +1,6 @@
 import { lazyScreen } from '../../../../routes/lazy_screen';
 import type { RouteEntry } from '../../../../routes/route_entry';
 import type { CategoryModel } from '../../../models/category_model';
-import { ProductModel } from '../../../models/product_model';
 import { PublishProductScreen } from './publish_product_screen';
 
 const CategoriesPage = lazyScreen(() => import('../views/categories_page').then((m) => m.CategoriesPage));
@@ -13,9 +12,7 @@ export const publishProductsRoutes: RouteEntry[] = [
   {
     name: '/publish-product',
     // A product to edit, or nothing for a new one. The frame shows at once; the form's code follows.
-    screen: (argument) => (
-      <PublishProductScreen product={argument instanceof ProductModel ? argument : undefined} />
-    ),
+    screen: (argument) => <PublishProductScreen argument={argument} />,
   },
   {
     name: '/categories',

@@ -37,7 +37,7 @@ describe('PublishProductPage', () => {
     ['a product in an unknown state', '2', 'ویرایش محصول', 'ذخیره', 'خروج'],
   ])('%s: title and buttons', async (_case, status, title, submit, second) => {
     const product = status === undefined ? undefined : ProductModel.fromJson(productJson({ status }));
-    render(<PublishProductPage product={product} />);
+    render(<PublishProductPage argument={product} />);
     expect(await screen.findByText(title)).toBeTruthy();
     const buttons = footer()
       .getAllByRole('button')
@@ -65,7 +65,7 @@ describe('PublishProductPage', () => {
     const { rerender } = render(<PublishProductPage />);
     fireEvent.click(footer().getByRole('button', { name: 'خروج' }));
     expect(session.routes).toEqual(['back']);
-    rerender(<PublishProductPage product={ProductModel.fromJson(productJson())} />);
+    rerender(<PublishProductPage argument={ProductModel.fromJson(productJson())} />);
     fireEvent.click(await footer().findByRole('button', { name: 'بایگانی' }));
     await waitFor(() => expect(stub.seen).toContain('POST /seller/archiveCommandproductSeller/9'));
   });

@@ -6,7 +6,7 @@ import { type ReactNode, useState } from 'react';
 
 import { navigation } from '../../../helpers/navigation';
 import { useScreenController } from '../../../helpers/use_screen_controller';
-import type { ProductModel } from '../../../models/product_model';
+import { ProductModel } from '../../../models/product_model';
 import { ProductStatus } from '../../../models/product_status';
 import { MasterLayout } from '../../../shared/views/layouts/master_layout';
 import { Button } from '../../../shared/views/ui_kit/button';
@@ -59,8 +59,9 @@ function secondButton(product: ProductModel | undefined): SecondButton {
 
 const PANELS = ['اطلاعات محصول', 'قیمت و موجودی محصول', 'اطلاعات ارسال'] as const;
 
-/** Adds a new product, or edits the product it is given. */
-export function PublishProductPage({ product }: { product?: ProductModel }) {
+/** Adds a new product, or edits the product it is given (the route's argument). */
+export function PublishProductPage({ argument }: { argument?: unknown }) {
+  const product = argument instanceof ProductModel ? argument : undefined;
   const controller = useScreenController(
     PublishProductController.keyFor(product),
     () => new PublishProductController(product),
