@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
 import { IONIC_TREESHAKE } from './ionic_treeshake.ts';
+import { iconModules } from './ionicon_modules.ts';
 import pkg from './package.json' with { type: 'json' };
 import { checkBaseUrl } from './src/config/base_url.ts';
 
@@ -40,6 +41,7 @@ function preloadFont(): Plugin {
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    iconModules(),
     preloadFont(),
     // A second visit starts from the service worker's copy of the app; the API always goes to the network.
     VitePWA({
@@ -93,6 +95,6 @@ export default defineConfig(({ mode }) => ({
     globals: true,
     environment: 'jsdom',
     setupFiles: ['./vitest.setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'native/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'native/**/*.test.ts', '*.test.ts'],
   },
 }));

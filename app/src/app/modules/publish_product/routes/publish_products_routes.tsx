@@ -1,8 +1,10 @@
 import { lazyScreen } from '../../../../routes/lazy_screen';
 import type { RouteEntry } from '../../../../routes/route_entry';
 import type { CategoryModel } from '../../../models/category_model';
-import { PublishProductScreen } from './publish_product_screen';
 
+const PublishProductScreen = lazyScreen(() =>
+  import('./publish_product_screen').then((m) => m.PublishProductScreen),
+);
 const CategoriesPage = lazyScreen(() => import('../views/categories_page').then((m) => m.CategoriesPage));
 const ProductsBachEditPage = lazyScreen(() =>
   import('../views/bach_edit/products_bach_edit_page').then((m) => m.default),
@@ -11,7 +13,7 @@ const ProductsBachEditPage = lazyScreen(() =>
 export const publishProductsRoutes: RouteEntry[] = [
   {
     name: '/publish-product',
-    // A product to edit, or nothing for a new one. The frame shows at once; the form's code follows.
+    // A product to edit, or nothing for a new one. The frame comes first; the form's code follows.
     screen: (argument) => <PublishProductScreen argument={argument} />,
   },
   {
