@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 
-import { AxeBuilder } from '@axe-core/playwright';
+import type { AxeResults } from 'axe-core';
 import type { Page } from 'playwright-core';
 
 const require = createRequire(import.meta.url);
@@ -149,13 +149,36 @@ function matchesKnown(page: Page, target: string[], selectors: string[]): Promis
   );
 }
 
+interface AxeRunner {
+  run(
+    context: { exclude: string[] },
+    options: { runOnly: { type: 'tag'; values: string[] } },
+  ): Promise<AxeResults>;
+}
+
+/**
+ * axe on the page as it is now. It is put into the page through the browser's debugging protocol, which
+ * the page's script policy does not govern, once per document.
+ */
+async function runAxe(page: Page): Promise<AxeResults> {
+  axeSource ??= axeSourceWithoutLigatureGuess();
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+  return page.evaluate(
+    ([tags, exclude]) =>
+      (window as unknown as { axe: AxeRunner }).axe.run(
+        { exclude: [exclude] },
+        { runOnly: { type: 'tag', values: tags } },
+      ),
+    [TAGS, NOT_OURS] as const,
+  );
+}
+
 /**
  * Runs axe on the page as it is now and throws, naming the screen, rule and element, when a serious or
  * critical violation is found that is not one of the known contrast pairs.
  */
 export async function checkAccessibility(page: Page, screen: string): Promise<void> {
-  axeSource ??= axeSourceWithoutLigatureGuess();
-  const results = await new AxeBuilder({ page, axeSource }).withTags(TAGS).exclude(NOT_OURS).analyze();
+  const results = await runAxe(page);
   const findings: Finding[] = [];
   for (const violation of results.violations) {
     for (const node of violation.nodes) {

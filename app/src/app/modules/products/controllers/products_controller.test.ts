@@ -240,7 +240,7 @@ describe('ProductsController paging by scroll', () => {
 
 describe('ProductsController search', () => {
   it('sends one request 500 ms after the last letter, with the overlay from the first letter to the reply', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { controller: c, seen } = await started({ 'active:1': page([1]), 'search:active:1': page([5]) });
     c.onSearchChanged(active, 'گ');
     expect(overlayState.visible).toBe(true);
@@ -258,7 +258,7 @@ describe('ProductsController search', () => {
   });
 
   it('returns to the list without a request when the last letter is deleted', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { controller: c, seen } = await started({ 'active:1': page([1, 2]), 'search:active:1': page([5]) });
     c.onSearchChanged(active, 'x');
     c.onSearchChanged(active, '');
@@ -272,7 +272,7 @@ describe('ProductsController search', () => {
   it.each([' ', '   ', '\t '])(
     'treats a search of spaces (%j) as no search: no request, the list stays',
     async (blank) => {
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       const { controller: c, seen } = await started({ 'active:1': page([1, 2]) });
       c.onSearchChanged(active, blank);
       await vi.advanceTimersByTimeAsync(1000);
@@ -284,7 +284,7 @@ describe('ProductsController search', () => {
   );
 
   it('sends the text without the spaces around it, and keeps the field as typed', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { controller: c, seen } = await started({ 'search:active:1': page([5]) });
     c.onSearchChanged(active, ' کیف ');
     await vi.advanceTimersByTimeAsync(500);
@@ -293,7 +293,7 @@ describe('ProductsController search', () => {
   });
 
   it('is pending from the first letter until the latest search has answered', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     let answer: () => void = () => undefined;
     const { controller: c } = await started();
     server.use(
@@ -313,7 +313,7 @@ describe('ProductsController search', () => {
   });
 
   it('stops waiting when another tab cancels the pending search, or the field is emptied', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { controller: c } = await started();
     c.onSearchChanged(active, 'a');
     c.onSearchChanged(archive, 'b');
@@ -323,7 +323,7 @@ describe('ProductsController search', () => {
   });
 
   it('shares one timer between the tabs: a change in another tab cancels the pending search', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { controller: c, seen } = await started();
     c.onSearchChanged(active, 'a');
     await vi.advanceTimersByTimeAsync(200);
@@ -334,7 +334,7 @@ describe('ProductsController search', () => {
   });
 
   it('closes the search: the pending request is cancelled and the list comes back as it was', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { controller: c, seen } = await started({ 'active:1': page([1]), 'search:active:1': page([5]) });
     await c.search('a', active, 1);
     c.onSearchChanged(active, 'ab');
