@@ -192,11 +192,25 @@ export async function openSignedIn(page: Page, stack: Stack, mobile = DEMO_MOBIL
  */
 export async function shot(page: Page, name: string): Promise<string> {
   fs.mkdirSync(SCREENSHOTS, { recursive: true });
-  // Route fades and sheets finish first; an endless animation (a spinner) only delays the picture a little.
+  // Route fades, dialogs and sheets finish first (a busy machine may take seconds); an endless animation
+  // (a spinner) is no reason to wait.
   await page
-    .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), undefined, {
-      timeout: 1500,
-    })
+    .waitForFunction(
+      () => {
+        // Ionic animates its dialogs inside their shadow roots, which the document's own list leaves out.
+        const roots: (Document | ShadowRoot)[] = [document];
+        for (let i = 0; i < roots.length; i += 1) {
+          for (const element of roots[i]!.querySelectorAll('*')) {
+            if (element.shadowRoot) roots.push(element.shadowRoot);
+          }
+        }
+        return roots
+          .flatMap((root) => root.getAnimations())
+          .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity);
+      },
+      undefined,
+      { timeout: 10_000 },
+    )
     .catch(() => undefined);
   const file = path.join(SCREENSHOTS, `${name}.png`);
   await page.screenshot({ path: file });
