@@ -109,7 +109,9 @@ async function digitalLeafPath(): Promise<CategoryJson[]> {
 async function addPicture(page: Page, seed: number, screenshots = false): Promise<void> {
   const tiles = await page.locator('.publish-picture').count();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Add Image' }).click();
+  const add = page.getByRole('button', { name: 'افزودن تصویر' });
+  expect(await add.getAttribute('title')).toBe('Add Image');
+  await add.click();
   await (
     await chooser
   ).setFiles({ name: `photo-${seed}.png`, mimeType: 'image/png', buffer: labelledPicture(seed, 1500, 1000) });

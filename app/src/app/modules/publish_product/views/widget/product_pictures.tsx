@@ -59,7 +59,7 @@ export function ProductPictures({ controller }: { controller: PublishProductCont
           <button
             type="button"
             title="Add Image"
-            aria-label="Add Image"
+            aria-label="افزودن تصویر"
             onClick={() => void controller.pickImage()}
           >
             <IonIcon icon={imageOutline} aria-hidden="true" />
