@@ -1,4 +1,5 @@
-import { cardCheckFails, ibanCheckFails, jalaliDateFails, nationalCodeCheckFails } from './check_digits';
+import { cardCheckFails, ibanCheckFails, nationalCodeCheckFails } from './check_digits';
+import { jalaliDateFails } from './jalali';
 
 describe('check digits', () => {
   test.each([

@@ -1,8 +1,5 @@
 // Check digits of the identifiers a seller types, so a one-digit typo is caught before it is sent.
 // Each judges only a complete number; the shape itself (length, letters) is the server's to word.
-import { isValidJalaaliDate } from 'jalaali-js';
-
-import { toEnglishNumber } from './string';
 
 /** Digits of an Iranian IBAN after "IR" (24 of them) whose ISO 13616 mod-97 remainder is 1. */
 export function ibanCheckFails(digits: string): boolean {
@@ -35,16 +32,4 @@ export function nationalCodeCheckFails(code: string): boolean {
   const remainder = sum % 11;
   const check = Number(code[9]);
   return check !== (remainder < 2 ? remainder : 11 - remainder);
-}
-
-/** The years a birth date or a document's expiry can fall in, as the server counts them. */
-export const JALALI_YEARS = { first: 1300, last: 1499 } as const;
-
-/** A year-month-day text naming a day the Jalali calendar does not have (1404-12-30) or a year out of range. */
-export function jalaliDateFails(text: string): boolean {
-  const match = /^\s*(\d+)-(\d+)-(\d+)\s*$/.exec(toEnglishNumber(text));
-  if (!match) return false;
-  const [year, month, day] = match.slice(1).map(Number) as [number, number, number];
-  if (year < JALALI_YEARS.first || year > JALALI_YEARS.last) return true;
-  return !isValidJalaaliDate(year, month, day);
 }

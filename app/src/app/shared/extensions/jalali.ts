@@ -1,5 +1,7 @@
 // Jalali calendar days: conversion from the device's dates and the month names the app shows.
-import { toJalaali } from 'jalaali-js';
+import { isValidJalaaliDate, toJalaali } from 'jalaali-js';
+
+import { toEnglishNumber } from './string';
 
 export interface JalaliDate {
   year: number;
@@ -34,4 +36,16 @@ export function jalaliToday(now: Date = new Date()): JalaliDate {
 
 export function compareJalali(a: JalaliDate, b: JalaliDate): number {
   return a.year - b.year || a.month - b.month || a.day - b.day;
+}
+
+/** The years a birth date or a document's expiry can fall in, as the server counts them. */
+export const JALALI_YEARS = { first: 1300, last: 1499 } as const;
+
+/** A year-month-day text naming a day the Jalali calendar does not have (1404-12-30) or a year out of range. */
+export function jalaliDateFails(text: string): boolean {
+  const match = /^\s*(\d+)-(\d+)-(\d+)\s*$/.exec(toEnglishNumber(text));
+  if (!match) return false;
+  const [year, month, day] = match.slice(1).map(Number) as [number, number, number];
+  if (year < JALALI_YEARS.first || year > JALALI_YEARS.last) return true;
+  return !isValidJalaaliDate(year, month, day);
 }

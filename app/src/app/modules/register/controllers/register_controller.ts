@@ -11,6 +11,7 @@ import { StateModel } from '../../../models/state_model';
 import type { ProfileModel } from '../../../models/user_model';
 import { AppController } from '../../../shared/controllers/app_controller';
 import { AuthState } from '../../../shared/controllers/auth_state';
+import { jalaliDateFails } from '../../../shared/extensions/jalali';
 import { SellerInfoService } from '../../../shared/services/seller_info/seller_info_service';
 import { MessageBar } from '../../../shared/views/ui_kit/message_bar';
 import { Toaster } from '../../../shared/views/ui_kit/toaster';
@@ -195,7 +196,10 @@ export class RegisterController extends AppController {
       case 'nationalCode':
         return Validator.of(label, this.inputs.nationalCode).required().nationalCode().validate();
       case 'birthDate':
-        return Validator.of(label, this.inputs.birthDate).required().jalaliDate().validate();
+        return Validator.of(label, this.inputs.birthDate)
+          .required()
+          .invalidIf(jalaliDateFails(this.inputs.birthDate))
+          .validate();
       default:
         return Validator.of(label, this.inputs[rule]).required().validate();
     }
@@ -204,7 +208,10 @@ export class RegisterController extends AppController {
   /** A required document's expiry date must be given, whether or not a new picture was picked. */
   expiryError(document: DocumentModel): string | undefined {
     if (!document.hasExpiryInput || document.required !== true) return undefined;
-    return Validator.of(REGISTER_LABELS.expiry, document.expiry).required().jalaliDate().validate();
+    return Validator.of(REGISTER_LABELS.expiry, document.expiry)
+      .required()
+      .invalidIf(jalaliDateFails(document.expiry ?? ''))
+      .validate();
   }
 
   validate(): boolean {

@@ -1,11 +1,6 @@
 // Field rules. Each failing rule replaces the message held for the label, so in a chain the last
 // failing rule wins (an empty mobile number under `required().phone()` shows the phone message).
-import {
-  cardCheckFails,
-  ibanCheckFails,
-  jalaliDateFails,
-  nationalCodeCheckFails,
-} from '../../extensions/check_digits';
+import { cardCheckFails, ibanCheckFails, nationalCodeCheckFails } from '../../extensions/check_digits';
 import { toEnglishNumber } from '../../extensions/string';
 import { Str } from './helpers/str';
 
@@ -54,9 +49,9 @@ export class Validator {
     return this.check(cardCheckFails(toEnglishNumber(this.value).replace(/[\s-]/g, '')));
   }
 
-  /** A typed Jalali date must be a real day. */
-  jalaliDate(): this {
-    if (jalaliDateFails(this.value)) this.messages.set(this.label, `${Str.ucFirst(this.label)} معتبر نیست`);
+  /** A value that a rule of the caller's own refuses (a Jalali day the calendar does not have). */
+  invalidIf(fails: boolean): this {
+    if (fails) this.messages.set(this.label, `${Str.ucFirst(this.label)} معتبر نیست`);
     return this;
   }
 
