@@ -2,7 +2,7 @@
 import { IonApp } from '@ionic/react';
 import { lazy, Suspense, useEffect, useState } from 'react';
 
-import { AppLoading } from './app/helpers/app_loading';
+import { AppLoadingHost } from './app/helpers/app_loading_host';
 import { ToastHost } from './app/shared/views/ui_kit/toast_host';
 import { applyThemeMode, themeForMode, type ThemeMode } from './config/theme/app_theme';
 import { statusBar } from './platform/status_bar';
@@ -34,7 +34,9 @@ function ThemeBuilder() {
   if (themeMode === undefined) return null;
   return (
     <div dir="rtl" lang="fa-IR" className="app-root">
-      {AppLoading.init(<AppRouter />)}
+      <AppLoadingHost>
+        <AppRouter />
+      </AppLoadingHost>
       <ToastHost />
       <Suspense fallback={null}>
         <MessageBarHost />

@@ -98,6 +98,20 @@ export const read = {
     return [...value];
   },
 
+  /**
+   * The value at a dotted path ("data.data") of a reply; each step before the last must be an object, the
+   * last may be anything (undefined when missing).
+   */
+  at(json: JsonObject, path: string): unknown {
+    const keys = path.split('.');
+    let value: unknown = json;
+    keys.forEach((key, index) => {
+      const step = keys.slice(0, index).join('.') || '(reply)';
+      value = read.object(value, step)[key];
+    });
+    return value;
+  },
+
   /** A key that carries JSON as text, decoded a second time. */
   jsonText(json: JsonObject, key: string): unknown {
     const text = read.text(json, key);

@@ -4,7 +4,7 @@ import { useState } from 'react';
 
 import { Config } from '../../../../config/config';
 import type { MessageModel } from '../../../models/message_model';
-import { useLongPress } from '../../dashboard/views/use_long_press';
+import { useLongPress } from '../../../shared/views/use_long_press';
 import { fileNameOf, isPicturePath } from '../controllers/chat_controller';
 import { messageTime } from '../controllers/chat_text';
 

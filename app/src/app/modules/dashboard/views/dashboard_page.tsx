@@ -16,15 +16,15 @@ import { useScreenController } from '../../../helpers/use_screen_controller';
 import { AuthState } from '../../../shared/controllers/auth_state';
 import { NotConnectedErrorPage } from '../../../shared/views/errors/not_connected_error_page';
 import { MasterLayout } from '../../../shared/views/layouts/master_layout';
+import { InTabContext, TabShownContext } from '../../../shared/views/layouts/tab_context';
 import { assetUrl } from '../../../shared/views/ui_kit/helpers/asset_url';
-import { InTabContext, TabShownContext } from '../../home/views/tab_context';
+import { useLongPress } from '../../../shared/views/use_long_press';
 import { DashboardController } from '../controllers/dashboard_controller';
 import { BannerDots } from './banner_dots';
 import { CentredMessage } from './centred_message';
 import { DashboardBox } from './dashboard_box';
 import { SignOutSheet } from './sign_out_sheet';
 import { UpdateWidget } from './update_widget';
-import { useLongPress } from './use_long_press';
 
 const BannerCarousel = lazy(() => import('./banner_carousel'));
 

@@ -14,10 +14,10 @@ import { logg } from '../../../helpers/logg';
 import { useScreenController } from '../../../helpers/use_screen_controller';
 import { NotificationService } from '../../../shared/services/notification/notification_service';
 import { IonBadge } from '../../../shared/views/ionic/ion_badge';
+import { InTabContext, TabShownContext } from '../../../shared/views/layouts/tab_context';
 import { documentTitle, ScreenArrival } from '../../../shared/views/screen_arrival';
 import { CHAT_TAB, HomeController } from '../controllers/home_controller';
 import { HomeService } from '../services/home_service';
-import { InTabContext, TabShownContext } from './tab_context';
 import { tabScreens } from './tab_screens';
 
 const TABS = [

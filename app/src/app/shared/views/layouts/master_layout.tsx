@@ -14,8 +14,8 @@ import {
 } from '@ionic/react';
 import { type CSSProperties, type ReactNode, type Ref, useContext } from 'react';
 
-import { InTabContext } from '../../../modules/home/views/tab_context';
 import { ScreenArrival } from '../screen_arrival';
+import { InTabContext } from './tab_context';
 
 export interface MasterLayoutProps {
   title: string;

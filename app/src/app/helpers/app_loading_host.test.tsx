@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import { AppLoading } from './app_loading';
+import { AppLoadingHost } from './app_loading_host';
 import { FADE_MS, NOTICE_MS } from './app_loading_state';
 
 describe('AppLoadingHost', () => {
@@ -16,7 +17,11 @@ describe('AppLoadingHost', () => {
 
   it('draws the status over the screen without catching its taps', () => {
     const tap = vi.fn();
-    render(<>{AppLoading.init(<button onClick={tap}>زیر</button>)}</>);
+    render(
+      <AppLoadingHost>
+        <button onClick={tap}>زیر</button>
+      </AppLoadingHost>,
+    );
     act(() => AppLoading.show({ status: 'در حال تغیر وضعیت محصول...' }));
 
     const overlay = screen.getByText('در حال تغیر وضعیت محصول...').closest('.app-loading') as HTMLElement;
@@ -27,7 +32,7 @@ describe('AppLoadingHost', () => {
   });
 
   it('puts a check mark or a cross in place of the indicator', () => {
-    render(<>{AppLoading.init()}</>);
+    render(<AppLoadingHost />);
     act(() => AppLoading.showSuccess('سفارش با موفقیت ارسال شد'));
     expect(screen.getByRole('img', { name: 'success' })).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();

@@ -63,22 +63,3 @@ export function AppLoadingHost({ children }: { children?: ReactNode }) {
     </>
   );
 }
-
-export const AppLoading = {
-  /** Wraps the app's screens with the overlay host. */
-  init(children?: ReactNode): ReactNode {
-    return <AppLoadingHost>{children}</AppLoadingHost>;
-  },
-  show({ status }: { status?: string } = {}): void {
-    overlayState.show(status);
-  },
-  showSuccess(text: string): void {
-    overlayState.showSuccess(text);
-  },
-  showError(text: string): void {
-    overlayState.showError(text);
-  },
-  dismiss(): void {
-    overlayState.dismiss();
-  },
-};
