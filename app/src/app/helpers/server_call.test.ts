@@ -1,6 +1,8 @@
 import { ApiResponse } from '../models/api_response';
 import { ParseFailure } from '../models/parse_failure';
-import { callServer } from './server_call';
+import { callServer, type StatusRule } from './server_call';
+
+type Send = () => Promise<ApiResponse | undefined>;
 
 const reply =
   (body: Record<string, unknown>, status = 200) =>
@@ -8,7 +10,7 @@ const reply =
     new ApiResponse(body, status);
 
 describe('callServer', () => {
-  it.each([
+  it.each<[string, Send, StatusRule, string]>([
     ['200 under ok', reply({ data: 1 }), 'ok', 'done'],
     ['201 under ok', reply({ data: 1 }, 201), 'ok', 'refused'],
     ['201 under noError', reply({ data: 1 }, 201), 'noError', 'done'],
@@ -23,7 +25,7 @@ describe('callServer', () => {
       'ok',
       'failed',
     ],
-  ] as const)('%s', async (_, send, accept, kind) => {
+  ])('%s', async (_, send, accept, kind) => {
     const outcome = await callServer(send, { what: 'test', accept });
     expect(outcome.kind).toBe(kind);
   });
