@@ -8,9 +8,9 @@ import { ImageModel } from '../../../models/image_model';
 import type { JsonObject } from '../../../models/json_reader';
 import { ProductModel } from '../../../models/product_model';
 import { ProductVariant, ProductVariety } from '../../../models/variant_model';
-import { WarrantyModel } from '../../../models/warranty_model';
 import { ProductsController } from '../../products/controllers/products_controller';
-import { PUBLISH_TEXTS, PublishProductController, UPLOAD_PASSES } from './publish_product_controller';
+import { UPLOAD_PASSES } from './publish_pictures';
+import { PublishProductController } from './publish_product_controller';
 import {
   categoryJson,
   detailJson,
@@ -20,6 +20,7 @@ import {
   type PublishStub,
   varietyJson,
 } from './publish_product_fixtures';
+import { PUBLISH_TEXTS } from './publish_texts';
 
 withMswServer();
 
@@ -44,14 +45,14 @@ function open(product?: JsonObject): PublishProductController {
 async function complete(): Promise<PublishProductController> {
   const c = open();
   c.selectCategory({ categoryTree: leafPath() });
-  await vi.waitFor(() => expect(c.variantsByCategory.has('7')).toBe(true));
-  c.nameInput = 'گوشی تازه';
+  await vi.waitFor(() => expect([c.variantsByCategory.has('7'), c.warranties.length]).toEqual([true, 1]));
+  c.setName('گوشی تازه');
   c.pendingImages.set('p1', picture(1));
-  c.brandId = '3';
-  c.warranty = WarrantyModel.fromJson({ id: 2, name: 'گارانتی', status: '1' });
-  c.priceInput = '12,500';
-  c.stockInput = '۸';
-  c.deliveryTimeInput = '۳';
+  c.chooseBrand('3');
+  c.chooseWarranty('2');
+  c.setPrice('12,500');
+  c.setStock('۸');
+  c.setDeliveryTime('۳');
   return c;
 }
 
@@ -60,22 +61,23 @@ const variety = (c: PublishProductController, id: string) =>
 
 describe('publishProduct checks', () => {
   it.each<[string, (c: PublishProductController) => void, string]>([
-    ['no name', (c) => (c.nameInput = ''), T.nameAndCategory],
-    ['no category', (c) => (c.categoryTree = []), T.nameAndCategory],
+    ['no name', (c) => c.setName(''), T.nameAndCategory],
+    ['no category', (c) => c.selectCategory({ categoryTree: [] }), T.nameAndCategory],
     ['no picture', (c) => c.pendingImages.clear(), T.pictures],
-    ['no brand', (c) => (c.brandId = undefined), T.brand],
+    // A new choice of category clears the brand.
+    ['no brand', (c) => c.selectCategory({ categoryTree: leafPath() }), T.brand],
     ['no warranty', (c) => (c.warranty = undefined), T.warranty],
-    ['no price', (c) => (c.priceInput = ''), T.price],
-    ['no stock', (c) => (c.stockInput = ''), T.stock],
-    ['varieties switched on without a variant', (c) => (c.hasVariety = true), T.varieties],
-    ['no preparation time', (c) => (c.deliveryTimeInput = ''), T.delivery],
+    ['no price', (c) => c.setPrice(''), T.price],
+    ['no stock', (c) => c.setStock(''), T.stock],
+    ['varieties switched on without a variant', (c) => c.setHasVariety(true), T.varieties],
+    ['no preparation time', (c) => c.setDeliveryTime(''), T.delivery],
     // Several missing: the earliest check speaks.
     [
       'no brand and no preparation time',
-      (c) => ((c.brandId = undefined), (c.deliveryTimeInput = '')),
+      (c) => (c.selectCategory({ categoryTree: leafPath() }), c.setDeliveryTime('')),
       T.brand,
     ],
-    ['no price and no stock', (c) => ((c.priceInput = ''), (c.stockInput = '')), T.price],
+    ['no price and no stock', (c) => (c.setPrice(''), c.setStock('')), T.price],
   ])('%s stops with its message and sends nothing', async (_case, spoil, message) => {
     const c = await complete();
     spoil(c);
@@ -87,7 +89,7 @@ describe('publishProduct checks', () => {
 
   it('takes a name of spaces as typed', async () => {
     const c = await complete();
-    c.nameInput = '   ';
+    c.setName('   ');
     await c.publishProduct();
     expect(stub.bodies[0]!['fa_name']).toBe('   ');
   });
@@ -96,8 +98,9 @@ describe('publishProduct checks', () => {
 describe('the product body', () => {
   it('converts the amounts of a product without varieties and names the uploaded picture', async () => {
     const c = await complete();
-    c.attributesByCategory.get('7')![0]!.attributes[0]!.value = 'فلز';
-    c.attributesByCategory.get('7')![0]!.attributes[1]!.value = '';
+    const [material, weight] = c.attributesByCategory.get('7')![0]!.attributes;
+    c.setAttribute(material!, 'فلز');
+    c.setAttribute(weight!, '');
     await c.publishProduct();
     expect(stub.seen.filter((r) => r.startsWith('POST /seller/products'))).toEqual([
       'POST /seller/products/image/upload',
@@ -124,22 +127,21 @@ describe('the product body', () => {
     ['a comma, which is not removed', '1,5', null],
   ])('sends a preparation time with %s as %s', async (_case, typed, sent) => {
     const c = await complete();
-    c.deliveryTimeInput = typed;
+    c.setDeliveryTime(typed);
     await c.publishProduct();
     expect((stub.bodies[0]!['variants'] as JsonObject[])[0]!['date_delivery']).toBe(sent);
   });
 
   it('sends one sale variant per chosen variety, the same one twice when chosen twice', async () => {
     const c = await complete();
-    c.hasVariety = true;
-    c.selectedVariant = c.variantsByCategory.get('7')![0];
-    const red = variety(c, '31');
-    const blue = variety(c, '32');
-    red.priceInput = '۱۰۰,۰۰۰';
-    red.stockInput = '2';
-    blue.priceInput = '90,000';
-    blue.stockInput = '0';
-    c.selectedVarieties = [red, blue, red];
+    c.setHasVariety(true);
+    c.chooseVariant(c.variantsByCategory.get('7')![0]!);
+    ['31', '32', '31'].forEach((id, i) => c.chooseVariety(i, id));
+    const [red, blue] = [variety(c, '31'), variety(c, '32')];
+    c.setVarietyPrice(red, '۱۰۰,۰۰۰');
+    c.setVarietyStock(red, '2');
+    c.setVarietyPrice(blue, '90,000');
+    c.setVarietyStock(blue, '0');
     await c.publishProduct();
     const sales = stub.bodies[0]!['variants'] as JsonObject[];
     expect(sales.map((s) => [s['variant'], s['price'], s['number']])).toEqual([
@@ -151,8 +153,9 @@ describe('the product body', () => {
 
   it('stops with the input message when a chosen variety has no inputs yet; the upload stays done', async () => {
     const c = await complete();
-    c.hasVariety = true;
-    c.selectedVariant = c.variantsByCategory.get('7')![0];
+    c.setHasVariety(true);
+    c.chooseVariant(c.variantsByCategory.get('7')![0]!);
+    // Not reachable by choosing (a chosen variety gets empty inputs): the body's own guard.
     c.selectedVarieties = [new ProductVariety('31', '5', 'قرمز')];
     await c.publishProduct();
     expect(session.messageBars).toEqual([`${T.inputTitle}: ${T.fillAll}`]);
@@ -161,15 +164,17 @@ describe('the product body', () => {
   });
 
   it.each<[string, (c: PublishProductController) => void]>([
-    ['a brand id that is not a number', (c) => (c.brandId = 'x3')],
+    ['a brand id that is not a number', (c) => c.chooseBrand('x3')],
     [
       'a variant without a slug',
       (c) => {
-        c.hasVariety = true;
-        c.selectedVariant = new ProductVariant('5');
-        c.selectedVarieties = [new ProductVariety('31', '5', 'قرمز')];
-        c.selectedVarieties[0]!.priceInput = '1';
-        c.selectedVarieties[0]!.stockInput = '1';
+        c.setHasVariety(true);
+        c.chooseVariant(
+          new ProductVariant('5', undefined, undefined, [new ProductVariety('31', '5', 'قرمز')]),
+        );
+        c.chooseVariety(0, '31');
+        c.setVarietyPrice(c.selectedVarieties![0]!, '1');
+        c.setVarietyStock(c.selectedVarieties![0]!, '1');
       },
     ],
   ])('stops with the input message for %s', async (_case, spoil) => {
@@ -191,7 +196,7 @@ describe('the product body', () => {
     ],
   ])('main picture, %s', async (_case, act, flag) => {
     const c = await complete();
-    c.images = [new ImageModel({ id: '11' }), new ImageModel({ id: '12' })];
+    c.images.push(new ImageModel({ id: '11' }), new ImageModel({ id: '12' }));
     act(c);
     await c.publishProduct();
     expect(stub.bodies[0]!['flag_image_id']).toBe(flag);
@@ -203,7 +208,7 @@ describe('flagImage and deleteImage', () => {
     const c = open();
     const pending = [picture(1), picture(2)];
     pending.forEach((p, i) => c.pendingImages.set(`k${i}`, p));
-    c.images = [new ImageModel({ id: '11', flag: true })];
+    c.images.push(new ImageModel({ id: '11', flag: true }));
     c.flagImage(pending[1]!);
     expect([...pending.map((p) => p.flag), c.images[0]!.flag]).toEqual([false, true, false]);
   });
@@ -226,7 +231,7 @@ describe('flagImage and deleteImage', () => {
     expect(stub.seen).toContain('DELETE /seller/products/images/remove/9/11');
 
     const fresh = open();
-    fresh.images = [new ImageModel({ id: '11' }), new ImageModel({ id: '12' })];
+    fresh.images.push(new ImageModel({ id: '11' }), new ImageModel({ id: '12' }));
     await fresh.deleteImage(fresh.images[0]!);
     expect(fresh.images.map((i) => i.id)).toEqual(['12']);
     expect(stub.seen.filter((r) => r.startsWith('DELETE'))).toHaveLength(1);
@@ -341,12 +346,52 @@ describe('archiveProduct and unarchiveProduct', () => {
   });
 });
 
+describe('chooseVariety', () => {
+  it('replaces the variety at its chooser, adds one from the last, ignores an unknown id and keeps what was typed', async () => {
+    const c = await complete();
+    c.chooseVariant(c.variantsByCategory.get('7')![0]!);
+    const [red, blue] = [variety(c, '31'), variety(c, '32')];
+    const chosen = () => c.selectedVarieties?.map((v) => v.id);
+    c.chooseVariety(0, '31');
+    expect([chosen(), red.priceInput, red.stockInput]).toEqual([['31'], '', '']);
+    c.setVarietyPrice(red, '5,000');
+    c.chooseVariety(1, '32');
+    c.chooseVariety(0, '32');
+    c.chooseVariety(2, '99');
+    expect(chosen()).toEqual(['32', '32']);
+    c.chooseVariety(2, '31');
+    expect([chosen(), red.priceInput, blue.priceInput]).toEqual([['32', '32', '31'], '5,000', '']);
+  });
+});
+
+describe('a refusal whose message is not a text', () => {
+  const unreadable = { status: 422, body: { message: 7 } };
+
+  it.each<[string, (s: PublishStub) => void, string]>([
+    ['the save', (s) => (s.replies.store = unreadable), T.saveFailed],
+    ['an upload', (s) => (s.uploads = [unreadable]), T.uploadCrashed],
+  ])('counts as a failed call in %s', async (_case, refuse, text) => {
+    const c = await complete();
+    refuse(stub);
+    await c.publishProduct();
+    expect(overlayState.snapshot.view).toMatchObject({ kind: 'error', text });
+  });
+
+  it('of the product detail shows nothing and lets the overlay go', async () => {
+    stub.replies.detail = unreadable;
+    const c = open(productJson());
+    await vi.waitFor(() => expect(c.selectedCategory?.id).toBe('7'));
+    expect(overlayState.snapshot.visible).toBe(false);
+    expect(c.images).toEqual([]);
+  });
+});
+
 describe('selectCategory', () => {
   it('clears the brand and the variety choice on a new category, keeps the rest, and asks once per category', async () => {
     const c = await complete();
-    c.hasVariety = true;
-    c.selectedVariant = new ProductVariant('5');
-    c.selectedVarieties = [];
+    c.setHasVariety(true);
+    c.chooseVariant(c.variantsByCategory.get('7')![0]!);
+    c.chooseVariety(0, '31');
     c.selectCategory({ categoryTree: leafPath() });
     expect([c.hasVariety, c.selectedVariant, c.selectedVarieties, c.brandId]).toEqual([
       false,
@@ -413,7 +458,8 @@ describe('loadCreatedProduct', () => {
     await vi.waitFor(() => expect(c.selectedVariant?.slug).toBe('color'));
     expect(c.selectedVariant).toBe(c.variantsByCategory.get('7')![0]);
     expect(c.hasVariety).toBe(true);
-    c.warranty = WarrantyModel.fromJson({ id: 2, name: 'گارانتی', status: '1' });
+    await vi.waitFor(() => expect(c.warranties).toHaveLength(1));
+    c.chooseWarranty('2');
     await c.publishProduct();
     expect((stub.bodies[0]!['variants'] as JsonObject[]).map((s) => [s['variant'], s['price']])).toEqual([
       [{ color: '31' }, 200000],

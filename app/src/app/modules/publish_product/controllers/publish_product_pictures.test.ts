@@ -5,12 +5,9 @@ import { setPickers, webPickers } from '../../../../platform/pickers';
 import { freshSession, type TestSession } from '../../../../test/session';
 import { overlayState } from '../../../helpers/app_loading_state';
 import { Toaster } from '../../../shared/views/ui_kit/toaster';
-import {
-  OVERLAY_PAINT_MS,
-  PUBLISH_TEXTS,
-  PublishProductController,
-  TOO_SMALL_TOAST_MS,
-} from './publish_product_controller';
+import { OVERLAY_PAINT_MS, TOO_SMALL_TOAST_MS } from './publish_pictures';
+import { PublishProductController } from './publish_product_controller';
+import { PUBLISH_TEXTS } from './publish_texts';
 
 const T = PUBLISH_TEXTS;
 const photo = new Uint8Array([1, 2, 3]);

@@ -14,10 +14,7 @@ export function PublishProductDeliverySection({ controller }: { controller: Publ
           value={controller.deliveryTimeInput}
           hint="زمان آماده سازی"
           trailing={<span className="publish-unit">روز</span>}
-          onChange={(text) => {
-            controller.deliveryTimeInput = text;
-            controller.notify();
-          }}
+          onChange={(text) => controller.setDeliveryTime(text)}
         />
       </section>
     </div>

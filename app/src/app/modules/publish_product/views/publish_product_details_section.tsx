@@ -28,10 +28,7 @@ function NameBlock({ controller }: Props) {
         value={controller.nameInput}
         hint="نام محصول را وارد کنید"
         maxLength={NAME_LIMIT}
-        onChange={(text) => {
-          controller.nameInput = text;
-          controller.notify();
-        }}
+        onChange={(text) => controller.setName(text)}
       />
       <div className="publish-counter-line">
         {rating && (
@@ -99,10 +96,7 @@ function AboutBlock({ controller }: Props) {
         keyboardType="multiline"
         rows={2}
         maxLength={DESCRIPTION_LIMIT}
-        onChange={(text) => {
-          controller.descriptionInput = text;
-          controller.notify('DescriptionTextField');
-        }}
+        onChange={(text) => controller.setDescription(text)}
       />
       <div className="publish-counter-line">
         <span />
@@ -120,10 +114,7 @@ function WarrantyBlock({ controller }: Props) {
         label="نوع گارانتی"
         entries={controller.warranties.map((w) => ({ value: w.id, label: w.name }))}
         value={controller.warranty?.id}
-        onChange={(id) => {
-          controller.warranty = controller.warranties.find((w) => w.id === id);
-          controller.notify();
-        }}
+        onChange={(id) => controller.chooseWarranty(id)}
       />
     </section>
   );
@@ -142,10 +133,7 @@ function BrandBlock({ controller }: Props) {
           label="برند محصول"
           entries={Object.entries(brands).map(([id, name]) => ({ value: id, label: String(name) }))}
           value={controller.brandId}
-          onChange={(id) => {
-            controller.brandId = id;
-            controller.notify();
-          }}
+          onChange={(id) => controller.chooseBrand(id)}
         />
       ) : (
         <p className="publish-hint publish-warning">برند پیدا نشد</p>

@@ -86,10 +86,7 @@ describe('details section', () => {
     const c = new PublishProductController();
     render(<PublishProductDetailsSection controller={c} />);
     expect(screen.getAllByText('۱۲۰ کاراکتر')).toHaveLength(1);
-    act(() => {
-      c.nameInput = 'گوشی  سامسونگ';
-      c.notify();
-    });
+    act(() => c.setName('گوشی  سامسونگ'));
     expect(screen.getByText('طول متوسط')).toBeTruthy();
     expect(screen.getByText('۱۰۷ کاراکتر')).toBeTruthy();
     expect(screen.getByText('ابتدا باید نام و دسته بندی محصول رو وارد کنی.')).toBeTruthy();
@@ -100,10 +97,7 @@ describe('details section', () => {
     render(<PublishProductDetailsSection controller={c} />);
     const whole = vi.fn();
     c.subscribe(whole);
-    act(() => {
-      c.descriptionInput = 'سلام';
-      c.notify('DescriptionTextField');
-    });
+    act(() => c.setDescription('سلام'));
     expect(screen.getByText('۴۹۹۶ کاراکتر')).toBeTruthy();
     expect(whole).not.toHaveBeenCalled();
   });

@@ -45,10 +45,7 @@ function PriceAndStock({ controller }: Props) {
           value={controller.priceInput}
           hint={PRICE_HINT}
           unitText="تومان"
-          onChange={(text) => {
-            controller.priceInput = text;
-            controller.notify();
-          }}
+          onChange={(text) => controller.setPrice(text)}
         />
       </section>
       <section className="publish-block">
@@ -58,31 +55,14 @@ function PriceAndStock({ controller }: Props) {
           value={controller.stockInput}
           hint="موجودی محصول"
           unitText="عدد"
-          onChange={(text) => {
-            controller.stockInput = text;
-            controller.notify();
-          }}
+          onChange={(text) => controller.setStock(text)}
         />
       </section>
     </>
   );
 }
 
-/** Chooses the variety at `index` of the chosen ones; the last chooser adds one. */
-function chooseVariety(controller: PublishProductController, index: number, id: string): void {
-  const variety = controller.selectedVariant?.variety.find((v) => v.id === id);
-  if (!variety) return;
-  const chosen = controller.selectedVarieties;
-  if (!chosen) controller.selectedVarieties = [variety];
-  else if (index < chosen.length) chosen[index] = variety;
-  else chosen.push(variety);
-  controller.notify();
-}
-
 function VarietyRow({ controller, variety, index }: Props & { variety: ProductVariety; index: number }) {
-  // A row's inputs are made empty the first time it is shown.
-  variety.priceInput ??= '';
-  variety.stockInput ??= '';
   return (
     <div className="publish-variety-row" data-variety-row={index}>
       <h4 className="publish-subheading">{variety.name}</h4>
@@ -90,25 +70,19 @@ function VarietyRow({ controller, variety, index }: Props & { variety: ProductVa
         <div style={{ flex: 4 }} key={`variety-price-${index}`}>
           <AmountField
             name={`variety-price-${index}`}
-            value={variety.priceInput}
+            value={variety.priceInput ?? ''}
             hint={PRICE_HINT}
             unitText="تومان"
-            onChange={(text) => {
-              variety.priceInput = text;
-              controller.notify();
-            }}
+            onChange={(text) => controller.setVarietyPrice(variety, text)}
           />
         </div>
         <div style={{ flex: 2 }} key={`variety-stock-${index}`}>
           <AmountField
             name={`variety-stock-${index}`}
-            value={variety.stockInput}
+            value={variety.stockInput ?? ''}
             hint="موجودی"
             unitText="عدد"
-            onChange={(text) => {
-              variety.stockInput = text;
-              controller.notify();
-            }}
+            onChange={(text) => controller.setVarietyStock(variety, text)}
           />
         </div>
       </div>
@@ -129,10 +103,7 @@ function VariantsBlock({ controller, variants }: Props & { variants: ProductVari
         label="نوع تنوع"
         entries={variants.map((v, i) => ({ value: String(i), label: v.name ?? '' }))}
         value={variantIndex >= 0 ? String(variantIndex) : undefined}
-        onChange={(i) => {
-          controller.selectedVariant = variants[Number(i)];
-          controller.notify();
-        }}
+        onChange={(i) => controller.chooseVariant(variants[Number(i)]!)}
       />
       {variant && (
         <div className="publish-variety-choosers">
@@ -143,7 +114,7 @@ function VariantsBlock({ controller, variants }: Props & { variants: ProductVari
               label={`تنوع ${i + 1}`}
               entries={entries}
               value={v?.id}
-              onChange={(id) => chooseVariety(controller, i, id)}
+              onChange={(id) => controller.chooseVariety(i, id)}
             />
           ))}
         </div>
@@ -179,10 +150,7 @@ export function PublishProductPriceSection({ controller }: Props) {
               role="switch"
               aria-label="محصولم تنوع رنگ، سایز و... داره"
               checked={controller.hasVariety}
-              onChange={(event) => {
-                controller.hasVariety = event.target.checked;
-                controller.notify();
-              }}
+              onChange={(event) => controller.setHasVariety(event.target.checked)}
             />
             <span aria-hidden="true" />
           </label>

@@ -26,7 +26,7 @@ export function ProductAttributes({ controller }: { controller: PublishProductCo
                     className="publish-select"
                     aria-label={attribute.name}
                     defaultValue={attribute.value ?? ''}
-                    onChange={(event) => (attribute.value = event.target.value)}
+                    onChange={(event) => controller.setAttribute(attribute, event.target.value)}
                   >
                     <option value="" disabled>
                       انتخاب کنید
@@ -42,7 +42,7 @@ export function ProductAttributes({ controller }: { controller: PublishProductCo
                     className="publish-text"
                     aria-label={attribute.name}
                     defaultValue={attribute.value ?? ''}
-                    onChange={(event) => (attribute.value = event.target.value)}
+                    onChange={(event) => controller.setAttribute(attribute, event.target.value)}
                   />
                 )}
               </label>
