@@ -119,7 +119,10 @@ describe('feature styles', () => {
   it('write no colour of the theme or of another screen', () => {
     const found = Object.fromEntries(
       sheets
-        .map((f) => [f, [...new Set(read(f).match(/#[0-9a-f]{3,8}\b/gi) ?? [])].map((c) => c.toLowerCase())])
+        .map((f): [string, string[]] => [
+          f,
+          [...new Set(read(f).match(/#[0-9a-f]{3,8}\b/gi) ?? [])].map((c) => c.toLowerCase()),
+        ])
         .filter(([, colours]) => colours.length),
     );
     expect(found).toEqual(ONE_OFFS);
