@@ -107,6 +107,14 @@ export const BLACK = 0xff000000;
 /** The toolkit's plain red, used by the date picker's cancel button. */
 export const RED = 0xfff44336;
 
+/**
+ * A size of the design in CSS pixels as `rem`, for text: it is the same at the default text size (16px)
+ * and follows the text size the system sets.
+ */
+export function rem(px: number): string {
+  return `${px / 16}rem`;
+}
+
 /** The colour at the given opacity, rounded as the toolkit rounds it. */
 export function withOpacity(argb: number, opacity: number): number {
   return ((Math.round(opacity * 255) << 24) | (argb & 0xffffff)) >>> 0;

@@ -90,14 +90,18 @@ export function ImageDetailScreen({ url, mayDownload = false, onClose }: ImageDe
             height: 48,
             borderRadius: '50%',
             border: 'none',
-            background: '#ffffff',
+            background: 'var(--app-card)',
             boxShadow: '0 2px 6px rgba(0, 0, 0, 0.2)',
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
-          <IonIcon icon={downloadOutline} aria-hidden="true" style={{ color: '#2196f3', fontSize: 24 }} />
+          <IonIcon
+            icon={downloadOutline}
+            aria-hidden="true"
+            style={{ color: 'var(--app-blue)', fontSize: 24 }}
+          />
         </button>
       ) : null}
       {refused ? (
@@ -111,12 +115,12 @@ export function ImageDetailScreen({ url, mayDownload = false, onClose }: ImageDe
             padding: '10px 16px',
             borderRadius: 8,
             background: 'var(--app-danger-fill)',
-            color: '#ffffff',
+            color: 'var(--app-on-fill)',
             fontFamily: Config.fontFamily,
           }}
         >
-          <div style={{ fontWeight: 700, fontSize: 15 }}>خطا</div>
-          <div style={{ fontSize: 14 }}>امکان ذخیره تصویر وجود ندارد</div>
+          <div style={{ fontWeight: 700, fontSize: '0.9375rem' }}>خطا</div>
+          <div style={{ fontSize: '0.875rem' }}>امکان ذخیره تصویر وجود ندارد</div>
         </div>
       ) : null}
     </div>,

@@ -22,9 +22,9 @@ const action = (background: string) => ({
   border: 'none',
   borderRadius: 8,
   background,
-  color: '#ffffff',
+  color: 'var(--app-on-fill)',
   fontFamily: AppTheme.current.fontFamily,
-  fontSize: 14,
+  fontSize: '0.875rem',
   fontWeight: 600,
   cursor: 'pointer',
 });
@@ -47,11 +47,11 @@ export function RulesDialog({ isOpen, title, body, onAccept, onClose, focusFallb
         '--height': 'auto',
         '--max-height': '90%',
         '--border-radius': '16px',
-        '--background': '#ffffff',
+        '--background': 'var(--app-card)',
         '--box-shadow': '0 6px 24px rgba(0, 0, 0, 0.12)',
       }}
     >
-      <div style={{ padding: 16, background: '#ffffff' }}>
+      <div style={{ padding: 16, background: 'var(--app-card)' }}>
         <h2 style={{ ...UITextStyle.headlineMedium(), textAlign: 'center', margin: '0 0 12px' }}>{title}</h2>
         <div
           // Scrolls on its own: a keyboard reaches it with Tab and scrolls it with the arrows.
@@ -69,7 +69,12 @@ export function RulesDialog({ isOpen, title, body, onAccept, onClose, focusFallb
           {body}
         </div>
         <div style={{ display: 'flex', gap: 12, marginTop: 16 }}>
-          <button type="button" className="rules-close" style={action('#eb3349')} onClick={onClose}>
+          <button
+            type="button"
+            className="rules-close"
+            style={action('var(--ion-color-danger)')}
+            onClick={onClose}
+          >
             بستن
           </button>
           <button

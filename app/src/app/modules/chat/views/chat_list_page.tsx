@@ -116,7 +116,7 @@ export function ChatListPage() {
   }
 
   return (
-    <MasterLayout title={CHAT_TITLE} contentRef={contentRef} backgroundColor="#f7f8fa">
+    <MasterLayout title={CHAT_TITLE} contentRef={contentRef} backgroundColor="chat-page">
       {c.connected && (
         <IonRefresher
           slot="fixed"

@@ -69,7 +69,7 @@ export function ChatPage({ chat }: { chat: ChatModel }) {
     <MasterLayout
       title={CHAT_TITLE}
       showBack
-      backgroundColor="#f7f8fa"
+      backgroundColor="chat-page"
       footer={c.connected && !c.busy ? <ChatInput c={c} /> : undefined}
     >
       {body}

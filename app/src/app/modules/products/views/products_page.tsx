@@ -84,7 +84,7 @@ export function ProductsPage() {
   return (
     <MasterLayout
       title="محصولات"
-      backgroundColor="#ffffff"
+      backgroundColor="card"
       contentRef={contentRef}
       toolbarBottom={header}
       floatingActionButton={controller.connected ? addButton : undefined}

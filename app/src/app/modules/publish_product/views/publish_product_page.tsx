@@ -87,7 +87,7 @@ export function PublishProductPage({ argument }: { argument?: unknown }) {
       title={product ? 'ویرایش محصول' : 'افزودن محصول'}
       showBack
       embedded
-      backgroundColor="#ffffff"
+      backgroundColor="card"
       footer={footer}
     >
       <div className="publish-panels">

@@ -37,7 +37,9 @@ export function ErrorPage({ message, onBack }: ErrorPageProps) {
             label="Go Back"
             flat
             height={50}
-            leading={<IonIcon icon={arrowBack} flipRtl style={{ color: '#ffffff', fontSize: 20 }} />}
+            leading={
+              <IonIcon icon={arrowBack} flipRtl style={{ color: 'var(--app-on-fill)', fontSize: 20 }} />
+            }
             onTap={back}
           />
         </div>

@@ -17,10 +17,14 @@ import { type CSSProperties, type ReactNode, type Ref, useContext } from 'react'
 import { ScreenArrival } from '../screen_arrival';
 import { InTabContext } from './tab_context';
 
+/** The theme's backgrounds a screen may ask for, by the name of their `--app-…` variable. */
+export type LayoutBackground = 'card' | 'chat-page';
+
 export interface MasterLayoutProps {
   title: string;
   children: ReactNode;
-  backgroundColor?: string;
+  /** Instead of the page background. */
+  backgroundColor?: LayoutBackground;
   floatingActionButton?: ReactNode;
   /** Shows the back arrow (screens opened by route). */
   showBack?: boolean;
@@ -77,7 +81,9 @@ export function MasterLayout({
         ref={contentRef}
         fullscreen={fullBleed}
         scrollY={!fullBleed}
-        style={backgroundColor ? ({ '--background': backgroundColor } as CSSProperties) : undefined}
+        style={
+          backgroundColor ? ({ '--background': `var(--app-${backgroundColor})` } as CSSProperties) : undefined
+        }
       >
         {children}
         {floatingActionButton}

@@ -1,6 +1,7 @@
 import type { CSSProperties, Key, ReactNode } from 'react';
 
 import { AppTheme } from '../../../../config/theme/app_theme';
+import { rem } from '../../../../config/theme/theme_data';
 import { cssColor } from '../../../helpers/global';
 import { logg } from '../../../helpers/logg';
 import { useController } from '../../../helpers/use_controller';
@@ -77,7 +78,7 @@ export function Button({
           <span
             style={{
               fontFamily: AppTheme.current.fontFamily,
-              fontSize: AppTheme.current.textTheme.labelLarge.fontSize,
+              fontSize: rem(AppTheme.current.textTheme.labelLarge.fontSize),
               fontWeight: 700,
               color: text,
             }}

@@ -21,16 +21,16 @@ export function MessageBarHost() {
         padding: '10px 16px',
         borderRadius: 8,
         background: 'var(--app-danger-fill)',
-        color: '#ffffff',
+        color: 'var(--app-on-fill)',
         fontFamily: Config.fontFamily,
         boxShadow: '0 2px 8px rgba(0, 0, 0, 0.25)',
         animation: 'message-bar-in 200ms ease-out',
       }}
     >
-      <div className="message-bar-title" style={{ fontWeight: 700, fontSize: 15 }}>
+      <div className="message-bar-title" style={{ fontWeight: 700, fontSize: '0.9375rem' }}>
         {bar.title}
       </div>
-      <div className="message-bar-message" style={{ fontSize: 14, whiteSpace: 'pre-line' }}>
+      <div className="message-bar-message" style={{ fontSize: '0.875rem', whiteSpace: 'pre-line' }}>
         {bar.message}
       </div>
     </div>

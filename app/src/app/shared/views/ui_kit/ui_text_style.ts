@@ -1,8 +1,9 @@
 // Named text styles: the current theme's style of a role with a few overrides, as React style objects.
+// Sizes are the design's pixels, written as rem so that the system's text size reaches them.
 import type { CSSProperties } from 'react';
 
 import { AppTheme } from '../../../../config/theme/app_theme';
-import type { TextRole, TextStyle } from '../../../../config/theme/theme_data';
+import { rem, type TextRole, type TextStyle } from '../../../../config/theme/theme_data';
 import { cssColor } from '../../../helpers/global';
 
 export interface TextOverrides {
@@ -15,7 +16,7 @@ export interface TextOverrides {
 function toCss(style: TextStyle): CSSProperties {
   return {
     fontFamily: style.fontFamily,
-    fontSize: style.fontSize,
+    fontSize: rem(style.fontSize),
     fontWeight: style.fontWeight,
     color: cssColor(style.color),
     ...(style.lineHeight !== undefined ? { lineHeight: style.lineHeight } : {}),
@@ -28,7 +29,7 @@ export function textStyle(role: TextRole, overrides: TextOverrides = {}): CSSPro
   if (overrides.color !== undefined) {
     css.color = typeof overrides.color === 'number' ? cssColor(overrides.color) : overrides.color;
   }
-  if (overrides.fontSize !== undefined) css.fontSize = overrides.fontSize;
+  if (overrides.fontSize !== undefined) css.fontSize = rem(overrides.fontSize);
   if (overrides.fontWeight !== undefined) css.fontWeight = overrides.fontWeight;
   return css;
 }

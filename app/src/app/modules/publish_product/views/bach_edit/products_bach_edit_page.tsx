@@ -43,7 +43,7 @@ export default function ProductsBachEditPage({ visit }: { visit?: unknown }) {
     </div>
   );
   return (
-    <MasterLayout title="انتخاب محصول" showBack backgroundColor="#ffffff" footer={footer}>
+    <MasterLayout title="انتخاب محصول" showBack backgroundColor="card" footer={footer}>
       <div className="bach-page">
         <p className="bach-lead">نحوه ویرایش رو تعیین کن.</p>
         <div className="bach-tiles" role="radiogroup" aria-label="نحوه ویرایش">

@@ -48,7 +48,7 @@ export function SelectProductsPage({ controller }: { controller: ProductBachEdit
     <MasterLayout
       title="انتخاب محصول"
       showBack
-      backgroundColor="#ffffff"
+      backgroundColor="card"
       contentRef={contentRef}
       footer={footer}
       toolbarBottom={<p className="bach-limit">{BATCH_TEXTS.limit}</p>}
