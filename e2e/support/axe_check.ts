@@ -107,6 +107,8 @@ interface Finding {
   help: string;
   target: string;
   summary: string;
+  /** The known-pair selectors the element matches. */
+  known: string[];
   fg?: string;
   bg?: string;
 }
@@ -122,17 +124,35 @@ function sameColour(fixed: string, measured: string | undefined): boolean {
   return a.every((value, i) => Math.abs(value - b[i]!) <= 3);
 }
 
-/** Whether the element axe names by `target` (a path through shadow roots) matches `selector`. */
-function matchesKnown(page: Page, target: string[], selectors: string[]): Promise<boolean> {
+interface AxeRunner {
+  run(
+    context: { exclude: string[] },
+    options: { runOnly: { type: 'tag'; values: string[] }; elementRef: true },
+  ): Promise<AxeResults>;
+}
+
+/** A finding's node with the known-pair selectors its element matches, read while axe still holds it. */
+type CheckedResults = AxeResults & {
+  violations: (AxeResults['violations'][number] & {
+    nodes: (AxeResults['violations'][number]['nodes'][number] & { known: string[] })[];
+  })[];
+};
+
+/**
+ * axe on the page as it is now. It is put into the page through the browser's debugging protocol, which
+ * the page's script policy does not govern, once per document. Which known pair an element belongs to is
+ * decided from axe's own element reference in the same call: a notice that fades out right after the
+ * check is gone from the page by the time a second look could find it.
+ */
+async function runAxe(page: Page): Promise<CheckedResults> {
+  axeSource ??= axeSourceWithoutLigatureGuess();
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   return page.evaluate(
-    ([path, wanted]) => {
-      let root: Document | ShadowRoot = document;
-      let element: Element | null = null;
-      for (const step of path) {
-        element = root.querySelector(step);
-        if (!element) return false;
-        if (element.shadowRoot) root = element.shadowRoot;
-      }
+    async ([tags, exclude, selectors]) => {
+      const results = await (window as unknown as { axe: AxeRunner }).axe.run(
+        { exclude: [exclude] },
+        { runOnly: { type: 'tag', values: tags }, elementRef: true },
+      );
       // The element or one of its ancestors, across shadow roots (a toolkit component's inner text).
       const within = (from: Element, selector: string): boolean => {
         for (let at: Element | null = from; at;) {
@@ -142,35 +162,18 @@ function matchesKnown(page: Page, target: string[], selectors: string[]): Promis
         }
         return false;
       };
-      const found = element;
-      return !!found && wanted.some((selector) => within(found, selector));
+      for (const violation of results.violations) {
+        for (const node of violation.nodes as ((typeof violation.nodes)[number] & { known?: string[] })[]) {
+          const element = node.element;
+          node.known = element ? selectors.filter((selector) => within(element, selector)) : [];
+          // Elements do not cross back to the test.
+          delete node.element;
+        }
+      }
+      return results;
     },
-    [target, selectors] as const,
-  );
-}
-
-interface AxeRunner {
-  run(
-    context: { exclude: string[] },
-    options: { runOnly: { type: 'tag'; values: string[] } },
-  ): Promise<AxeResults>;
-}
-
-/**
- * axe on the page as it is now. It is put into the page through the browser's debugging protocol, which
- * the page's script policy does not govern, once per document.
- */
-async function runAxe(page: Page): Promise<AxeResults> {
-  axeSource ??= axeSourceWithoutLigatureGuess();
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
-  return page.evaluate(
-    ([tags, exclude]) =>
-      (window as unknown as { axe: AxeRunner }).axe.run(
-        { exclude: [exclude] },
-        { runOnly: { type: 'tag', values: tags } },
-      ),
-    [TAGS, NOT_OURS] as const,
-  );
+    [TAGS, NOT_OURS, KNOWN_CONTRAST.map((k) => k.selector)] as const,
+  ) as Promise<CheckedResults>;
 }
 
 /**
@@ -194,30 +197,22 @@ export async function checkAccessibility(page: Page, screen: string): Promise<vo
           .map((step) => (Array.isArray(step) ? step.join(' >> ') : String(step)))
           .join(' >> '),
         summary: node.failureSummary ?? '',
+        known: node.known,
         fg: data?.fgColor,
         bg: data?.bgColor,
       });
     }
   }
-  const failing: Finding[] = [];
-  for (const finding of findings) {
-    if (finding.rule === 'color-contrast') {
-      const known = KNOWN_CONTRAST.filter(
-        (k) => (!k.fg || sameColour(k.fg, finding.fg)) && (!k.bg || sameColour(k.bg, finding.bg)),
-      );
-      const target = finding.target.split(' >> ');
-      if (
-        known.length &&
-        (await matchesKnown(
-          page,
-          target,
-          known.map((k) => k.selector),
-        ))
-      )
-        continue;
-    }
-    failing.push(finding);
-  }
+  const failing = findings.filter(
+    (finding) =>
+      finding.rule !== 'color-contrast' ||
+      !KNOWN_CONTRAST.some(
+        (k) =>
+          finding.known.includes(k.selector) &&
+          (!k.fg || sameColour(k.fg, finding.fg)) &&
+          (!k.bg || sameColour(k.bg, finding.bg)),
+      ),
+  );
   if (!failing.length) return;
   const lines = failing.map(
     (f) =>
