@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { entryLoad, firstLoad } from '../app/scripts/first_load.js';
 import { buildServer } from '../server/src/app.js';
 import { createContext } from '../server/src/context.js';
-import { issueToken } from '../server/src/http/tokens.js';
+import { issueToken } from '../server/src/features/auth/tokens.js';
 import { silentLogger } from '../server/src/logger.js';
 import { DEMO_SELLER_ID } from '../server/src/seed/demo_seller.js';
 import { seedDatabase } from '../server/src/seed/index.js';

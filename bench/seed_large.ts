@@ -1,7 +1,7 @@
 // Grows a freshly seeded database to the sizes the benchmark measures: 10,000 products and 1,000 orders for
 // the demo seller, and as much again for other sellers beside them, copied from the demo data.
-import { findOrCreateSeller } from '../server/src/auth/sellers.js';
 import type { ServerContext } from '../server/src/context.js';
+import { findOrCreateSeller } from '../server/src/features/auth/store.js';
 import { DEMO_SELLER_ID } from '../server/src/seed/demo_seller.js';
 
 export const PRODUCTS_PER_SELLER = 10_000;

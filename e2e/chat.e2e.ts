@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 
 import { CHAT_WARNING } from '../app/src/app/modules/chat/views/chat_page';
+import { dbTime } from '../server/src/db/db_time';
 import { renderPdf } from '../server/src/files/pdf';
 import { renderPng } from '../server/src/files/png';
 import { takeCspViolations } from './support/csp_violations';
@@ -189,7 +190,7 @@ describe('chat', () => {
           '<script>window.__ran = 1</script><img src="x" alt="نمودار" onerror="window.__ran = 2"><ul><li>مورد اول</li></ul>',
         'info',
         'html',
-        new Date(ctx.now().getTime() - 60_000).toISOString(),
+        dbTime(new Date(ctx.now().getTime() - 60_000)),
       );
     await openChatTab(page);
     await rows(page).nth(1).getByText('اطلاعیه آزمایشی').waitFor();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 
-import { publishAppVersion, publishConfiguredRelease } from '../server/src/dashboard/app_release';
+import { publishAppVersion, publishConfiguredRelease } from '../server/src/features/dashboard/app_release';
 import { openPhone, openSignedIn, type Phone, phoneJourney, shot, startStack } from './support/harness';
 
 const journey = phoneJourney();

@@ -3,7 +3,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 
-import { findOrCreateSeller } from '../server/src/auth/sellers';
+import { findOrCreateSeller } from '../server/src/features/auth/store';
 import {
   openPhone,
   openSignedIn,

@@ -5,5 +5,7 @@ export default defineConfig({
     globals: true,
     environment: 'node',
     include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
+    // Each file seeds a fresh server first: slow work on a busy machine.
+    hookTimeout: 60_000,
   },
 });

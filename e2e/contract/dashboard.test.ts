@@ -9,7 +9,7 @@ import {
   isFilledBankInfo,
   isFilledProfile,
 } from '../../app/src/app/modules/dashboard/controllers/profile_steps';
-import { publishAppVersion } from '../../server/src/dashboard/app_release';
+import { publishAppVersion } from '../../server/src/features/dashboard/app_release';
 import { startTestServer, type TestServer } from '../../server/test/harness';
 import { callApi } from './api';
 

@@ -8,8 +8,8 @@ import { fileURLToPath } from 'node:url';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
-import { findOrCreateSeller } from '../../server/src/auth/sellers';
-import { issueToken } from '../../server/src/http/tokens';
+import { findOrCreateSeller } from '../../server/src/features/auth/store';
+import { issueToken } from '../../server/src/features/auth/tokens';
 import { startTestServer, type TestServer, type TestServerOptions } from '../../server/test/harness';
 import { checkAccessibility } from './axe_check';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';

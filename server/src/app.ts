@@ -7,15 +7,15 @@ import Fastify from 'fastify';
 
 import { REPO_ROOT } from './config.js';
 import type { ServerContext } from './context.js';
+import { registerApi } from './features/index.js';
+import { removeStalePictures } from './features/products/pictures.js';
 import { registerAuth } from './http/auth.js';
 import { clientErrorHandler, frameworkErrors } from './http/framework_errors.js';
 import { MB } from './http/multipart.js';
 import { notFound, unprocessable } from './http/replies.js';
 import { registerSecurityHeaders } from './http/security_headers.js';
 import { registerStaticFiles } from './http/static_files.js';
-import { removeStalePictures } from './products/pending_pictures.js';
-import { registerApi } from './routes/index.js';
-import { pageRoutes } from './routes/pages.js';
+import { pageRoutes } from './pages/routes.js';
 
 export interface BuildOptions {
   logger?: FastifyServerOptions['logger'];

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { DEFAULT_TOKEN_IDLE_DAYS } from './http/tokens.js';
+import { DEFAULT_TOKEN_IDLE_DAYS } from './features/auth/tokens.js';
 
 export interface AppRelease {
   version: string;

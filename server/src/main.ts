@@ -5,7 +5,7 @@ import { buildServer } from './app.js';
 import type { ServerConfig } from './config.js';
 import { loadConfig } from './config.js';
 import type { ServerContext } from './context.js';
-import { publishConfiguredRelease } from './dashboard/app_release.js';
+import { publishConfiguredRelease } from './features/dashboard/app_release.js';
 import { DEMO_SELLER_MOBILE } from './seed/demo_seller.js';
 import { SMS_OUTBOX_FILE } from './sms/outbox_sms_gateway.js';
 import { openDataDir, StartupError } from './start_up.js';

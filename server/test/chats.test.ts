@@ -1,6 +1,6 @@
+import { CHATS_PER_PAGE } from '../src/features/chats/routes.js';
 import { renderPdf } from '../src/files/pdf.js';
 import { renderPng } from '../src/files/png.js';
-import { CHATS_PER_PAGE } from '../src/routes/chats.js';
 import type { TestServer } from './harness.js';
 import { bearer, startTestServer } from './harness.js';
 import { multipartBody } from './multipart_body.js';

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { publishAppVersion, publishConfiguredRelease } from '../src/dashboard/app_release.js';
+import { publishAppVersion, publishConfiguredRelease } from '../src/features/dashboard/app_release.js';
 import type { TestServer } from './harness.js';
 import { bearer, startTestServer } from './harness.js';
 

@@ -70,7 +70,7 @@ const sourceFiles = (dir: string): string[] =>
   });
 const KEYS = [
   ...new Set(
-    ['routes', 'products', 'catalogue', 'http'].flatMap((dir) =>
+    ['features', 'pages', 'http'].flatMap((dir) =>
       sourceFiles(path.join(SRC, dir)).flatMap((file) =>
         [...fs.readFileSync(file, 'utf8').matchAll(/\('([A-Za-z_]\w*)'/g)].map((m) => m[1]!),
       ),

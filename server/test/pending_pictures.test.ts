@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 
+import { dbTime } from '../src/db/db_time.js';
+import { PENDING_LIMITS } from '../src/features/products/pictures.js';
 import { renderPng } from '../src/files/png.js';
-import { dbTime } from '../src/market/db_time.js';
-import { PENDING_LIMITS } from '../src/products/pending_pictures.js';
 import { manualClock } from './clock.js';
 import type { TestServer } from './harness.js';
 import { bearer, startTestServer } from './harness.js';

@@ -1,4 +1,4 @@
-import { findOrCreateSeller } from '../src/auth/sellers.js';
+import { findOrCreateSeller } from '../src/features/auth/store.js';
 import { bearer, callApi, startTestServer, type TestServer } from './harness.js';
 
 interface Product {

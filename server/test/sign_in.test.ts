@@ -1,4 +1,4 @@
-import { hashToken } from '../src/http/tokens.js';
+import { hashToken } from '../src/features/auth/tokens.js';
 import { DEMO_SELLER_MOBILE } from '../src/seed/demo_seller.js';
 import { readSmsOutbox } from '../src/sms/outbox_sms_gateway.js';
 import { manualClock } from './clock.js';

@@ -2,8 +2,8 @@ import path from 'node:path';
 
 import BetterSqlite3 from 'better-sqlite3';
 
-import { SIGN_IN_LIMITS } from '../src/auth/sign_in_limits.js';
 import { DATABASE_FILE } from '../src/context.js';
+import { SIGN_IN_LIMITS } from '../src/features/auth/sign_in_limits.js';
 import { readSmsOutbox } from '../src/sms/outbox_sms_gateway.js';
 import type { SmsGateway } from '../src/sms/sms_gateway.js';
 import { manualClock } from './clock.js';

@@ -1,4 +1,4 @@
-import { issueToken } from '../src/http/tokens.js';
+import { issueToken } from '../src/features/auth/tokens.js';
 import { manualClock } from './clock.js';
 import type { TestServer } from './harness.js';
 import { bearer, startTestServer } from './harness.js';

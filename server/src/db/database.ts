@@ -4,6 +4,8 @@ import { fileURLToPath } from 'node:url';
 
 import BetterSqlite3 from 'better-sqlite3';
 
+import { dbTime } from './db_time.js';
+
 export type Database = BetterSqlite3.Database;
 
 const MIGRATIONS_DIR = fileURLToPath(new URL('./migrations/', import.meta.url));
@@ -88,7 +90,7 @@ function migrate(db: Database, dir: string): void {
     // Each migration applies whole or not at all.
     db.transaction(() => {
       db.exec(sql);
-      record.run(version, name, new Date().toISOString());
+      record.run(version, name, dbTime(new Date()));
     })();
   }
 }

@@ -33,14 +33,3 @@ export function isLiveSignature(ctx: ServerContext, name: string, query: unknown
   const actual = Buffer.from(given, 'base64url');
   return actual.length === expected.length && timingSafeEqual(actual, expected);
 }
-
-/** Document scans and logos are private to their seller; chat files and banners are not signed. */
-export function isPrivateFile(ctx: ServerContext, name: string): boolean {
-  return (
-    ctx.db
-      .prepare(
-        'SELECT 1 FROM seller_documents WHERE file_name = ? UNION ALL SELECT 1 FROM sellers WHERE logo = ?',
-      )
-      .get(name, name) !== undefined
-  );
-}

@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../context.js';
+import { DEFAULT_TOKEN_IDLE_DAYS, sellerForToken } from '../features/auth/tokens.js';
 import { unauthorized } from './replies.js';
-import { DEFAULT_TOKEN_IDLE_DAYS, sellerForToken } from './tokens.js';
 
 declare module 'fastify' {
   interface FastifyRequest {

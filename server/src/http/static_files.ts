@@ -4,9 +4,10 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../context.js';
+import { isPrivateFile } from '../features/documents/store.js';
 import type { FileArea } from '../files/file_store.js';
 import { STORED_NAME } from '../files/file_store.js';
-import { isLiveSignature, isPrivateFile } from '../files/signed_links.js';
+import { isLiveSignature } from '../files/signed_links.js';
 import { contentTypeOf, isPictureExt } from '../files/sniff.js';
 import { notFound } from './replies.js';
 
@@ -84,7 +85,7 @@ export function registerStaticFiles(app: FastifyInstance, ctx: ServerContext, ap
       const name = (request.params as { name?: string }).name ?? '';
       if (!STORED_NAME.test(name) || !ctx.files.exists(area, name)) return notFound(reply, 'فایل یافت نشد.');
       // A private file answers only through a live signed link, and no shared cache may keep it.
-      const isPrivate = area === 'storage' && isPrivateFile(ctx, name);
+      const isPrivate = area === 'storage' && isPrivateFile(ctx.db, name);
       if (isPrivate && !isLiveSignature(ctx, name, request.query)) {
         return reply.code(403).send({ success: false, message: 'نشانی این فایل منقضی شده یا معتبر نیست.' });
       }

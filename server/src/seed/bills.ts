@@ -1,4 +1,5 @@
 import type { ServerContext } from '../context.js';
+import { dbTime } from '../db/db_time.js';
 import { DEMO_SELLER_ID } from './demo_seller.js';
 import type { Random } from './random.js';
 
@@ -23,7 +24,7 @@ export function seedBills(ctx: ServerContext, rand: Random): void {
       commission.toFixed(2),
       settled ? (total - commission).toFixed(2) : null,
       status,
-      at.toISOString(),
+      dbTime(at),
     );
   }
 }

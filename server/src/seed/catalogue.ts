@@ -1,5 +1,5 @@
 import type { ServerContext } from '../context.js';
-import { dbTime } from '../market/db_time.js';
+import { dbTime } from '../db/db_time.js';
 import type { Random } from './random.js';
 
 const DAY = 24 * 60 * 60 * 1000;

@@ -1,4 +1,5 @@
 import type { ServerContext } from '../context.js';
+import { dbTime } from '../db/db_time.js';
 import { renderPdf } from '../files/pdf.js';
 import { labelledPicture } from '../files/png.js';
 import { DEMO_SELLER_ID, DEMO_USER_ID } from './demo_seller.js';
@@ -76,7 +77,7 @@ export function seedChats(ctx: ServerContext, rand: Random): void {
   );
 
   CUSTOMERS.forEach(([fname, lname], index) => {
-    const created = new Date(now - 90 * 86_400_000).toISOString();
+    const created = dbTime(new Date(now - 90 * 86_400_000));
     const customer = Number(
       user.run(fname || null, lname || null, `0935${String(1_000_000 + index * 7919).slice(-7)}`, created)
         .lastInsertRowid,
@@ -112,8 +113,8 @@ export function seedChats(ctx: ServerContext, rand: Random): void {
         price: String(subject.price * (isOrderLine ? number : 1)),
         netPrice: String(Math.round(subject.price * 0.92)),
         picture,
-        createdAt: new Date(times[0] ?? now).toISOString(),
-        updatedAt: new Date(times.at(-1) ?? now).toISOString(),
+        createdAt: dbTime(new Date(times[0] ?? now)),
+        updatedAt: dbTime(new Date(times.at(-1) ?? now)),
       }).lastInsertRowid,
     );
 
@@ -143,8 +144,8 @@ export function seedChats(ctx: ServerContext, rand: Random): void {
         );
         text = 'فاکتور سفارش پیوست شد.';
       }
-      const iso = new Date(time).toISOString();
-      const seen = fromCustomer && i >= unreadFrom ? null : new Date(time + 5 * 60_000).toISOString();
+      const iso = dbTime(new Date(time));
+      const seen = fromCustomer && i >= unreadFrom ? null : dbTime(new Date(time + 5 * 60_000));
       message.run(chatId, sender, text, file ? 'file' : 'text', file, seen, iso, iso);
     });
   });

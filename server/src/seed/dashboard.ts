@@ -1,5 +1,6 @@
 import type { ServerContext } from '../context.js';
-import { downloadPagePath } from '../dashboard/app_release.js';
+import { dbTime } from '../db/db_time.js';
+import { downloadPagePath } from '../features/dashboard/app_release.js';
 import { labelledPicture } from '../files/png.js';
 import type { Random } from './random.js';
 
@@ -31,13 +32,13 @@ export function seedDashboard(ctx: ServerContext, rand: Random): void {
     'نسخه آزمایشی پنل غرفه‌داران.',
     0,
     downloadPagePath('0.9.0'),
-    new Date(now - 120 * 86_400_000).toISOString(),
+    dbTime(new Date(now - 120 * 86_400_000)),
   );
   version.run(
     '1.0.0',
     'بهبود سرعت فهرست محصولات، گفت‌وگو با پیوست فایل و نمایش صورت‌حساب‌های تسویه شده.',
     0,
     downloadPagePath('1.0.0'),
-    new Date(now - 30 * 86_400_000).toISOString(),
+    dbTime(new Date(now - 30 * 86_400_000)),
   );
 }

@@ -1,4 +1,5 @@
 import type { ServerContext } from '../context.js';
+import { dbTime, epochSeconds } from '../db/db_time.js';
 import { labelledPicture } from '../files/png.js';
 import { cityIdOf } from './places.js';
 import type { Random } from './random.js';
@@ -12,7 +13,7 @@ const DAY = 24 * 60 * 60 * 1000;
 /** The demo booth: a complete profile, bank data, a logo and a contract. */
 export function seedDemoSeller(ctx: ServerContext, rand: Random): void {
   const now = ctx.now();
-  const since = new Date(now.getTime() - 400 * DAY).toISOString();
+  const since = dbTime(new Date(now.getTime() - 400 * DAY));
   ctx.db
     .prepare(
       `INSERT INTO users (id, fname, lname, nationalcode, mobile, email, role, mobile_verified, status,
@@ -23,7 +24,7 @@ export function seedDemoSeller(ctx: ServerContext, rand: Random): void {
     .run(
       DEMO_USER_ID,
       DEMO_SELLER_MOBILE,
-      new Date(now.getTime() - 2 * DAY).toISOString(),
+      dbTime(new Date(now.getTime() - 2 * DAY)),
       rand.int(120, 900),
       since,
     );
@@ -49,7 +50,7 @@ export function seedDemoSeller(ctx: ServerContext, rand: Random): void {
       mobile: DEMO_SELLER_MOBILE,
       city: cityIdOf(ctx, 'تهران', 'تهران'),
       logo,
-      verifiedAt: Math.floor(Date.parse(since) / 1000),
+      verifiedAt: epochSeconds(since),
       since,
     });
 

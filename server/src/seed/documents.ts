@@ -1,4 +1,5 @@
 import type { ServerContext } from '../context.js';
+import { dbTime } from '../db/db_time.js';
 import { labelledPicture } from '../files/png.js';
 import { DEMO_SELLER_ID } from './demo_seller.js';
 import type { Random } from './random.js';
@@ -48,7 +49,7 @@ export function seedDocuments(ctx: ServerContext, rand: Random): void {
   );
   for (const [code, status, expiry] of states) {
     const name = ctx.files.save('storage', labelledPicture(rand.int(1, 100_000), 320, 200), 'png');
-    const at = new Date(now - rand.int(5, 200) * 86_400_000).toISOString();
+    const at = dbTime(new Date(now - rand.int(5, 200) * 86_400_000));
     insert.run(DEMO_SELLER_ID, code, name, status, expiry, at, at);
   }
 }

@@ -1,4 +1,5 @@
 import type { ServerContext } from '../context.js';
+import { dbTime } from '../db/db_time.js';
 import { seedBills } from './bills.js';
 import { seedCatalogue } from './catalogue.js';
 import { seedChats } from './chats.js';
@@ -26,7 +27,6 @@ const SEEDERS: ReadonlyArray<readonly [seed: number, seeder: Seeder]> = [
   [1005, seedBills],
   [1006, seedChats],
   [1007, seedNotifications],
-  // Engineer B's seeders are added here, one per line, e.g. [2001, seedCatalogue],
   [2001, seedCatalogue],
   [2002, seedProducts],
   [2003, seedOrders],
@@ -40,8 +40,6 @@ export function isSeeded(ctx: ServerContext): boolean {
 export function seedDatabase(ctx: ServerContext): void {
   ctx.db.transaction(() => {
     for (const [seed, seeder] of SEEDERS) seeder(ctx, createRandom(seed));
-    ctx.db
-      .prepare("INSERT INTO server_meta (key, value) VALUES ('seeded_at', ?)")
-      .run(ctx.now().toISOString());
+    ctx.db.prepare("INSERT INTO server_meta (key, value) VALUES ('seeded_at', ?)").run(dbTime(ctx.now()));
   })();
 }

@@ -1,4 +1,5 @@
 import type { ServerContext } from '../context.js';
+import { dbTime } from '../db/db_time.js';
 import { DEMO_SELLER_ID } from './demo_seller.js';
 import type { Random } from './random.js';
 
@@ -50,9 +51,9 @@ export function seedNotifications(ctx: ServerContext, rand: Random): void {
   );
   SYSTEM_NOTICES.forEach(([title, body, level, forDemo], index) => {
     // Listed newest first, one to three days apart.
-    const at = new Date(
-      now - (index * 2 + rand.int(0, 1)) * 86_400_000 - rand.int(1, 20) * 3_600_000,
-    ).toISOString();
+    const at = dbTime(
+      new Date(now - (index * 2 + rand.int(0, 1)) * 86_400_000 - rand.int(1, 20) * 3_600_000),
+    );
     const id = Number(
       notice.run(
         forDemo ? DEMO_SELLER_ID : null,
@@ -73,7 +74,7 @@ export function seedNotifications(ctx: ServerContext, rand: Random): void {
     'INSERT INTO management_messages (seller_id, title, message, level, type, published_at) VALUES (NULL, ?, ?, ?, ?, ?)',
   );
   MANAGEMENT_MESSAGES.forEach(([title, html], index) => {
-    const at = new Date(now - (index * 5 + rand.int(0, 3)) * 86_400_000).toISOString();
+    const at = dbTime(new Date(now - (index * 5 + rand.int(0, 3)) * 86_400_000));
     message.run(title, html, index === 3 ? 'warning' : 'info', 'html', at);
   });
 }

@@ -1,5 +1,5 @@
 import type { ServerContext } from '../context.js';
-import { dbTime } from '../market/db_time.js';
+import { dbTime } from '../db/db_time.js';
 import { DEMO_SELLER_ID } from './demo_seller.js';
 import type { Random } from './random.js';
 

@@ -1,13 +1,13 @@
+import type { ServerContext } from '../context.js';
+import { dbTime } from '../db/db_time.js';
 import {
   allWarranties,
   categoryAttributes,
   categoryBrands,
   categoryVariants,
   varietiesOf,
-} from '../catalogue/lookups.js';
-import type { ServerContext } from '../context.js';
+} from '../features/catalogue/store.js';
 import { labelledPicture } from '../files/png.js';
-import { dbTime } from '../market/db_time.js';
 import { DEMO_SELLER_ID } from './demo_seller.js';
 import type { Random } from './random.js';
 

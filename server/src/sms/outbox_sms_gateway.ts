@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { dbTime } from '../db/db_time.js';
 import type { Logger } from '../logger.js';
 import type { SmsGateway } from './sms_gateway.js';
 
@@ -29,7 +30,7 @@ export class OutboxSmsGateway implements SmsGateway {
   }
 
   send(message: { to: string; text: string; code: string }): void {
-    const entry: OutboxEntry = { ...message, at: this.now().toISOString() };
+    const entry: OutboxEntry = { ...message, at: dbTime(this.now()) };
     fs.mkdirSync(path.dirname(this.file), { recursive: true, mode: 0o700 });
     // The outbox holds live sign-in codes: only the server's own user may read it.
     fs.appendFileSync(this.file, JSON.stringify(entry) + '\n', { mode: 0o600 });

@@ -1,0 +1,30 @@
+-- Times written as ISO texts ("2026-01-02T03:04:05.678Z") become the one stored form, "2026-01-02 03:04:05" in
+-- UTC, so that every comparison and sort of stored times sees one format.
+UPDATE seller_tokens SET created_at = substr(created_at, 1, 10) || ' ' || substr(created_at, 12, 8) WHERE created_at LIKE '____-__-__T%';
+UPDATE seller_tokens SET last_used_at = substr(last_used_at, 1, 10) || ' ' || substr(last_used_at, 12, 8) WHERE last_used_at LIKE '____-__-__T%';
+UPDATE seller_tokens SET revoked_at = substr(revoked_at, 1, 10) || ' ' || substr(revoked_at, 12, 8) WHERE revoked_at LIKE '____-__-__T%';
+UPDATE login_codes SET created_at = substr(created_at, 1, 10) || ' ' || substr(created_at, 12, 8) WHERE created_at LIKE '____-__-__T%';
+UPDATE login_codes SET expires_at = substr(expires_at, 1, 10) || ' ' || substr(expires_at, 12, 8) WHERE expires_at LIKE '____-__-__T%';
+UPDATE login_codes SET used_at = substr(used_at, 1, 10) || ' ' || substr(used_at, 12, 8) WHERE used_at LIKE '____-__-__T%';
+UPDATE login_codes SET replaced_at = substr(replaced_at, 1, 10) || ' ' || substr(replaced_at, 12, 8) WHERE replaced_at LIKE '____-__-__T%';
+UPDATE login_failures SET at = substr(at, 1, 10) || ' ' || substr(at, 12, 8) WHERE at LIKE '____-__-__T%';
+UPDATE users SET last_login_at = substr(last_login_at, 1, 10) || ' ' || substr(last_login_at, 12, 8) WHERE last_login_at LIKE '____-__-__T%';
+UPDATE users SET created_at = substr(created_at, 1, 10) || ' ' || substr(created_at, 12, 8) WHERE created_at LIKE '____-__-__T%';
+UPDATE sellers SET created_at = substr(created_at, 1, 10) || ' ' || substr(created_at, 12, 8) WHERE created_at LIKE '____-__-__T%';
+UPDATE sellers SET updated_at = substr(updated_at, 1, 10) || ' ' || substr(updated_at, 12, 8) WHERE updated_at LIKE '____-__-__T%';
+UPDATE sellers SET registered_at = substr(registered_at, 1, 10) || ' ' || substr(registered_at, 12, 8) WHERE registered_at LIKE '____-__-__T%';
+UPDATE seller_documents SET created_at = substr(created_at, 1, 10) || ' ' || substr(created_at, 12, 8) WHERE created_at LIKE '____-__-__T%';
+UPDATE seller_documents SET updated_at = substr(updated_at, 1, 10) || ' ' || substr(updated_at, 12, 8) WHERE updated_at LIKE '____-__-__T%';
+UPDATE app_versions SET published_at = substr(published_at, 1, 10) || ' ' || substr(published_at, 12, 8) WHERE published_at LIKE '____-__-__T%';
+UPDATE bills SET created_at = substr(created_at, 1, 10) || ' ' || substr(created_at, 12, 8) WHERE created_at LIKE '____-__-__T%';
+UPDATE chats SET created_at = substr(created_at, 1, 10) || ' ' || substr(created_at, 12, 8) WHERE created_at LIKE '____-__-__T%';
+UPDATE chats SET updated_at = substr(updated_at, 1, 10) || ' ' || substr(updated_at, 12, 8) WHERE updated_at LIKE '____-__-__T%';
+UPDATE chat_messages SET created_at = substr(created_at, 1, 10) || ' ' || substr(created_at, 12, 8) WHERE created_at LIKE '____-__-__T%';
+UPDATE chat_messages SET updated_at = substr(updated_at, 1, 10) || ' ' || substr(updated_at, 12, 8) WHERE updated_at LIKE '____-__-__T%';
+UPDATE chat_messages SET seen_at = substr(seen_at, 1, 10) || ' ' || substr(seen_at, 12, 8) WHERE seen_at LIKE '____-__-__T%';
+UPDATE notifications SET published_at = substr(published_at, 1, 10) || ' ' || substr(published_at, 12, 8) WHERE published_at LIKE '____-__-__T%';
+UPDATE notifications SET created_at = substr(created_at, 1, 10) || ' ' || substr(created_at, 12, 8) WHERE created_at LIKE '____-__-__T%';
+UPDATE notifications SET updated_at = substr(updated_at, 1, 10) || ' ' || substr(updated_at, 12, 8) WHERE updated_at LIKE '____-__-__T%';
+UPDATE notification_reads SET read_at = substr(read_at, 1, 10) || ' ' || substr(read_at, 12, 8) WHERE read_at LIKE '____-__-__T%';
+UPDATE management_messages SET published_at = substr(published_at, 1, 10) || ' ' || substr(published_at, 12, 8) WHERE published_at LIKE '____-__-__T%';
+UPDATE server_meta SET value = substr(value, 1, 10) || ' ' || substr(value, 12, 8) WHERE key = 'seeded_at' AND value LIKE '____-__-__T%';

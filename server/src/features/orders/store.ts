@@ -1,0 +1,209 @@
+import { randomInt } from 'node:crypto';
+
+import type { Database } from '../../db/database.js';
+import { dbTime } from '../../db/db_time.js';
+import type { VarietyRow } from '../catalogue/store.js';
+import { type PriceRow, PRODUCT_SELECT, type ProductRow } from '../products/store.js';
+
+export interface OrderRow {
+  id: number;
+  seller_id: number;
+  customer_id: number;
+  address_id: number;
+  order_number: number;
+  uniqid: string;
+  code: string;
+  status: number;
+  payment: 'paid' | 'unpaid';
+  shipping: number;
+  discount: number;
+  commission: number;
+  shipment_id: string;
+  post_deadline: string;
+  shipping_code: string | null;
+  shipping_send_at: string | null;
+  bill_status: string;
+  created_at: string;
+  updated_at: string;
+  fname: string | null;
+  lname: string | null;
+  customer_mobile: string;
+  /** Sum of the lines: unit price times count, less the line discounts. */
+  lines_amount: number;
+  lines_gross: number;
+  lines_count: number;
+  lines_weight: number;
+}
+
+/** The sums of an order's lines, over `order_lines l` grouped by order. */
+const LINE_SUMS = `
+    COALESCE(SUM(l.unit_price * l.count - l.discount), 0) AS lines_amount,
+    COALESCE(SUM(l.unit_price * l.count), 0) AS lines_gross,
+    COALESCE(SUM(l.count), 0) AS lines_count,
+    COALESCE(SUM(l.weight * l.count), 0) AS lines_weight`;
+
+/** Orders with their customer and line sums; `where` filters `o`, callers add nothing after it. */
+export function orderSelect(where: string): string {
+  return `
+  SELECT o.*, c.fname, c.lname, c.mobile AS customer_mobile, ${LINE_SUMS}
+  FROM orders o JOIN customers c ON c.id = o.customer_id
+  LEFT JOIN order_lines l ON l.order_id = o.id
+  WHERE ${where}
+  GROUP BY o.id`;
+}
+
+/**
+ * One page of orders: the page is chosen from the orders alone, then only its orders are joined with their
+ * customers and summed, in one pass over their lines.
+ */
+export function orderPageSelect(where: string): string {
+  return `
+  WITH page AS (
+    SELECT o.* FROM orders o WHERE ${where} ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?)
+  SELECT o.*, c.fname, c.lname, c.mobile AS customer_mobile, ${LINE_SUMS}
+  FROM page o JOIN customers c ON c.id = o.customer_id
+  LEFT JOIN order_lines l ON l.order_id = o.id
+  GROUP BY o.id
+  ORDER BY o.created_at DESC, o.id DESC`;
+}
+
+/** Statuses of the not-sent group: the only ones the seller may still act on. */
+export const NOT_SENT_STATUSES: readonly number[] = [-2, 0, 1, 2];
+
+export const ORDER_PAGE_SIZE = 20;
+
+export function findOwnOrder(db: Database, sellerId: number, id: number): OrderRow | undefined {
+  return db.prepare(orderSelect('o.id = ? AND o.seller_id = ?')).get(id, sellerId) as OrderRow | undefined;
+}
+
+/** One page of the seller's orders in the given statuses (all when null), newest first. */
+export function listOrders(
+  db: Database,
+  sellerId: number,
+  statuses: readonly number[] | null,
+  page: number,
+): { rows: OrderRow[]; total: number } {
+  const where = ['o.seller_id = ?'];
+  const params: unknown[] = [sellerId];
+  if (statuses !== null) {
+    where.push(`o.status IN (${statuses.map(() => '?').join(', ') || 'NULL'})`);
+    params.push(...statuses);
+  }
+  const clause = where.join(' AND ');
+  const total = db
+    .prepare(`SELECT COUNT(*) FROM orders o WHERE ${clause}`)
+    .pluck()
+    .get(...params) as number;
+  const rows = db
+    .prepare(orderPageSelect(clause))
+    .all(...params, ORDER_PAGE_SIZE, (page - 1) * ORDER_PAGE_SIZE) as OrderRow[];
+  return { rows, total };
+}
+
+/** The products each order's lines name, by order id, in product id order; one query for all the orders. */
+export function lineProducts(db: Database, orderIds: readonly number[]): Map<number, ProductRow[]> {
+  const ids = JSON.stringify(orderIds);
+  const pairs = db
+    .prepare(
+      'SELECT DISTINCT order_id, product_id FROM order_lines WHERE order_id IN (SELECT value FROM json_each(?))',
+    )
+    .all(ids) as { order_id: number; product_id: number }[];
+  const products = new Map(
+    (
+      db
+        .prepare(
+          `${PRODUCT_SELECT} WHERE p.id IN (SELECT product_id FROM order_lines WHERE order_id IN (SELECT value FROM json_each(?)))`,
+        )
+        .all(ids) as ProductRow[]
+    ).map((product) => [product.id, product]),
+  );
+  const byOrder = new Map<number, ProductRow[]>(orderIds.map((id) => [id, []]));
+  for (const pair of pairs) {
+    const product = products.get(pair.product_id);
+    if (product) byOrder.get(pair.order_id)?.push(product);
+  }
+  for (const list of byOrder.values()) list.sort((a, b) => a.id - b.id);
+  return byOrder;
+}
+
+export interface LineRow {
+  id: number;
+  order_id: number;
+  product_id: number;
+  price_id: number;
+  count: number;
+  unit_price: number;
+  discount: number;
+  commission: number;
+  weight: number;
+}
+
+export function orderLines(db: Database, orderId: number): LineRow[] {
+  return db.prepare('SELECT * FROM order_lines WHERE order_id = ? ORDER BY id').all(orderId) as LineRow[];
+}
+
+export function findProduct(db: Database, id: number): ProductRow | undefined {
+  return db.prepare(`${PRODUCT_SELECT} WHERE p.id = ?`).get(id) as ProductRow | undefined;
+}
+
+export function findOffer(db: Database, id: number): PriceRow | undefined {
+  return db.prepare('SELECT * FROM product_prices WHERE id = ?').get(id) as PriceRow | undefined;
+}
+
+export type ChosenVariety = VarietyRow & { variant_name: string; slug: string };
+
+export function findChosenVariety(db: Database, id: number): ChosenVariety | undefined {
+  return db
+    .prepare(
+      'SELECT vy.*, v.name AS variant_name, v.slug FROM varieties vy JOIN variants v ON v.id = vy.variant_id WHERE vy.id = ?',
+    )
+    .get(id) as ChosenVariety | undefined;
+}
+
+export interface AddressRow {
+  id: number;
+  customer_id: number;
+  transferee: string;
+  mobile: string;
+  city_id: number;
+  parish_id: number | null;
+  address: string;
+  postal_code: string | null;
+  lat: string | null;
+  lng: string | null;
+}
+
+export function findAddress(db: Database, id: number): AddressRow | undefined {
+  return db.prepare('SELECT * FROM customer_addresses WHERE id = ?').get(id) as AddressRow | undefined;
+}
+
+export const TO_POST = 4;
+const CANCELLED = -1;
+const NOT_SENT = NOT_SENT_STATUSES.join(', ');
+
+/**
+ * Hands a not-sent order to the post; false when it is no longer in a not-sent state. The status check
+ * sits in the UPDATE itself, so two racing requests cannot both move the order.
+ */
+export function handToPost(db: Database, sellerId: number, id: number, now: Date): boolean {
+  const at = dbTime(now);
+  return (
+    db
+      .prepare(
+        `UPDATE orders SET status = ?, shipping_send_at = ?, shipping_code = ?, updated_at = ?
+         WHERE id = ? AND seller_id = ? AND status IN (${NOT_SENT})`,
+      )
+      .run(TO_POST, at, String(randomInt(100_000_000, 1_000_000_000)), at, id, sellerId).changes > 0
+  );
+}
+
+/** Cancels a not-sent order; false when it is no longer in a not-sent state. */
+export function cancelOrder(db: Database, sellerId: number, id: number, now: Date): boolean {
+  return (
+    db
+      .prepare(
+        `UPDATE orders SET status = ?, updated_at = ? WHERE id = ? AND seller_id = ? AND status IN (${NOT_SENT})`,
+      )
+      .run(CANCELLED, dbTime(now), id, sellerId).changes > 0
+  );
+}
