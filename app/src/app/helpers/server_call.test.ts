@@ -4,7 +4,7 @@ import { callServer } from './server_call';
 
 const reply =
   (body: Record<string, unknown>, status = 200) =>
-  async () =>
+  async (): Promise<ApiResponse | undefined> =>
     new ApiResponse(body, status);
 
 describe('callServer', () => {
@@ -14,10 +14,10 @@ describe('callServer', () => {
     ['201 under noError', reply({ data: 1 }, 201), 'noError', 'done'],
     ['status "false" under noError', reply({ status: false }), 'noError', 'refused'],
     ['422 under noError', reply({ message: 'x' }, 422), 'noError', 'refused'],
-    ['no reply (signed out)', async () => undefined, 'ok', 'noReply'],
+    ['no reply (signed out)', async (): Promise<ApiResponse | undefined> => undefined, 'ok', 'noReply'],
     [
       'a network failure',
-      async () => {
+      async (): Promise<ApiResponse | undefined> => {
         throw new TypeError('fetch failed');
       },
       'ok',

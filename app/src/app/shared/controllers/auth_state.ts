@@ -1,5 +1,6 @@
 // The session: the bearer token and the seller's profile as the app keeps them between starts.
 import { deviceStore } from '../../../platform/storage';
+import { RouteNames } from '../../../routes/route_names';
 import { logg } from '../../helpers/logg';
 import { navigation } from '../../helpers/navigation';
 import { registry } from '../../helpers/registry';
@@ -31,6 +32,8 @@ export class ProfileChannel {
 }
 
 export class AuthState extends AppController {
+  static readonly key = 'AuthState';
+
   profile: ProfileModel | undefined;
 
   constructor(
@@ -41,7 +44,7 @@ export class AuthState extends AppController {
   }
 
   static get instance(): AuthState {
-    return registry.findOrPut('AuthState', () => new AuthState(AuthStateService.instance), {
+    return registry.findOrPut(AuthState.key, () => new AuthState(AuthStateService.instance), {
       permanent: true,
     });
   }
@@ -70,7 +73,7 @@ export class AuthState extends AppController {
   static async logoutSilently(): Promise<void> {
     await deviceStore().remove('token');
     await deviceStore().remove('user');
-    navigation.replaceAll('/login');
+    navigation.replaceAll(RouteNames.login);
   }
 
   override onInit(): void {

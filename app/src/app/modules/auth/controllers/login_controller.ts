@@ -1,4 +1,5 @@
 // The login screen: the mobile number, the rules to accept, and the request for a code.
+import { RouteNames } from '../../../../routes/route_names';
 import { logg } from '../../../helpers/logg';
 import { ERROR_ROUTE, navigation } from '../../../helpers/navigation';
 import { registry } from '../../../helpers/registry';
@@ -13,6 +14,8 @@ export const RULES_TOAST = 'لطفا قوانین و مقررات را مطال�
 export const MOBILE_LABEL = 'شماره همراه';
 
 export class LoginController extends AppController {
+  static readonly key = 'LoginController';
+
   mobile = '';
   accepted = false;
   rules: RulesModel | undefined;
@@ -26,7 +29,7 @@ export class LoginController extends AppController {
   }
 
   static get instance(): LoginController {
-    return registry.findOrPut('LoginController', () => new LoginController(AuthService.instance));
+    return registry.findOrPut(LoginController.key, () => new LoginController(AuthService.instance));
   }
 
   override onInit(): void {
@@ -107,7 +110,7 @@ export class LoginController extends AppController {
       // A reply without a text shows no toast rather than an empty bar.
       const message = response.message?.trim();
       if (message) Toaster.show(message);
-      if (navigation.currentRoute() !== '/verify') navigation.push('/verify');
+      if (navigation.currentRoute() !== RouteNames.verify) navigation.push(RouteNames.verify);
     } catch (error) {
       navigation.push(ERROR_ROUTE, errorText(error));
     }

@@ -1,5 +1,6 @@
 // The code check: the resend countdown, the code the platform reads from the SMS, and the sign-in itself.
 import { smsCodeRetriever } from '../../../../platform/sms_code';
+import { RouteNames } from '../../../../routes/route_names';
 import { ERROR_ROUTE, navigation } from '../../../helpers/navigation';
 import { isJsonObject } from '../../../models/json_reader';
 import { AppController } from '../../../shared/controllers/app_controller';
@@ -19,6 +20,8 @@ export function formatSeconds(seconds: number): string {
 }
 
 export class VerifyController extends AppController {
+  static readonly key = 'VerifyController';
+
   code = '';
   mayResend = false;
   secondsLeft = RESEND_SECONDS;
@@ -114,7 +117,7 @@ export class VerifyController extends AppController {
       await auth.setUserData({ user });
       await AuthState.setUserToken(token);
       await auth.getUser();
-      navigation.replaceAll('/home');
+      navigation.replaceAll(RouteNames.home);
     } catch (error) {
       navigation.push(ERROR_ROUTE, errorText(error));
     }

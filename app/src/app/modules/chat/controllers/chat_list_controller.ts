@@ -1,5 +1,6 @@
 // The chat tab's conversations, page after page. It stays registered across tab switches, so coming back
 // shows the same pages; only pull to refresh and the pager load again.
+import { RouteNames } from '../../../../routes/route_names';
 import { AppLoading } from '../../../helpers/app_loading';
 import { logg } from '../../../helpers/logg';
 import { navigation } from '../../../helpers/navigation';
@@ -72,6 +73,6 @@ export class ChatListController extends AppController {
   openChat(chat: ChatModel): void {
     chat.unreadLogs = '0';
     this.notify();
-    navigation.push('/chat', chat);
+    navigation.push(RouteNames.chat, chat);
   }
 }

@@ -5,6 +5,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { checkmarkCircle } from 'ionicons/icons';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { RouteNames } from '../../../../routes/route_names';
 import { logg } from '../../../helpers/logg';
 import { navigation } from '../../../helpers/navigation';
 import { registry } from '../../../helpers/registry';
@@ -17,7 +18,7 @@ import { IonRefresher, IonRefresherContent } from '../../../shared/views/ionic/i
 import { MasterLayout } from '../../../shared/views/layouts/master_layout';
 import { NoDataWidget } from '../../../shared/views/no_data_widget';
 import { assetUrl } from '../../../shared/views/ui_kit/helpers/asset_url';
-import { CHAT_TAB, type HomeController } from '../../home/controllers/home_controller';
+import { CHAT_TAB, HomeController } from '../../home/controllers/home_controller';
 import { ChatListController } from '../controllers/chat_list_controller';
 import { type ChatListRow, chatListRows, type RowTarget } from '../controllers/chat_row';
 import { NotificationsController } from '../controllers/notifications_controller';
@@ -62,7 +63,7 @@ export function ChatListPage() {
   // The tab stays mounted in the shell: showing it again reads the notifications again (from the cache
   // within five minutes), as a freshly shown screen would.
   useEffect(() => {
-    const home = registry.findOrNull<HomeController>('HomeController');
+    const home = registry.findOrNull<HomeController>(HomeController.key);
     if (!home) return;
     let wasShown = home.tabIndex === CHAT_TAB;
     return home.subscribe(() => {
@@ -92,7 +93,7 @@ export function ChatListPage() {
   const rows = chatListRows(systemNotices, notices.pushNotifications, c.chats);
   const open = (target: RowTarget) => {
     if (target.kind === 'chat') c.openChat(target.chat);
-    else navigation.push(`/${target.kind}`);
+    else navigation.push(RouteNames[target.kind]);
   };
 
   const refresh = async () => {

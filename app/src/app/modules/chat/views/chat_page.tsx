@@ -88,6 +88,7 @@ export function ChatPage({ chat }: { chat: ChatModel }) {
           url={viewer.url}
           mayDownload={viewer.mayDownload}
           onClose={() => setViewer(undefined)}
+          onSave={(path) => void c.saveImage(path)}
         />
       )}
     </MasterLayout>

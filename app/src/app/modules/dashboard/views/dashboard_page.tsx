@@ -11,6 +11,7 @@ import {
 } from 'ionicons/icons';
 import { lazy, type ReactNode, Suspense, useContext, useEffect, useState } from 'react';
 
+import { RouteNames } from '../../../../routes/route_names';
 import { navigation } from '../../../helpers/navigation';
 import { useScreenController } from '../../../helpers/use_screen_controller';
 import { AuthState } from '../../../shared/controllers/auth_state';
@@ -103,6 +104,12 @@ export function DashboardPage() {
   );
 }
 
+/** The two forms start from the profile as it is now; without one there is nothing to open them with. */
+function openWithProfile(route: typeof RouteNames.register | typeof RouteNames.bankInfo): void {
+  const profile = AuthState.instance.profile;
+  if (profile) navigation.push(route, profile);
+}
+
 interface BoxesProps {
   controller: DashboardController;
   onLongPress: () => void;
@@ -114,8 +121,8 @@ function Boxes({ controller: c, onLongPress, onSignOut }: BoxesProps) {
   const filledProfile = c.isFilledProfile();
   const filledBank = c.isFilledBankInfo();
   // The screens read the profile as it is now; the boxes follow the one published after a save.
-  const openRegister = () => navigation.push('/register', AuthState.instance.profile);
-  const openBankInfo = () => navigation.push('/bank-info', AuthState.instance.profile);
+  const openRegister = () => openWithProfile(RouteNames.register);
+  const openBankInfo = () => openWithProfile(RouteNames.bankInfo);
   const signOut = useLongPress(() => c.deleteAccount(), onSignOut);
 
   return (

@@ -29,6 +29,8 @@ export const PRODUCT_TABS: readonly ProductStatus[] = [
 type Page = { list: ProductModel[]; total: number | undefined };
 
 export class ProductsController extends AppController {
+  static readonly key = 'ProductsController';
+
   private readonly service = ProductsService.instance;
   readonly tabs = new Map(PRODUCT_TABS.map((status) => [status, new ProductTab(status)]));
   /** The catalogue's loaded tree, flat, to name each card's category. */
@@ -48,7 +50,7 @@ export class ProductsController extends AppController {
   }
 
   static get instance(): ProductsController {
-    return registry.findOrPut('ProductsController', () => new ProductsController());
+    return registry.findOrPut(ProductsController.key, () => new ProductsController());
   }
 
   override onInit(): void {

@@ -4,6 +4,7 @@ import { IonIcon, type RefresherEventDetail } from '@ionic/react';
 import { addOutline, closeOutline, listOutline } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { RouteNames } from '../../../../routes/route_names';
 import { navigation } from '../../../helpers/navigation';
 import { useScreenController } from '../../../helpers/use_screen_controller';
 import { useScrollElement } from '../../../helpers/use_scroll_element';
@@ -21,7 +22,7 @@ import { ProductList } from './product_list';
 
 /** Tab 1 of the home shell, also the route "/products". */
 export function ProductsPage() {
-  const controller = useScreenController('ProductsController', () => new ProductsController(), true);
+  const controller = useScreenController(ProductsController.key, () => new ProductsController(), true);
   const [selected, setSelected] = useState<ProductStatus>(ProductStatus.active);
   const [contentRef, scrollElement] = useScrollElement();
   const tab = controller.tab(selected);
@@ -53,7 +54,11 @@ export function ProductsPage() {
 
   const addButton = (
     <IonFab slot="fixed" vertical="bottom" horizontal="end">
-      <button type="button" className="products-fab" onClick={() => navigation.push('/publish-product')}>
+      <button
+        type="button"
+        className="products-fab"
+        onClick={() => navigation.push(RouteNames.publishProduct)}
+      >
         <IonIcon icon={addOutline} aria-hidden="true" />
         <span>افزودن محصول</span>
       </button>
@@ -69,7 +74,7 @@ export function ProductsPage() {
         <button
           type="button"
           className="products-batch"
-          onClick={() => navigation.push('/productBachEdit', {})}
+          onClick={() => navigation.push(RouteNames.productBachEdit, {})}
         >
           <IonIcon icon={listOutline} aria-hidden="true" />
           <span>ویرایش گروهی قیمت</span>

@@ -9,6 +9,8 @@ import { PublishProductsService } from '../services/publish_products_service';
 import { ExpansionHandle } from './expansion_handle';
 
 export class CategoriesController extends AppController {
+  static readonly key = 'CategoriesController';
+
   private readonly service = PublishProductsService.instance;
   /** The top-level categories; undefined until the first successful load. */
   categories: CategoryModel[] | undefined;
@@ -19,7 +21,9 @@ export class CategoriesController extends AppController {
   readonly loadingIds = new Set<string>();
 
   static get instance(): CategoriesController {
-    return registry.findOrPut('CategoriesController', () => new CategoriesController(), { permanent: true });
+    return registry.findOrPut(CategoriesController.key, () => new CategoriesController(), {
+      permanent: true,
+    });
   }
 
   override onInit(): void {
