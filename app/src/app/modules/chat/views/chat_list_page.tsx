@@ -13,10 +13,10 @@ import { useController } from '../../../helpers/use_controller';
 import { useScreenController } from '../../../helpers/use_screen_controller';
 import type { NotificationModel } from '../../../models/notification_model';
 import { NotificationService } from '../../../shared/services/notification/notification_service';
-import { NotConnectedErrorPage } from '../../../shared/views/errors/not_connected_error_page';
 import { IonRefresher, IonRefresherContent } from '../../../shared/views/ionic/ion_refresher';
 import { MasterLayout } from '../../../shared/views/layouts/master_layout';
 import { NoDataWidget } from '../../../shared/views/no_data_widget';
+import { ScreenStates } from '../../../shared/views/screen_states';
 import { assetUrl } from '../../../shared/views/ui_kit/helpers/asset_url';
 import { CHAT_TAB, HomeController } from '../../home/controllers/home_controller';
 import { ChatListController } from '../controllers/chat_list_controller';
@@ -101,21 +101,6 @@ export function ChatListPage() {
     await c.getData(1);
   };
 
-  let body;
-  if (!c.connected) body = <NotConnectedErrorPage message="به اینترنت متصل نیستید!" retryLabel="تلاش مجدد" />;
-  else if (c.busy && noticesLoading) {
-    body = (
-      <div className="chat-loading chat-list-loading" role="status">
-        <img src={assetUrl('icons/loading-circular.gif')} alt="" height={35} />
-        <span>در حال دریافت اطلاعات</span>
-      </div>
-    );
-  } else if (rows.length === 0) {
-    body = <NoDataWidget message="هیچ گفتگویی یافت نشد" />;
-  } else if (scrollElement) {
-    body = <RowList rows={rows} scrollElement={scrollElement} onTap={open} />;
-  }
-
   return (
     <MasterLayout title={CHAT_TITLE} contentRef={contentRef} backgroundColor="#f7f8fa">
       {c.connected && (
@@ -128,7 +113,15 @@ export function ChatListPage() {
           <IonRefresherContent />
         </IonRefresher>
       )}
-      {body}
+      <ScreenStates
+        connected={c.connected}
+        loading={c.busy && noticesLoading}
+        loadingClass="chat-loading chat-list-loading"
+        empty={rows.length === 0}
+        emptyView={<NoDataWidget message="هیچ گفتگویی یافت نشد" />}
+      >
+        {() => scrollElement && <RowList rows={rows} scrollElement={scrollElement} onTap={open} />}
+      </ScreenStates>
     </MasterLayout>
   );
 }
