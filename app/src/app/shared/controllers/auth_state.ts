@@ -49,6 +49,11 @@ export class AuthState extends AppController {
     });
   }
 
+  /** The signed-in seller's user id as text, or undefined when no profile (or no user in it) is cached. */
+  static ownUserId(): string | undefined {
+    return registry.findOrNull<AuthState>(AuthState.key)?.profile?.user?.id;
+  }
+
   static getToken(): string | undefined {
     return storedToken();
   }
