@@ -14,6 +14,7 @@ describe('callServer', () => {
     ['201 under noError', reply({ data: 1 }, 201), 'noError', 'done'],
     ['status "false" under noError', reply({ status: false }), 'noError', 'refused'],
     ['422 under noError', reply({ message: 'x' }, 422), 'noError', 'refused'],
+    ['500 under any', reply({ message: 'x' }, 500), 'any', 'done'],
     ['no reply (signed out)', async (): Promise<ApiResponse | undefined> => undefined, 'ok', 'noReply'],
     [
       'a network failure',

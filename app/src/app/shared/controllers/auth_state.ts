@@ -5,8 +5,9 @@ import { logg } from '../../helpers/logg';
 import { navigation } from '../../helpers/navigation';
 import { registry } from '../../helpers/registry';
 import { Request } from '../../helpers/request';
+import { callServer } from '../../helpers/server_call';
 import { storedToken } from '../../helpers/stored_token';
-import { isJsonObject, type JsonObject } from '../../models/json_reader';
+import { isJsonObject, type JsonObject, read } from '../../models/json_reader';
 import { ProfileModel } from '../../models/user_model';
 import { AuthStateService } from '../services/auth/auth_state_service';
 import { Toaster } from '../views/ui_kit/toaster';
@@ -96,22 +97,21 @@ export class AuthState extends AppController {
     const token = AuthState.getToken();
     if (token === undefined) return;
     logg.info('Fetching the seller profile');
-    const response = await this.service.getUser(token);
-    if (!response) return;
-    if (response.statusCode === 404) {
+    const outcome = await callServer(() => this.service.getUser(token), {
+      what: 'The seller profile',
+      accept: 'noError',
+      read: (response) => (response.hasData ? read.object(response.data, 'data') : undefined),
+    });
+    // The callers hear of a failure (the code check shows the error page).
+    if (outcome.kind === 'failed') throw outcome.error;
+    if (outcome.kind === 'refused' && outcome.response.statusCode === 404) {
       const stored = deviceStore().read('user');
       this.publishProfile(isJsonObject(stored) ? ProfileModel.fromJson(stored) : undefined);
       return;
     }
-    if (response.hasError) {
-      Toaster.show(response.message ?? 'دریافت اطلاعات غرفه ناموفق بود');
-      return;
-    }
-    if (response.hasData) {
-      const data = response.data;
-      if (!isJsonObject(data)) throw new TypeError('"data" of the profile reply is not an object');
-      await this.setUserData(data);
-    }
+    if (outcome.kind === 'refused')
+      Toaster.show(outcome.response.message ?? 'دریافت اطلاعات غرفه ناموفق بود');
+    if (outcome.kind === 'done' && outcome.value) await this.setUserData(outcome.value);
   }
 
   private publishProfile(profile: ProfileModel | undefined): void {
