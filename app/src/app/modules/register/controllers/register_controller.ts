@@ -18,51 +18,16 @@ import { Toaster } from '../../../shared/views/ui_kit/toaster';
 import { Validator } from '../../../shared/views/ui_kit/validator';
 import { RegisterService } from '../services/register_service';
 import { errorText } from './error_text';
+import {
+  expiryFieldName,
+  inputsOf,
+  REGISTER_LABELS,
+  REGISTER_TEXTS,
+  type RegisterInput,
+  type RegisterRule,
+  registrationBody,
+} from './register_fields';
 import { typedExpiryDates } from './typed_expiry_dates';
-
-export const REGISTER_TEXTS = {
-  saved: 'اطلاعات شما با موفقیت ثبت شد',
-  refused: 'ثبت اطلاعات ناموفق بود',
-  documentFailed: 'خطا در آپلود مدرک',
-  expiryWaitsForPicture: 'تاریخ انقضا همراه با تصویر مدرک ذخیره می‌شود',
-};
-
-/** The field names the rules show in their messages. */
-export const REGISTER_LABELS = {
-  mobile: 'موبایل',
-  firstName: 'نام',
-  lastName: 'نام خانوادگی',
-  birthDate: 'تاریخ تولد',
-  gender: 'جنسیت',
-  nationalCode: 'کد ملی',
-  shSh: 'شماره شناسنامه',
-  person: 'نوع حساب',
-  name: 'نام غرفه',
-  state: 'استان',
-  city: 'شهر',
-  address: 'آدرس',
-  expiry: 'تاریخ انقضا',
-} as const;
-
-export type RegisterInput =
-  | 'mobile'
-  | 'firstName'
-  | 'lastName'
-  | 'name'
-  | 'birthDate'
-  | 'shSh'
-  | 'nationalCode'
-  | 'address'
-  | 'company'
-  | 'companyEconomicCode'
-  | 'companySubjectActivity';
-
-export type RegisterRule = Exclude<keyof typeof REGISTER_LABELS, 'expiry'>;
-
-/** The form name of a document's expiry field. */
-export function expiryFieldName(document: DocumentModel): string {
-  return `expiry-${document.code}`;
-}
 
 export class RegisterController extends AppController {
   static readonly key = 'RegisterController';
@@ -93,23 +58,9 @@ export class RegisterController extends AppController {
     private readonly sellerInfo: SellerInfoService = SellerInfoService.instance,
   ) {
     super();
-    const p = profile;
-    const mobile = p.mobile !== undefined && p.mobile !== '' ? p.mobile : p.user?.mobile;
-    this.inputs = {
-      mobile: mobile ?? '',
-      firstName: p.firstName ?? '',
-      lastName: p.lastName ?? '',
-      name: p.name ?? '',
-      birthDate: p.birthDate ?? '',
-      shSh: p.shSh ?? '',
-      nationalCode: p.nationalCode ?? '',
-      address: p.address ?? '',
-      company: p.company ?? '',
-      companyEconomicCode: p.companyEconomicCode ?? '',
-      companySubjectActivity: p.companySubjectActivity ?? '',
-    };
-    this.gender = p.gender;
-    this.person = p.person;
+    this.inputs = inputsOf(profile);
+    this.gender = profile.gender;
+    this.person = profile.person;
     this.fillInputByCityId();
   }
 
@@ -401,26 +352,7 @@ export class RegisterController extends AppController {
   // ---- save
 
   body(): JsonObject {
-    const i = this.inputs;
-    const body: JsonObject = {
-      mobile: i.mobile,
-      account_type: 'seller',
-      person: this.person ?? null,
-      gender: this.gender ?? null,
-      first_name: i.firstName,
-      last_name: i.lastName,
-      birth_date: i.birthDate,
-      sh_sh: i.shSh,
-      national_code: i.nationalCode,
-      city_id: this.cityId ?? null,
-      address: i.address,
-      variety_counter_start: '0-10',
-    };
-    if (i.name !== '') body['name'] = i.name;
-    if (i.company !== '') body['company'] = i.company;
-    if (i.companyEconomicCode !== '') body['company_economic_code'] = i.companyEconomicCode;
-    if (i.companySubjectActivity !== '') body['company_subject_activity'] = i.companySubjectActivity;
-    return body;
+    return registrationBody(this.inputs, { person: this.person, gender: this.gender, cityId: this.cityId });
   }
 
   async submit(): Promise<void> {
