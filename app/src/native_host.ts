@@ -3,8 +3,9 @@
 import { navigation } from './app/helpers/navigation';
 import { Toaster } from './app/shared/views/ui_kit/toaster';
 import type { NativeHost } from './platform/native/install_native';
+import { RouteNames } from './routes/route_names';
 
-const ROOT_SCREENS: ReadonlySet<string> = new Set(['/home', '/login']);
+const ROOT_SCREENS: ReadonlySet<string> = new Set([RouteNames.home, RouteNames.login]);
 
 export const PERMISSION_REFUSED = {
   camera: 'دسترسی به دوربین داده نشد؛ آن را در تنظیمات گوشی برای این برنامه روشن کنید',

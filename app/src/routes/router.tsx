@@ -17,6 +17,7 @@ import { AuthState } from '../app/shared/controllers/auth_state';
 import { ErrorPage } from '../app/shared/views/errors/error_page';
 import { fadeAnimation } from './fade_animation';
 import type { RouteEntry } from './route_entry';
+import { RouteNames } from './route_names';
 
 export const ARGUMENT_PARAM = 'k';
 
@@ -38,14 +39,14 @@ function argumentKey(search: string): string | null {
 
 function buildView(entry: RouteEntry, search: string): ReactElement {
   const signedIn = AuthState.check();
-  if (entry.anonymous && signedIn) return <Navigate to="/home" replace />;
-  if (!entry.anonymous && !signedIn) return <Navigate to="/login" replace />;
+  if (entry.anonymous && signedIn) return <Navigate to={RouteNames.home} replace />;
+  if (!entry.anonymous && !signedIn) return <Navigate to={RouteNames.login} replace />;
   const key = argumentKey(search);
   const argument = navigation.argument(key);
   // An argument that is gone (after a reload) sends the screen home, also where one is optional: an edit
   // form must not turn into an empty "add" form.
   if ((entry.requiresArgument || key !== null) && argument === undefined)
-    return <Navigate to="/home" replace />;
+    return <Navigate to={RouteNames.home} replace />;
   return entry.screen(argument);
 }
 
@@ -78,7 +79,8 @@ function Guarded({ entry }: { entry: RouteEntry }) {
 function PushedScreen({ path, error = false }: { path: string; error?: boolean }) {
   return useVisitView(path, (search) => {
     const argument = navigation.argument<unknown>(argumentKey(search));
-    if (argument === undefined) return <Navigate to={AuthState.check() ? '/home' : '/login'} replace />;
+    if (argument === undefined)
+      return <Navigate to={AuthState.check() ? RouteNames.home : RouteNames.login} replace />;
     if (error) return <ErrorPage message={String(argument)} onBack={() => navigation.back()} />;
     return argument as ReactElement;
   });
@@ -104,7 +106,7 @@ function NavigatorBinding() {
       replaceAll: (route) => routerRef.current.navigateRoot(route),
       back: () => {
         if (routerRef.current.canGoBack()) routerRef.current.goBack();
-        else routerRef.current.navigateRoot(AuthState.check() ? '/home' : '/login');
+        else routerRef.current.navigateRoot(AuthState.check() ? RouteNames.home : RouteNames.login);
       },
     });
     return () => navigation.bind(undefined);
@@ -122,8 +124,14 @@ export function AppRouter() {
         ))}
         <Route path={SCREEN_ROUTE} element={<PushedScreen path={SCREEN_ROUTE} />} />
         <Route path={ERROR_ROUTE} element={<PushedScreen path={ERROR_ROUTE} error />} />
-        <Route path="/" element={<Navigate to={AuthState.check() ? '/home' : '/login'} replace />} />
-        <Route path="*" element={<Navigate to={AuthState.check() ? '/home' : '/login'} replace />} />
+        <Route
+          path="/"
+          element={<Navigate to={AuthState.check() ? RouteNames.home : RouteNames.login} replace />}
+        />
+        <Route
+          path="*"
+          element={<Navigate to={AuthState.check() ? RouteNames.home : RouteNames.login} replace />}
+        />
       </IonRouterOutlet>
     </IonReactRouter>
   );

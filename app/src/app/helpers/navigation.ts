@@ -2,6 +2,7 @@
 // Arguments of any type (records, callbacks) stay in memory under a key that the history entry carries.
 import type { ReactNode } from 'react';
 
+import { type PushArguments, type RouteName, RouteNames } from '../../routes/route_names';
 import { logg } from './logg';
 import { registry } from './registry';
 
@@ -13,9 +14,9 @@ export interface Navigator {
   back(): void;
 }
 
-export const SCREEN_ROUTE = '/screen';
+export const SCREEN_ROUTE = RouteNames.screen;
 /** The error page of a failed submit; its argument is the message. */
-export const ERROR_ROUTE = '/error';
+export const ERROR_ROUTE = RouteNames.error;
 
 const argumentsByKey = new Map<string, unknown>();
 let bound: Navigator | undefined;
@@ -31,7 +32,9 @@ export const navigation = {
     bound = navigator;
   },
 
-  push(route: string, argument?: unknown): void {
+  /** Opens `route` with the argument of its type (none, optional or required; see `RouteArguments`). */
+  push<R extends RouteName>(route: R, ...args: PushArguments<R>): void {
+    const argument: unknown = args[0];
     let key: string | undefined;
     if (argument !== undefined) {
       counter += 1;
@@ -45,7 +48,7 @@ export const navigation = {
    * Replaces the whole stack (sign-in, sign-out). Every state holder and service cache that is not
    * permanent goes with it, so nothing of one seller's session is shown to the next.
    */
-  replaceAll(route: string): void {
+  replaceAll(route: RouteName): void {
     argumentsByKey.clear();
     registry.reset();
     withNavigator('replaceAll', (n) => n.replaceAll(route));

@@ -6,7 +6,7 @@ type Send = () => Promise<ApiResponse | undefined>;
 
 const reply =
   (body: Record<string, unknown>, status = 200) =>
-  async () =>
+  async (): Promise<ApiResponse | undefined> =>
     new ApiResponse(body, status);
 
 describe('callServer', () => {
@@ -16,10 +16,11 @@ describe('callServer', () => {
     ['201 under noError', reply({ data: 1 }, 201), 'noError', 'done'],
     ['status "false" under noError', reply({ status: false }), 'noError', 'refused'],
     ['422 under noError', reply({ message: 'x' }, 422), 'noError', 'refused'],
-    ['no reply (signed out)', async () => undefined, 'ok', 'noReply'],
+    ['500 under any', reply({ message: 'x' }, 500), 'any', 'done'],
+    ['no reply (signed out)', async (): Promise<ApiResponse | undefined> => undefined, 'ok', 'noReply'],
     [
       'a network failure',
-      async () => {
+      async (): Promise<ApiResponse | undefined> => {
         throw new TypeError('fetch failed');
       },
       'ok',

@@ -5,8 +5,11 @@
 import type { ApiResponse } from '../models/api_response';
 import { logg } from './logg';
 
-/** `ok`: exactly 200. `noError`: any reply without the error flag (see `ApiResponse.hasError`). */
-export type StatusRule = 'ok' | 'noError';
+/**
+ * `ok`: exactly 200. `noError`: any reply without the error flag (see `ApiResponse.hasError`). `any`: every
+ * reply, for the calls whose payload decides (a reply that does not decode fails).
+ */
+export type StatusRule = 'ok' | 'noError' | 'any';
 
 export type CallOutcome<T> =
   | { kind: 'done'; value: T; response: ApiResponse }
@@ -24,6 +27,7 @@ export interface CallOptions<T> {
 }
 
 function accepted(response: ApiResponse, rule: StatusRule): boolean {
+  if (rule === 'any') return true;
   return rule === 'ok' ? response.statusCode === 200 : !response.hasError;
 }
 

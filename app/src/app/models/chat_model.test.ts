@@ -1,5 +1,6 @@
 import { registry } from '../helpers/registry';
 import { chatJson, messageJson } from '../modules/chat/chat_fixtures';
+import { AuthState } from '../shared/controllers/auth_state';
 import { ChatModel } from './chat_model';
 import type { JsonObject } from './json_reader';
 import { MessageModel } from './message_model';
@@ -21,7 +22,7 @@ function signInAs(userId: string | undefined) {
     profile.user = new UserModel();
     profile.user.id = userId;
   }
-  registry.put('AuthState', { profile });
+  registry.put(AuthState.key, { profile });
 }
 
 afterEach(() => registry.reset({ force: true }));
@@ -96,19 +97,25 @@ describe('MessageModel', () => {
   });
 
   it.each([
-    ['no profile at all', null, '7', false],
-    ['a profile without a user', undefined, '7', false],
+    ['no seller id', undefined, '7', false],
     ['the same id', '7', '7', true],
     ['an id that differs only in form', '7', '07', false],
     ['another id', '8', '7', false],
   ])('with %s the message is mine: %j', (_, ownId, senderId, mine) => {
-    if (ownId !== null) signInAs(ownId);
-    expect(MessageModel.fromJson(message({ user_id: senderId })).isMine).toBe(mine);
+    expect(MessageModel.fromJson(message({ user_id: senderId }), ownId).isMine).toBe(mine);
   });
 
-  it('fixes the side when read: a later sign-in does not move a message', () => {
-    const before = MessageModel.fromJson(message());
-    signInAs('7');
-    expect(before.isMine).toBe(false);
+  it("tells the seller's own messages among a conversation's logs", () => {
+    const logs = [message({ user_id: '7' }), message({ user_id: '8' })];
+    expect(ChatModel.fromJson(chat({ logs }), '7').logs.map((m) => m.isMine)).toEqual([true, false]);
+  });
+
+  it.each([
+    ['no profile at all', null, undefined],
+    ['a profile without a user', undefined, undefined],
+    ['a signed-in seller', '7', '7'],
+  ])('the seller id with %s is %j', (_, ownId, expected) => {
+    if (ownId !== null) signInAs(ownId);
+    expect(AuthState.ownUserId()).toBe(expected);
   });
 });

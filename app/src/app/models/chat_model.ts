@@ -42,7 +42,8 @@ export class ChatModel {
   unreadLogs: string | undefined;
   productImages: ProductImages | undefined;
 
-  static fromJson(json: JsonObject): ChatModel {
+  /** `ownUserId` tells the seller's own messages among the logs (see `MessageModel.fromJson`). */
+  static fromJson(json: JsonObject, ownUserId?: string): ChatModel {
     const chat = new ChatModel();
     chat.id = read.textForm(json, 'id');
     chat.fromUserId = read.text(json, 'from_user_id');
@@ -57,7 +58,7 @@ export class ChatModel {
     chat.chatable = objectOrEmpty(json, 'chatable');
     chat.createdAt = read.dateTime(json, 'created_at');
     chat.updatedAt = read.dateTime(json, 'updated_at');
-    chat.logs = read.records(json, 'logs', MessageModel.fromJson) ?? [];
+    chat.logs = read.records(json, 'logs', (log) => MessageModel.fromJson(log, ownUserId)) ?? [];
     chat.productName = read.optText(json, 'product_name');
     chat.price = read.optText(json, 'price');
     chat.netPrice = read.optText(json, 'net_price');

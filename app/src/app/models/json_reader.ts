@@ -112,6 +112,13 @@ export const read = {
     return value;
   },
 
+  /** The list at a dotted path of a reply, or a ParseFailure naming the path. */
+  listAt(json: JsonObject, path: string): unknown[] {
+    const value = read.at(json, path);
+    if (!Array.isArray(value)) throw new ParseFailure(path, 'a list', value);
+    return value;
+  },
+
   /** A key that carries JSON as text, decoded a second time. */
   jsonText(json: JsonObject, key: string): unknown {
     const text = read.text(json, key);

@@ -1,13 +1,6 @@
-import { registry } from '../helpers/registry';
-import type { AuthState } from '../shared/controllers/auth_state';
 import { DateTimeValue } from './date_time';
 import { type JsonObject, read } from './json_reader';
 import { UserModel } from './user_model';
-
-/** The signed-in seller's user id as text, or undefined when no profile (or no user in it) is cached. */
-function ownUserId(): string | undefined {
-  return registry.findOrNull<AuthState>('AuthState')?.profile?.user?.id;
-}
 
 /** One message of a conversation. */
 export class MessageModel {
@@ -28,7 +21,8 @@ export class MessageModel {
     readonly isMine: boolean,
   ) {}
 
-  static fromJson(json: JsonObject): MessageModel {
+  /** `ownUserId`: the signed-in seller's user id as text, undefined when no profile is cached. */
+  static fromJson(json: JsonObject, ownUserId?: string): MessageModel {
     const id = read.textForm(json, 'id');
     const message = read.text(json, 'message');
     const chatId = read.text(json, 'chat_id');
@@ -42,7 +36,6 @@ export class MessageModel {
     const notified = read.bool(json, 'notified');
     const user = UserModel.fromJson(read.object(json['user'], 'user'));
     const files = read.records(json, 'files', (file) => read.textForm(file, 'file_path'));
-    const own = ownUserId();
     return new MessageModel(
       id,
       message,
@@ -55,7 +48,7 @@ export class MessageModel {
       notified,
       user,
       files,
-      own !== undefined && own === userId,
+      ownUserId !== undefined && ownUserId === userId,
     );
   }
 

@@ -189,11 +189,11 @@ describe('replacing the whole stack', () => {
     await freshSession({ token: 't' });
     const closed = vi.fn();
     registry.put('OrdersController', { onClose: closed });
-    registry.put('AuthState', new AuthState(AuthStateService.instance), { permanent: true });
+    registry.put(AuthState.key, new AuthState(AuthStateService.instance), { permanent: true });
     navigation.replaceAll('/login');
     expect(closed).toHaveBeenCalled();
     expect(registry.isRegistered('OrdersController')).toBe(false);
     expect(registry.isRegistered('AuthStateService')).toBe(false);
-    expect(registry.isRegistered('AuthState')).toBe(true);
+    expect(registry.isRegistered(AuthState.key)).toBe(true);
   });
 });

@@ -1,11 +1,13 @@
 // The session: the bearer token and the seller's profile as the app keeps them between starts.
 import { deviceStore } from '../../../platform/storage';
+import { RouteNames } from '../../../routes/route_names';
 import { logg } from '../../helpers/logg';
 import { navigation } from '../../helpers/navigation';
 import { registry } from '../../helpers/registry';
 import { Request } from '../../helpers/request';
+import { callServer } from '../../helpers/server_call';
 import { storedToken } from '../../helpers/stored_token';
-import { isJsonObject, type JsonObject } from '../../models/json_reader';
+import { isJsonObject, type JsonObject, read } from '../../models/json_reader';
 import { ProfileModel } from '../../models/user_model';
 import { AuthStateService } from '../services/auth/auth_state_service';
 import { Toaster } from '../views/ui_kit/toaster';
@@ -31,6 +33,8 @@ export class ProfileChannel {
 }
 
 export class AuthState extends AppController {
+  static readonly key = 'AuthState';
+
   profile: ProfileModel | undefined;
 
   constructor(
@@ -41,9 +45,14 @@ export class AuthState extends AppController {
   }
 
   static get instance(): AuthState {
-    return registry.findOrPut('AuthState', () => new AuthState(AuthStateService.instance), {
+    return registry.findOrPut(AuthState.key, () => new AuthState(AuthStateService.instance), {
       permanent: true,
     });
+  }
+
+  /** The signed-in seller's user id as text, or undefined when no profile (or no user in it) is cached. */
+  static ownUserId(): string | undefined {
+    return registry.findOrNull<AuthState>(AuthState.key)?.profile?.user?.id;
   }
 
   static getToken(): string | undefined {
@@ -70,7 +79,7 @@ export class AuthState extends AppController {
   static async logoutSilently(): Promise<void> {
     await deviceStore().remove('token');
     await deviceStore().remove('user');
-    navigation.replaceAll('/login');
+    navigation.replaceAll(RouteNames.login);
   }
 
   override onInit(): void {
@@ -88,22 +97,21 @@ export class AuthState extends AppController {
     const token = AuthState.getToken();
     if (token === undefined) return;
     logg.info('Fetching the seller profile');
-    const response = await this.service.getUser(token);
-    if (!response) return;
-    if (response.statusCode === 404) {
+    const outcome = await callServer(() => this.service.getUser(token), {
+      what: 'The seller profile',
+      accept: 'noError',
+      read: (response) => (response.hasData ? read.object(response.data, 'data') : undefined),
+    });
+    // The callers hear of a failure (the code check shows the error page).
+    if (outcome.kind === 'failed') throw outcome.error;
+    if (outcome.kind === 'refused' && outcome.response.statusCode === 404) {
       const stored = deviceStore().read('user');
       this.publishProfile(isJsonObject(stored) ? ProfileModel.fromJson(stored) : undefined);
       return;
     }
-    if (response.hasError) {
-      Toaster.show(response.message ?? 'دریافت اطلاعات غرفه ناموفق بود');
-      return;
-    }
-    if (response.hasData) {
-      const data = response.data;
-      if (!isJsonObject(data)) throw new TypeError('"data" of the profile reply is not an object');
-      await this.setUserData(data);
-    }
+    if (outcome.kind === 'refused')
+      Toaster.show(outcome.response.message ?? 'دریافت اطلاعات غرفه ناموفق بود');
+    if (outcome.kind === 'done' && outcome.value) await this.setUserData(outcome.value);
   }
 
   private publishProfile(profile: ProfileModel | undefined): void {

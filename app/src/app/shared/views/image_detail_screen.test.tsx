@@ -1,18 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 
-import { registry } from '../../helpers/registry';
 import { ImageDetailScreen, pathOf } from './image_detail_screen';
 
 const url = 'https://shop.example:8443/storage/chats/12/photo.jpg';
 
 describe('ImageDetailScreen', () => {
-  afterEach(() => registry.reset({ force: true }));
-
   it('asks an open conversation to save the picture by its path', () => {
     const saveImage = vi.fn();
-    registry.put('ChatController', { saveImage });
     const onClose = vi.fn();
-    render(<ImageDetailScreen url={url} mayDownload onClose={onClose} />);
+    render(<ImageDetailScreen url={url} mayDownload onClose={onClose} onSave={saveImage} />);
 
     fireEvent.click(screen.getByRole('button', { name: 'ذخیره تصویر' }));
     expect(saveImage).toHaveBeenCalledWith('/storage/chats/12/photo.jpg');

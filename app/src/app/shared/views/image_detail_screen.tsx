@@ -6,17 +6,14 @@ import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 
 import { Config } from '../../../config/config';
-import { registry } from '../../helpers/registry';
 import { useCloseOnBackButton } from './use_close_on_back_button';
 
 export interface ImageDetailScreenProps {
   url?: string;
   mayDownload?: boolean;
   onClose: () => void;
-}
-
-interface ChatSaver {
-  saveImage(path: string): unknown;
+  /** The open conversation's save, given the picture's path; without it the picture cannot be saved. */
+  onSave?: (path: string) => void;
 }
 
 /** The conversation saves pictures by their path on the server, without scheme and host. */
@@ -28,7 +25,7 @@ export function pathOf(url: string): string {
  * A picture over the blurred screen it was opened from, zooming in; a tap anywhere but the download
  * button closes it. Drawn on the document's body so that no bar of the screen below covers it.
  */
-export function ImageDetailScreen({ url, mayDownload = false, onClose }: ImageDetailScreenProps) {
+export function ImageDetailScreen({ url, mayDownload = false, onClose, onSave }: ImageDetailScreenProps) {
   const [refused, setRefused] = useState(false);
   useCloseOnBackButton(onClose);
 
@@ -40,8 +37,8 @@ export function ImageDetailScreen({ url, mayDownload = false, onClose }: ImageDe
 
   const download = () => {
     if (!url) return;
-    if (registry.isRegistered('ChatController')) {
-      void registry.find<ChatSaver>('ChatController').saveImage(pathOf(url));
+    if (onSave) {
+      onSave(pathOf(url));
     } else {
       setRefused(true);
     }

@@ -1,7 +1,8 @@
 // The login screen: the mobile number, the rules to accept, and the request for a code.
-import { logg } from '../../../helpers/logg';
+import { RouteNames } from '../../../../routes/route_names';
 import { ERROR_ROUTE, navigation } from '../../../helpers/navigation';
 import { registry } from '../../../helpers/registry';
+import { callServer } from '../../../helpers/server_call';
 import { read } from '../../../models/json_reader';
 import { RulesModel } from '../../../models/rules_model';
 import { AppController } from '../../../shared/controllers/app_controller';
@@ -13,6 +14,8 @@ export const RULES_TOAST = 'لطفا قوانین و مقررات را مطال�
 export const MOBILE_LABEL = 'شماره همراه';
 
 export class LoginController extends AppController {
+  static readonly key = 'LoginController';
+
   mobile = '';
   accepted = false;
   rules: RulesModel | undefined;
@@ -26,7 +29,7 @@ export class LoginController extends AppController {
   }
 
   static get instance(): LoginController {
-    return registry.findOrPut('LoginController', () => new LoginController(AuthService.instance));
+    return registry.findOrPut(LoginController.key, () => new LoginController(AuthService.instance));
   }
 
   override onInit(): void {
@@ -46,12 +49,12 @@ export class LoginController extends AppController {
   async fetchRules(): Promise<void> {
     this.rulesLoading = true;
     this.notify();
-    try {
-      const response = await this.service.fetchRules();
-      if (response) this.rules = RulesModel.fromJson(read.object(response.body));
-    } catch (error) {
-      logg.error(`Error fetching rules: ${String(error)}`);
-    }
+    const outcome = await callServer(() => this.service.fetchRules(), {
+      what: 'The rules',
+      accept: 'any',
+      read: (response) => RulesModel.fromJson(read.object(response.body)),
+    });
+    if (outcome.kind === 'done') this.rules = outcome.value;
     this.rulesLoading = false;
     this.notify();
   }
@@ -97,20 +100,17 @@ export class LoginController extends AppController {
       Toaster.show(RULES_TOAST);
       return;
     }
-    try {
-      const response = await this.service.login({ mobile: this.mobile });
-      if (!response) return;
-      if (response.hasError) {
-        Toaster.show(response.message ?? 'ارسال کد ناموفق بود');
-        return;
-      }
-      // A reply without a text shows no toast rather than an empty bar.
-      const message = response.message?.trim();
-      if (message) Toaster.show(message);
-      if (navigation.currentRoute() !== '/verify') navigation.push('/verify');
-    } catch (error) {
-      navigation.push(ERROR_ROUTE, errorText(error));
-    }
+    const outcome = await callServer(() => this.service.login({ mobile: this.mobile }), {
+      what: 'Sending the code',
+      accept: 'noError',
+    });
+    if (outcome.kind === 'failed') navigation.push(ERROR_ROUTE, errorText(outcome.error));
+    if (outcome.kind === 'refused') Toaster.show(outcome.response.message ?? 'ارسال کد ناموفق بود');
+    if (outcome.kind !== 'done') return;
+    // A reply without a text shows no toast rather than an empty bar.
+    const message = outcome.response.message?.trim();
+    if (message) Toaster.show(message);
+    if (navigation.currentRoute() !== RouteNames.verify) navigation.push(RouteNames.verify);
   }
 }
 

@@ -42,7 +42,7 @@ beforeEach(async () => {
 });
 
 async function readyLogin(mobile = '09121234567') {
-  const login = registry.put('LoginController', new LoginController(AuthService.instance));
+  const login = registry.put(LoginController.key, new LoginController(AuthService.instance));
   await vi.waitFor(() => expect(login.rulesLoading).toBe(false));
   login.setMobile(mobile);
   return login;

@@ -1,7 +1,9 @@
 // The code check: the resend countdown, the code the platform reads from the SMS, and the sign-in itself.
 import { smsCodeRetriever } from '../../../../platform/sms_code';
+import { RouteNames } from '../../../../routes/route_names';
 import { ERROR_ROUTE, navigation } from '../../../helpers/navigation';
-import { isJsonObject } from '../../../models/json_reader';
+import { callServer } from '../../../helpers/server_call';
+import { isJsonObject, type JsonObject } from '../../../models/json_reader';
 import { AppController } from '../../../shared/controllers/app_controller';
 import { AuthState } from '../../../shared/controllers/auth_state';
 import { Toaster } from '../../../shared/views/ui_kit/toaster';
@@ -19,6 +21,8 @@ export function formatSeconds(seconds: number): string {
 }
 
 export class VerifyController extends AppController {
+  static readonly key = 'VerifyController';
+
   code = '';
   mayResend = false;
   secondsLeft = RESEND_SECONDS;
@@ -95,26 +99,25 @@ export class VerifyController extends AppController {
     this.showErrors = true;
     this.notify();
     if (this.codeError() !== undefined) return;
+    const outcome = await callServer(
+      () => this.service.verifyOtp({ mobile: this.login.mobile, code: this.code }),
+      { what: 'Checking the code', accept: 'noError', read: (response) => sessionOf(response.data) },
+    );
+    if (outcome.kind === 'failed') navigation.push(ERROR_ROUTE, errorText(outcome.error));
+    if (outcome.kind === 'refused') Toaster.show(outcome.response.message ?? 'کد وارد شده صحیح نیست');
+    if (outcome.kind !== 'done') return;
+    // Store nothing unless both halves of the session are there.
+    if (!outcome.value) {
+      Toaster.show(BAD_SIGN_IN_REPLY);
+      return;
+    }
+    const { user, token } = outcome.value;
     try {
-      const response = await this.service.verifyOtp({ mobile: this.login.mobile, code: this.code });
-      if (!response) return;
-      if (response.hasError) {
-        Toaster.show(response.message ?? 'کد وارد شده صحیح نیست');
-        return;
-      }
-      const data = response.data;
-      const user = isJsonObject(data) ? data['user'] : undefined;
-      const token = isJsonObject(data) ? data['token'] : undefined;
-      // Store nothing unless both halves of the session are there.
-      if (!isJsonObject(user) || typeof token !== 'string' || token === '') {
-        Toaster.show(BAD_SIGN_IN_REPLY);
-        return;
-      }
       const auth = AuthState.instance;
       await auth.setUserData({ user });
       await AuthState.setUserToken(token);
       await auth.getUser();
-      navigation.replaceAll('/home');
+      navigation.replaceAll(RouteNames.home);
     } catch (error) {
       navigation.push(ERROR_ROUTE, errorText(error));
     }
@@ -124,4 +127,12 @@ export class VerifyController extends AppController {
     if (this.ticker !== undefined) clearInterval(this.ticker);
     this.ticker = undefined;
   }
+}
+
+/** The user and the token of a sign-in reply's "data"; undefined unless both are there. */
+function sessionOf(data: unknown): { user: JsonObject; token: string } | undefined {
+  const user = isJsonObject(data) ? data['user'] : undefined;
+  const token = isJsonObject(data) ? data['token'] : undefined;
+  if (!isJsonObject(user) || typeof token !== 'string' || token === '') return undefined;
+  return { user, token };
 }

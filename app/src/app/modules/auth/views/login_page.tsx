@@ -15,7 +15,7 @@ import { AuthService } from '../services/auth_service';
 import { SignInHeader } from './sign_in_header';
 
 export function LoginPage() {
-  const c = useScreenController('LoginController', () => new LoginController(AuthService.instance));
+  const c = useScreenController(LoginController.key, () => new LoginController(AuthService.instance));
   const form = useRef<HTMLFormElement>(null);
   return (
     <AuthLayout title="ورود" onBackgroundTap={(event) => Keyboard.hideOutsideFields(event)}>

@@ -10,7 +10,7 @@ import { VerifyController } from '../controllers/verify_controller';
 import { SignInHeader } from './sign_in_header';
 
 export function VerifyPage() {
-  const c = useScreenController('VerifyController', () => new VerifyController());
+  const c = useScreenController(VerifyController.key, () => new VerifyController());
   const form = useRef<HTMLFormElement>(null);
   // The resend button gives way to the countdown: the code field takes the focus it held (the tap is
   // not one outside the fields, which would take the focus away again).

@@ -6,7 +6,10 @@ import { type PickedFile, setPickers, webPickers } from '../../../../platform/pi
 import { server, withMswServer } from '../../../../test/msw';
 import { freshSession } from '../../../../test/session';
 import { overlayState } from '../../../helpers/app_loading_state';
+import { registry } from '../../../helpers/registry';
 import { ChatModel } from '../../../models/chat_model';
+import { ProfileModel, UserModel } from '../../../models/user_model';
+import { AuthState } from '../../../shared/controllers/auth_state';
 import { chatJson, messageJson } from '../chat_fixtures';
 import { ChatController, isPicturePath } from './chat_controller';
 
@@ -68,6 +71,18 @@ describe('ChatController.getData', () => {
       messageJson({ id: 4 }),
     ]);
     expect(controller.messages.map((m) => m.id)).toEqual(['1', '2']);
+  });
+
+  it("tells the signed-in seller's messages from the customer's", async () => {
+    const profile = new ProfileModel();
+    profile.user = new UserModel();
+    profile.user.id = '7';
+    registry.put(AuthState.key, { profile });
+    const { controller } = await started([
+      messageJson({ id: 1, user_id: '7' }),
+      messageJson({ id: 2, user_id: '8' }),
+    ]);
+    expect(controller.messages.map((m) => m.isMine)).toEqual([true, false]);
   });
 
   it('keeps the list when the server refuses', async () => {

@@ -5,11 +5,12 @@ import { pickers } from '../../../../platform/pickers';
 import { AppLoading } from '../../../helpers/app_loading';
 import { logg } from '../../../helpers/logg';
 import { Request } from '../../../helpers/request';
+import { callServer } from '../../../helpers/server_call';
 import type { ChatModel } from '../../../models/chat_model';
-import { isJsonObject, read } from '../../../models/json_reader';
+import { read } from '../../../models/json_reader';
 import { MessageModel } from '../../../models/message_model';
-import { ParseFailure } from '../../../models/parse_failure';
 import { AppController } from '../../../shared/controllers/app_controller';
+import { AuthState } from '../../../shared/controllers/auth_state';
 import { ChatService } from '../services/chat_service';
 
 export const ATTACHMENT_EXTENSIONS = ['jpg', 'jpeg', 'png', 'pdf', 'docx', 'mp3', 'mp4', 'm4a', 'zip', 'rar'];
@@ -60,25 +61,18 @@ export class ChatController extends AppController {
 
   /** Messages parsed before a bad one stay; the rest are left out. Other statuses keep the list. */
   async getData(): Promise<void> {
-    try {
-      const response = await this.service.getChatMessages(this.chat.id);
-      if (!response) throw new Error('no reply');
-      if (response.statusCode !== 200) {
-        logg.error(`Conversation ${this.chat.id} failed: ${response.statusCode}`);
-        return;
-      }
-      const data = response.body['data'];
-      const logs = isJsonObject(data) ? data['logs'] : undefined;
-      if (!Array.isArray(logs)) throw new ParseFailure('data.logs', 'a list', logs);
-      this.messages = [];
-      logs.forEach((element, i) => {
-        this.messages.push(MessageModel.fromJson(read.object(element, `data.logs[${i}]`)));
-      });
-    } catch (error) {
-      logg.error(`Conversation ${this.chat.id} failed:`, error);
-    } finally {
-      this.notify();
-    }
+    const ownUserId = AuthState.ownUserId();
+    await callServer(() => this.service.getChatMessages(this.chat.id), {
+      what: `Conversation ${this.chat.id}`,
+      read: (response) => {
+        const logs = read.listAt(response.body, 'data.logs');
+        this.messages = [];
+        logs.forEach((element, i) => {
+          this.messages.push(MessageModel.fromJson(read.object(element, `data.logs[${i}]`), ownUserId));
+        });
+      },
+    });
+    this.notify();
   }
 
   /** Text is required; an attachment is never sent alone. The input is cleared before the request. */
@@ -103,14 +97,10 @@ export class ChatController extends AppController {
     this.text = '';
     this.notify();
     try {
-      const response = await this.service.sendNewMessage(this.chat.id, { body }, bytes);
-      if (response?.statusCode === 200) {
-        await this.getData();
-      } else {
-        logg.error(`Sending failed: ${response?.message ?? 'no reply'}`);
-      }
-    } catch (error) {
-      logg.error('Sending failed', error);
+      const sent = await callServer(() => this.service.sendNewMessage(this.chat.id, { body }, bytes), {
+        what: `Message to conversation ${this.chat.id}`,
+      });
+      if (sent.kind === 'done') await this.getData();
     } finally {
       AppLoading.dismiss();
     }

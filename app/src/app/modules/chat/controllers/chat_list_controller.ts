@@ -1,15 +1,17 @@
 // The chat tab's conversations, page after page. It stays registered across tab switches, so coming back
 // shows the same pages; only pull to refresh and the pager load again.
+import { RouteNames } from '../../../../routes/route_names';
 import { AppLoading } from '../../../helpers/app_loading';
 import { logg } from '../../../helpers/logg';
 import { navigation } from '../../../helpers/navigation';
 import { registry } from '../../../helpers/registry';
 import { ScrollPagination } from '../../../helpers/scroll_pagination';
+import { callServer } from '../../../helpers/server_call';
 import { ChatModel } from '../../../models/chat_model';
-import { isJsonObject } from '../../../models/json_reader';
-import { ParseFailure } from '../../../models/parse_failure';
+import { read } from '../../../models/json_reader';
 import { readEachRecord } from '../../../models/record_list';
 import { AppController } from '../../../shared/controllers/app_controller';
+import { AuthState } from '../../../shared/controllers/auth_state';
 import { ChatService } from '../services/chat_service';
 
 export class ChatListController extends AppController {
@@ -36,26 +38,20 @@ export class ChatListController extends AppController {
   async getData(page: number): Promise<void> {
     if (page === 1) this.pagination.reset();
     this.pagination.loading = true;
-    try {
-      const response = await this.service.getChatList(page);
-      if (!response) throw new Error('no reply');
-      if (response.statusCode !== 200) {
-        logg.error(`Chat page ${page} failed: ${response.statusCode}`);
-        return;
-      }
-      const outer = response.body['data'];
-      const items = isJsonObject(outer) ? outer['data'] : undefined;
-      if (!Array.isArray(items)) throw new ParseFailure('data.data', 'a list', items);
+    const outcome = await callServer(() => this.service.getChatList(page), {
+      what: `Chat page ${page}`,
+      read: (response) => read.listAt(response.body, 'data.data'),
+    });
+    if (outcome.kind === 'done') {
+      const items = outcome.value;
       logg.info(`Chat page ${page}: ${items.length}`);
       if (items.length === 0) this.pagination.finished = true;
-      const chats = readEachRecord(items, 'data.data', ChatModel.fromJson);
+      const ownUserId = AuthState.ownUserId();
+      const chats = readEachRecord(items, 'data.data', (json) => ChatModel.fromJson(json, ownUserId));
       this.chats = page === 1 ? chats : [...this.chats, ...chats];
-    } catch (error) {
-      logg.error(`Chat page ${page} failed:`, error);
-    } finally {
-      this.notify();
-      this.pagination.loading = false;
     }
+    this.notify();
+    this.pagination.loading = false;
   }
 
   /** The pager's callback near the end of the list. */
@@ -72,6 +68,6 @@ export class ChatListController extends AppController {
   openChat(chat: ChatModel): void {
     chat.unreadLogs = '0';
     this.notify();
-    navigation.push('/chat', chat);
+    navigation.push(RouteNames.chat, chat);
   }
 }

@@ -2,10 +2,10 @@
 // notification service's cached list itself, so a notice marked read here is read for every holder.
 import { logg } from '../../../helpers/logg';
 import { registry } from '../../../helpers/registry';
+import { callServer } from '../../../helpers/server_call';
 import { read } from '../../../models/json_reader';
 import type { NotificationModel } from '../../../models/notification_model';
 import { PushNotificationModel } from '../../../models/notification_model';
-import { ParseFailure } from '../../../models/parse_failure';
 import { AppController } from '../../../shared/controllers/app_controller';
 import { NotificationService } from '../../../shared/services/notification/notification_service';
 
@@ -64,27 +64,18 @@ export class NotificationsController extends AppController {
       if (ids.includes(notification.id)) notification.read = true;
     }
     this.notify();
-    try {
-      const response = await this.service.markAsRead(ids);
-      if (response?.statusCode === 200) this.service.markAsReadLocally(ids);
-      else logg.error(`Failed to mark notifications as read: ${response?.message ?? 'no reply'}`);
-    } catch (error) {
-      logg.error(`Error marking notifications as read: ${String(error)}`);
-    }
+    const outcome = await callServer(() => this.service.markAsRead(ids), { what: 'Marking notices read' });
+    if (outcome.kind === 'done') this.service.markAsReadLocally(ids);
   }
 
   private async loadPushNotifications(): Promise<void> {
-    try {
-      const response = await this.service.getPushNotifications();
-      if (response?.statusCode !== 200 || response.data === undefined) return;
-      const data = response.data;
-      if (!Array.isArray(data)) throw new ParseFailure('data', 'a list', data);
-      this.pushNotifications = data.map((element, i) =>
-        PushNotificationModel.fromJson(read.object(element, `data[${i}]`)),
-      );
-      this.notify();
-    } catch (error) {
-      logg.error(`Error fetching notifications: ${String(error)}`);
-    }
+    // A reply without "data" leaves the list as it is; one whose "data" is no list is a failure.
+    const outcome = await callServer(() => this.service.getPushNotifications(), {
+      what: 'Management messages',
+      read: (response) => read.records(response.body, 'data', PushNotificationModel.fromJson),
+    });
+    if (outcome.kind !== 'done' || outcome.value === undefined) return;
+    this.pushNotifications = outcome.value;
+    this.notify();
   }
 }

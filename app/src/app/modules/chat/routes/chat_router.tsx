@@ -1,6 +1,6 @@
 import { lazyScreen } from '../../../../routes/lazy_screen';
-import type { RouteEntry } from '../../../../routes/route_entry';
-import type { ChatModel } from '../../../models/chat_model';
+import { route, type RouteEntry } from '../../../../routes/route_entry';
+import { RouteNames } from '../../../../routes/route_names';
 
 const ChatListPage = lazyScreen(() => import('../views/chat_list_page').then((m) => m.ChatListPage));
 const ChatPage = lazyScreen(() => import('../views/chat_page').then((m) => m.ChatPage));
@@ -12,13 +12,8 @@ const PushNotificationsPage = lazyScreen(() =>
 );
 
 export const chatRoutes: RouteEntry[] = [
-  { name: '/chatList', screen: () => <ChatListPage /> },
-  {
-    name: '/chat',
-    // The argument is the conversation's ChatModel.
-    screen: (argument) => <ChatPage chat={argument as ChatModel} />,
-    requiresArgument: true,
-  },
-  { name: '/notifications', screen: () => <NotificationsPage /> },
-  { name: '/pushNotifications', screen: () => <PushNotificationsPage /> },
+  route(RouteNames.chatList, () => <ChatListPage />),
+  route(RouteNames.chat, (chat) => <ChatPage chat={chat} />, { requiresArgument: true }),
+  route(RouteNames.notifications, () => <NotificationsPage />),
+  route(RouteNames.pushNotifications, () => <PushNotificationsPage />),
 ];

@@ -5,6 +5,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { checkmarkCircle } from 'ionicons/icons';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { RouteNames } from '../../../../routes/route_names';
 import { logg } from '../../../helpers/logg';
 import { navigation } from '../../../helpers/navigation';
 import { registry } from '../../../helpers/registry';
@@ -12,12 +13,12 @@ import { useController } from '../../../helpers/use_controller';
 import { useScreenController } from '../../../helpers/use_screen_controller';
 import type { NotificationModel } from '../../../models/notification_model';
 import { NotificationService } from '../../../shared/services/notification/notification_service';
-import { NotConnectedErrorPage } from '../../../shared/views/errors/not_connected_error_page';
 import { IonRefresher, IonRefresherContent } from '../../../shared/views/ionic/ion_refresher';
 import { MasterLayout } from '../../../shared/views/layouts/master_layout';
 import { NoDataWidget } from '../../../shared/views/no_data_widget';
+import { ScreenStates } from '../../../shared/views/screen_states';
 import { assetUrl } from '../../../shared/views/ui_kit/helpers/asset_url';
-import { CHAT_TAB, type HomeController } from '../../home/controllers/home_controller';
+import { CHAT_TAB, HomeController } from '../../home/controllers/home_controller';
 import { ChatListController } from '../controllers/chat_list_controller';
 import { type ChatListRow, chatListRows, type RowTarget } from '../controllers/chat_row';
 import { NotificationsController } from '../controllers/notifications_controller';
@@ -62,7 +63,7 @@ export function ChatListPage() {
   // The tab stays mounted in the shell: showing it again reads the notifications again (from the cache
   // within five minutes), as a freshly shown screen would.
   useEffect(() => {
-    const home = registry.findOrNull<HomeController>('HomeController');
+    const home = registry.findOrNull<HomeController>(HomeController.key);
     if (!home) return;
     let wasShown = home.tabIndex === CHAT_TAB;
     return home.subscribe(() => {
@@ -92,28 +93,13 @@ export function ChatListPage() {
   const rows = chatListRows(systemNotices, notices.pushNotifications, c.chats);
   const open = (target: RowTarget) => {
     if (target.kind === 'chat') c.openChat(target.chat);
-    else navigation.push(`/${target.kind}`);
+    else navigation.push(RouteNames[target.kind]);
   };
 
   const refresh = async () => {
     await loadNotifications();
     await c.getData(1);
   };
-
-  let body;
-  if (!c.connected) body = <NotConnectedErrorPage message="به اینترنت متصل نیستید!" retryLabel="تلاش مجدد" />;
-  else if (c.busy && noticesLoading) {
-    body = (
-      <div className="chat-loading chat-list-loading" role="status">
-        <img src={assetUrl('icons/loading-circular.gif')} alt="" height={35} />
-        <span>در حال دریافت اطلاعات</span>
-      </div>
-    );
-  } else if (rows.length === 0) {
-    body = <NoDataWidget message="هیچ گفتگویی یافت نشد" />;
-  } else if (scrollElement) {
-    body = <RowList rows={rows} scrollElement={scrollElement} onTap={open} />;
-  }
 
   return (
     <MasterLayout title={CHAT_TITLE} contentRef={contentRef} backgroundColor="chat-page">
@@ -127,7 +113,15 @@ export function ChatListPage() {
           <IonRefresherContent />
         </IonRefresher>
       )}
-      {body}
+      <ScreenStates
+        connected={c.connected}
+        loading={c.busy && noticesLoading}
+        loadingClass="chat-loading chat-list-loading"
+        empty={rows.length === 0}
+        emptyView={<NoDataWidget message="هیچ گفتگویی یافت نشد" />}
+      >
+        {() => scrollElement && <RowList rows={rows} scrollElement={scrollElement} onTap={open} />}
+      </ScreenStates>
     </MasterLayout>
   );
 }

@@ -5,10 +5,9 @@ import { Fragment, useState } from 'react';
 import { Config } from '../../../../config/config';
 import { useScreenController } from '../../../helpers/use_screen_controller';
 import type { ChatModel } from '../../../models/chat_model';
-import { NotConnectedErrorPage } from '../../../shared/views/errors/not_connected_error_page';
 import { ImageDetailScreen } from '../../../shared/views/image_detail_screen';
 import { MasterLayout } from '../../../shared/views/layouts/master_layout';
-import { assetUrl } from '../../../shared/views/ui_kit/helpers/asset_url';
+import { ScreenStates } from '../../../shared/views/screen_states';
 import { ChatController } from '../controllers/chat_controller';
 import { dayLabel, startsDay } from '../controllers/chat_text';
 import { type BubbleActions, ChatBubble } from './chat_bubble';
@@ -38,18 +37,9 @@ export function ChatPage({ chat }: { chat: ChatModel }) {
     download: (path) => void c.downloadFile(path),
   };
 
-  let body;
-  if (!c.connected) body = <NotConnectedErrorPage message="به اینترنت متصل نیستید!" retryLabel="تلاش مجدد" />;
-  else if (c.busy) {
-    body = (
-      <div className="chat-loading" role="status">
-        <img src={assetUrl('icons/loading-circular.gif')} alt="" height={35} />
-        <span>در حال دریافت اطلاعات</span>
-      </div>
-    );
-  } else {
+  const messages = () => {
     const times = c.messages.map((m) => m.createdAt);
-    body = (
+    return (
       <div className="chat-messages">
         <div className="chat-warning" role="note">
           {CHAT_WARNING}
@@ -63,7 +53,7 @@ export function ChatPage({ chat }: { chat: ChatModel }) {
         ))}
       </div>
     );
-  }
+  };
 
   return (
     <MasterLayout
@@ -72,7 +62,9 @@ export function ChatPage({ chat }: { chat: ChatModel }) {
       backgroundColor="chat-page"
       footer={c.connected && !c.busy ? <ChatInput c={c} /> : undefined}
     >
-      {body}
+      <ScreenStates connected={c.connected} loading={c.busy} loadingClass="chat-loading">
+        {messages}
+      </ScreenStates>
       <PictureMenu
         isOpen={menuFor !== undefined}
         onClose={() => setMenuFor(undefined)}
@@ -88,6 +80,7 @@ export function ChatPage({ chat }: { chat: ChatModel }) {
           url={viewer.url}
           mayDownload={viewer.mayDownload}
           onClose={() => setViewer(undefined)}
+          onSave={(path) => void c.saveImage(path)}
         />
       )}
     </MasterLayout>

@@ -2,10 +2,10 @@
 import { IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import type { ReactNode } from 'react';
 
-import { NotConnectedErrorPage } from '../../../shared/views/errors/not_connected_error_page';
 import { IonRefresher, IonRefresherContent } from '../../../shared/views/ionic/ion_refresher';
 import { MasterLayout } from '../../../shared/views/layouts/master_layout';
 import { NoDataWidget } from '../../../shared/views/no_data_widget';
+import { ScreenStates } from '../../../shared/views/screen_states';
 import { assetUrl } from '../../../shared/views/ui_kit/helpers/asset_url';
 import type { NotificationsController } from '../controllers/notifications_controller';
 
@@ -22,39 +22,38 @@ export function NoticesFrame({
   empty: boolean;
   children: ReactNode;
 }) {
-  let body: ReactNode;
-  if (!controller.connected) {
-    body = <NotConnectedErrorPage message="به اینترنت متصل نیستید!" retryLabel="تلاش مجدد" />;
-  } else {
-    body = (
-      <>
-        <div className="notices-header">
-          <img src={assetUrl('images/logo.png')} alt="" />
-          <h2>{heading}</h2>
-        </div>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event: CustomEvent<RefresherEventDetail>) =>
-            void controller.refreshNotifications().finally(() => void event.detail.complete())
-          }
-        >
-          <IonRefresherContent />
-        </IonRefresher>
-        {controller.busy ? (
-          <div className="notices-spinner">
-            <IonSpinner name="circular" />
-          </div>
-        ) : empty ? (
-          <NoDataWidget message="هیچ اعلانی یافت نشد" />
-        ) : (
-          children
-        )}
-      </>
-    );
-  }
   return (
     <MasterLayout title={NOTICES_TITLE} showBack>
-      {body}
+      <ScreenStates connected={controller.connected}>
+        {() => (
+          <>
+            <div className="notices-header">
+              <img src={assetUrl('images/logo.png')} alt="" />
+              <h2>{heading}</h2>
+            </div>
+            <IonRefresher
+              slot="fixed"
+              onIonRefresh={(event: CustomEvent<RefresherEventDetail>) =>
+                void controller.refreshNotifications().finally(() => void event.detail.complete())
+              }
+            >
+              <IonRefresherContent />
+            </IonRefresher>
+            <ScreenStates
+              loading={controller.busy}
+              loadingView={
+                <div className="notices-spinner">
+                  <IonSpinner name="circular" />
+                </div>
+              }
+              empty={empty}
+              emptyView={<NoDataWidget message="هیچ اعلانی یافت نشد" />}
+            >
+              {() => children}
+            </ScreenStates>
+          </>
+        )}
+      </ScreenStates>
     </MasterLayout>
   );
 }

@@ -122,7 +122,8 @@ describe('DashboardController', () => {
       await c.getSliderData();
       expect(c.data?.map((b) => b.image)).toEqual(['a.png']);
     }
-    expect(errors).toHaveBeenCalledTimes(2);
+    // The refusal, the malformed banner and the banners that are no list: each is logged.
+    expect(errors).toHaveBeenCalledTimes(3);
   });
 
   it.each([

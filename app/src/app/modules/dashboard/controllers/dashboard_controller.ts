@@ -6,9 +6,9 @@ import { webBrowser } from '../../../../platform/browser';
 import { appSignature } from '../../../../platform/sms_code';
 import { logg } from '../../../helpers/logg';
 import { Notifier } from '../../../helpers/notifier';
+import { callServer } from '../../../helpers/server_call';
 import { BannerModel, LastVersionModel } from '../../../models/dashboard_model';
 import { read } from '../../../models/json_reader';
-import { ParseFailure } from '../../../models/parse_failure';
 import type { ProfileModel } from '../../../models/user_model';
 import { AppController } from '../../../shared/controllers/app_controller';
 import { AuthState } from '../../../shared/controllers/auth_state';
@@ -102,17 +102,17 @@ export class DashboardController extends AppController {
   }
 
   async getSliderData(): Promise<void> {
-    try {
-      const response = await this.service.getSliderData();
-      if (response?.statusCode !== 200) return;
-      const list = response.data;
-      if (!Array.isArray(list)) throw new ParseFailure('data', 'a list', list);
-      this.data = list.map((item, index) => BannerModel.fromJson(read.object(item, `data[${index}]`)));
-      if (this.frontBanner.index >= this.data.length) this.frontBanner.set(0);
-      this.notify();
-    } catch (error) {
-      logg.error('Loading the banners failed', error);
-    }
+    const outcome = await callServer(() => this.service.getSliderData(), {
+      what: 'The banners',
+      read: (response) =>
+        read
+          .listAt(response.body, 'data')
+          .map((item, index) => BannerModel.fromJson(read.object(item, `data[${index}]`))),
+    });
+    if (outcome.kind !== 'done') return;
+    this.data = outcome.value;
+    if (this.frontBanner.index >= this.data.length) this.frontBanner.set(0);
+    this.notify();
   }
 
   /** Offers a newer published version; resolves when there is nothing to offer or the dialog has closed. */
@@ -122,10 +122,12 @@ export class DashboardController extends AppController {
       logg.info(`current app version: ${installed}`);
       this.installedVersion = installed;
       this.notify();
-      const response = await this.service.getLastVersion();
-      if (response?.statusCode !== 200) return;
-      const data = response.data;
-      const latest = data === undefined ? undefined : LastVersionModel.fromJson(read.object(data, 'data'));
+      const outcome = await callServer(() => this.service.getLastVersion(), {
+        what: 'The last version',
+        read: (response) => read.record(response.body, 'data', LastVersionModel.fromJson),
+      });
+      if (outcome.kind !== 'done') return;
+      const latest = outcome.value;
       if (!isShown() || latest?.version === undefined || latest.fileAddress === undefined) return;
       if (!isVersionGreater(latest.version, installed)) return;
       await this.openUpdate({

@@ -1,6 +1,6 @@
 import './dashboard_page.css';
 
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import {
   checkmarkCircle,
   documentTextOutline,
@@ -11,13 +11,13 @@ import {
 } from 'ionicons/icons';
 import { lazy, type ReactNode, Suspense, useContext, useEffect, useState } from 'react';
 
+import { RouteNames } from '../../../../routes/route_names';
 import { navigation } from '../../../helpers/navigation';
 import { useScreenController } from '../../../helpers/use_screen_controller';
 import { AuthState } from '../../../shared/controllers/auth_state';
-import { NotConnectedErrorPage } from '../../../shared/views/errors/not_connected_error_page';
 import { MasterLayout } from '../../../shared/views/layouts/master_layout';
-import { InTabContext, TabShownContext } from '../../../shared/views/layouts/tab_context';
-import { assetUrl } from '../../../shared/views/ui_kit/helpers/asset_url';
+import { TabShownContext } from '../../../shared/views/layouts/tab_context';
+import { ScreenStates } from '../../../shared/views/screen_states';
 import { useLongPress } from '../../../shared/views/use_long_press';
 import { DashboardController } from '../controllers/dashboard_controller';
 import { BannerDots } from './banner_dots';
@@ -39,68 +39,63 @@ export function DashboardPage() {
   const [asking, setAsking] = useState(false);
   const showSignature = () => setSignature({ text: c.signature() });
 
-  const inTab = useContext(InTabContext);
-  if (!c.connected) {
-    const Page = inTab ? 'div' : IonPage;
-    return (
-      <Page className="ion-page">
-        <NotConnectedErrorPage message="به اینترنت متصل نیستید!" retryLabel="تلاش مجدد" />
-      </Page>
-    );
-  }
-
   const banners = c.data ?? [];
   const profile = c.profile;
   const update = c.update;
 
   return (
-    <MasterLayout
-      title="غرفه"
-      footer={
-        c.installedVersion !== undefined && (
-          <div className="dashboard-version">{`نسخه ${c.installedVersion}`}</div>
-        )
-      }
-    >
-      <div className="dashboard">
-        {banners.length > 0 && (
-          <>
-            <Suspense fallback={<div className="banner-carousel-placeholder" />}>
-              <BannerCarousel controller={c} banners={banners} />
-            </Suspense>
-            <BannerDots controller={c} count={banners.length} />
-          </>
-        )}
-        {c.busy || !profile ? (
-          <div className="dashboard-loading" role="status">
-            <img src={assetUrl('icons/loading-circular.gif')} alt="" height={35} />
-            <span>در حال دریافت اطلاعات</span>
+    <ScreenStates connected={c.connected} standalone>
+      {() => (
+        <MasterLayout
+          title="غرفه"
+          footer={
+            c.installedVersion !== undefined && (
+              <div className="dashboard-version">{`نسخه ${c.installedVersion}`}</div>
+            )
+          }
+        >
+          <div className="dashboard">
+            {banners.length > 0 && (
+              <>
+                <Suspense fallback={<div className="banner-carousel-placeholder" />}>
+                  <BannerCarousel controller={c} banners={banners} />
+                </Suspense>
+                <BannerDots controller={c} count={banners.length} />
+              </>
+            )}
+            <ScreenStates loading={c.busy || !profile} loadingClass="dashboard-loading">
+              {() => <Boxes controller={c} onLongPress={showSignature} onSignOut={() => setAsking(true)} />}
+            </ScreenStates>
           </div>
-        ) : (
-          <Boxes controller={c} onLongPress={showSignature} onSignOut={() => setAsking(true)} />
-        )}
-      </div>
-      <SignOutSheet
-        isOpen={asking}
-        onClose={() => setAsking(false)}
-        onConfirm={() => {
-          setAsking(false);
-          void c.logout();
-        }}
-      />
-      {update && (
-        <UpdateWidget
-          version={update.version}
-          description={update.description}
-          mandatory={update.mandatory}
-          fileAddress={update.fileAddress}
-          onDownload={() => c.download()}
-          onClose={() => c.closeUpdate()}
-        />
+          <SignOutSheet
+            isOpen={asking}
+            onClose={() => setAsking(false)}
+            onConfirm={() => {
+              setAsking(false);
+              void c.logout();
+            }}
+          />
+          {update && (
+            <UpdateWidget
+              version={update.version}
+              description={update.description}
+              mandatory={update.mandatory}
+              fileAddress={update.fileAddress}
+              onDownload={() => c.download()}
+              onClose={() => c.closeUpdate()}
+            />
+          )}
+          <CentredMessage message={signature} />
+        </MasterLayout>
       )}
-      <CentredMessage message={signature} />
-    </MasterLayout>
+    </ScreenStates>
   );
+}
+
+/** The two forms start from the profile as it is now; without one there is nothing to open them with. */
+function openWithProfile(route: typeof RouteNames.register | typeof RouteNames.bankInfo): void {
+  const profile = AuthState.instance.profile;
+  if (profile) navigation.push(route, profile);
 }
 
 interface BoxesProps {
@@ -114,8 +109,8 @@ function Boxes({ controller: c, onLongPress, onSignOut }: BoxesProps) {
   const filledProfile = c.isFilledProfile();
   const filledBank = c.isFilledBankInfo();
   // The screens read the profile as it is now; the boxes follow the one published after a save.
-  const openRegister = () => navigation.push('/register', AuthState.instance.profile);
-  const openBankInfo = () => navigation.push('/bank-info', AuthState.instance.profile);
+  const openRegister = () => openWithProfile(RouteNames.register);
+  const openBankInfo = () => openWithProfile(RouteNames.bankInfo);
   const signOut = useLongPress(() => c.deleteAccount(), onSignOut);
 
   return (

@@ -1,8 +1,8 @@
 // The finance tab (tab 4): the seller's bills, loaded once per sign-in, in three lists.
-import { logg } from '../../../helpers/logg';
+import { callServer } from '../../../helpers/server_call';
 import { BillModel } from '../../../models/bill_model';
 import { read } from '../../../models/json_reader';
-import { ParseFailure } from '../../../models/parse_failure';
+import { readEachRecord } from '../../../models/record_list';
 import { AppController } from '../../../shared/controllers/app_controller';
 import { FinanceService } from '../services/finance_service';
 import { FinanceTabs } from './finance_tabs';
@@ -28,29 +28,19 @@ export class FinanceController extends AppController {
 
   /** Loads the bills; never fails outward, a failure keeps the lists as they were. */
   async getData(): Promise<void> {
-    try {
-      const response = await this.service.getBills();
-      if (response?.statusCode !== 200) return;
-      const items = response.body['bills'];
-      if (!Array.isArray(items)) throw new ParseFailure('bills', 'a list', items);
-      const inOrder: BillModel[] = [];
-      for (const [index, item] of items.entries()) {
-        try {
-          inOrder.push(BillModel.fromJson(read.object(item, `bills[${index}]`)));
-        } catch (error) {
-          logg.error(`Bill ${index} left out`, error);
-        }
-      }
+    const outcome = await callServer(() => this.service.getBills(), {
+      what: 'Bills',
+      read: (response) => readEachRecord(read.listAt(response.body, 'bills'), 'bills', BillModel.fromJson),
+    });
+    if (outcome.kind === 'done') {
+      const inOrder = outcome.value;
       const settled = inOrder.filter((bill) => bill.isSettled);
       const unSettled = inOrder.filter((bill) => !bill.isSettled);
       this.lists.set(FinanceTabs.settled, settled);
       this.lists.set(FinanceTabs.unSettled, unSettled);
       this.lists.set(FinanceTabs.all, allSales(settled, unSettled, inOrder));
-    } catch (error) {
-      logg.error('Loading the bills failed', error);
-    } finally {
-      this.notify();
     }
+    this.notify();
   }
 }
 

@@ -1,6 +1,6 @@
 import './finance_page.css';
 
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import {
   calendarOutline,
   cashOutline,
@@ -8,14 +8,13 @@ import {
   receiptOutline,
   trendingUpOutline,
 } from 'ionicons/icons';
-import { useContext, useState } from 'react';
+import { useState } from 'react';
 
 import { useScreenController } from '../../../helpers/use_screen_controller';
 import type { BillModel } from '../../../models/bill_model';
-import { NotConnectedErrorPage } from '../../../shared/views/errors/not_connected_error_page';
 import { MasterLayout } from '../../../shared/views/layouts/master_layout';
-import { InTabContext } from '../../../shared/views/layouts/tab_context';
-import { assetUrl } from '../../../shared/views/ui_kit/helpers/asset_url';
+import { ScreenStates } from '../../../shared/views/screen_states';
+import { SegmentTabs } from '../../../shared/views/segment_tabs';
 import { amountText, saleDateText } from '../controllers/bill_text';
 import { FinanceController } from '../controllers/finance_controller';
 import { FinanceTabs } from '../controllers/finance_tabs';
@@ -25,59 +24,44 @@ export function FinancePage() {
   // Kept registered when the tab is left: the bills load once per sign-in.
   const c = useScreenController(FinanceController.key, () => new FinanceController(), true);
   const [selected, setSelected] = useState(FinanceTabs.all);
-  const inTab = useContext(InTabContext);
-
-  if (!c.connected) {
-    const Page = inTab ? 'div' : IonPage;
-    return (
-      <Page className="ion-page">
-        <NotConnectedErrorPage message="به اینترنت متصل نیستید!" retryLabel="تلاش مجدد" />
-      </Page>
-    );
-  }
 
   const tabs = (
-    <div className="finance-tabs" role="tablist">
-      {FinanceTabs.values.map((tab) => (
-        <button
-          key={tab.name}
-          type="button"
-          role="tab"
-          aria-selected={tab === selected}
-          className={tab === selected ? 'finance-tab selected' : 'finance-tab'}
-          onClick={() => setSelected(tab)}
-        >
-          {`  ${tab.title}  `}
-        </button>
-      ))}
-    </div>
+    <SegmentTabs
+      prefix="finance"
+      tabs={FinanceTabs.values}
+      selected={selected}
+      onSelect={setSelected}
+      keyOf={(tab) => tab.name}
+      label={(tab) => `  ${tab.title}  `}
+    />
   );
 
   return (
-    <MasterLayout title="مالی" toolbarBottom={c.busy ? undefined : tabs}>
-      {c.busy ? (
-        <div className="finance-loading" role="status">
-          <img src={assetUrl('icons/loading-circular.gif')} alt="" height={35} />
-          <span>در حال دریافت اطلاعات</span>
-        </div>
-      ) : (
-        FinanceTabs.values.map((tab) => (
-          <div
-            key={tab.name}
-            className="finance-list"
-            role="tabpanel"
-            aria-label={tab.title}
-            // A panel of cards only: it takes the focus itself so the keyboard can scroll it.
-            tabIndex={0}
-            hidden={tab !== selected}
-          >
-            {c.bills(tab).map((bill, index) => (
-              <BillCard key={index} bill={bill} />
-            ))}
-          </div>
-        ))
+    <ScreenStates connected={c.connected} standalone>
+      {() => (
+        <MasterLayout title="مالی" toolbarBottom={c.busy ? undefined : tabs}>
+          <ScreenStates loading={c.busy} loadingClass="finance-loading">
+            {() =>
+              FinanceTabs.values.map((tab) => (
+                <div
+                  key={tab.name}
+                  className="finance-list"
+                  role="tabpanel"
+                  aria-label={tab.title}
+                  // A panel of cards only: it takes the focus itself so the keyboard can scroll it.
+                  tabIndex={0}
+                  hidden={tab !== selected}
+                >
+                  {c.bills(tab).map((bill, index) => (
+                    <BillCard key={index} bill={bill} />
+                  ))}
+                </div>
+              ))
+            }
+          </ScreenStates>
+        </MasterLayout>
       )}
-    </MasterLayout>
+    </ScreenStates>
   );
 }
 

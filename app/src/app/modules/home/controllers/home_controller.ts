@@ -4,6 +4,8 @@ export const CHAT_TAB = 3;
 
 /** The selected tab of the home shell. */
 export class HomeController extends AppController {
+  static readonly key = 'HomeController';
+
   tabIndex = 0;
 
   selectTab(index: number): void {

@@ -29,7 +29,7 @@ const TABS = [
 ];
 
 export function HomePage() {
-  const home = useScreenController('HomeController', () => new HomeController());
+  const home = useScreenController(HomeController.key, () => new HomeController());
   const [notifications] = useState(() => {
     void HomeService.instance;
     return NotificationService.instance;

@@ -2,7 +2,9 @@
 import { AppLoading } from '../../../helpers/app_loading';
 import { logg } from '../../../helpers/logg';
 import { navigation } from '../../../helpers/navigation';
-import { isJsonObject, read } from '../../../models/json_reader';
+import { callServer } from '../../../helpers/server_call';
+import type { ApiResponse } from '../../../models/api_response';
+import { isJsonObject, type JsonObject, read } from '../../../models/json_reader';
 import { OrderAddress, OrderStatus } from '../../../models/order_model';
 import { Transaction } from '../../../models/transaction_model';
 import { AppController } from '../../../shared/controllers/app_controller';
@@ -51,15 +53,13 @@ export class OrderDetailsController extends AppController {
   }
 
   async fetchOrderDetails(): Promise<void> {
-    try {
-      const response = await this.service.getOrder(this.transactionId);
-      if (!response) throw new Error('no reply');
-      if (response.statusCode !== 200) {
-        logg.error('get order details error:', response.body);
-        MessageBar.show(TEXTS.fetchFailedTitle, TEXTS.fetchFailed);
-        return;
-      }
-      const body = { ...response.body };
+    const outcome = await callServer(() => this.service.getOrder(this.transactionId), {
+      what: 'Order details',
+      read: (response) => response.body,
+    });
+    if (outcome.kind === 'refused') MessageBar.show(TEXTS.fetchFailedTitle, TEXTS.fetchFailed);
+    if (outcome.kind === 'done') {
+      const body = { ...outcome.value };
       // The lines come beside the transaction; the record reads them from inside it.
       const transaction = body['transaction'];
       if (isJsonObject(transaction))
@@ -67,11 +67,8 @@ export class OrderDetailsController extends AppController {
       else logg.error('order details without a transaction object:', transaction);
       this.transaction = readPart(body, 'transaction', Transaction.fromJson);
       this.address = readPart(body, 'address', OrderAddress.fromJson);
-    } catch (error) {
-      logg.error('get order details failed:', error);
-    } finally {
-      this.notify();
     }
+    this.notify();
   }
 
   /** Reports the parcel as handed to the post (status 4); a second tap while it runs is ignored. */
@@ -93,57 +90,51 @@ export class OrderDetailsController extends AppController {
     }
   }
 
-  private async sendToPost(): Promise<void> {
-    AppLoading.show({ status: TEXTS.changing });
-    try {
-      const response = await this.service.changeStatus(
-        integerId(this.transactionId),
-        OrderStatus.toPost.code ?? 4,
-      );
-      if (!response) throw new Error('no reply');
-      if (response.statusCode !== 200) {
-        logg.error('change order status error:', response.body);
-        AppLoading.showError(TEXTS.changeFailed);
-        return;
-      }
-      AppLoading.showSuccess(TEXTS.changed);
-      navigation.back();
-      const orders = OrdersController.instance;
-      void orders.getData(OrderStatus.notSent, 1);
-      void orders.getData(OrderStatus.sent, 1);
-    } catch (error) {
-      logg.error('change order status failed:', error);
-      AppLoading.showError(TEXTS.changeFailed);
-    }
+  private sendToPost(): Promise<void> {
+    return this.act({
+      what: 'Order status change',
+      send: () => this.service.changeStatus(integerId(this.transactionId), OrderStatus.toPost.code ?? 4),
+      texts: { running: TEXTS.changing, done: TEXTS.changed, failed: TEXTS.changeFailed },
+      movedTo: OrderStatus.sent,
+    });
   }
 
-  private async cancel(): Promise<void> {
-    AppLoading.show({ status: TEXTS.cancelling });
-    try {
-      const response = await this.service.cancelOrder(this.transactionId);
-      if (!response) throw new Error('no reply');
-      if (response.statusCode !== 200) {
-        logg.error('cancel order error:', response.body);
-        AppLoading.showError(TEXTS.cancelFailed);
-        return;
-      }
-      AppLoading.showSuccess(TEXTS.cancelled);
-      navigation.back();
-      const orders = OrdersController.instance;
-      void orders.getData(OrderStatus.notSent, 1);
-      void orders.getData(OrderStatus.canceled, 1);
-    } catch (error) {
-      logg.error('cancel order failed:', error);
-      AppLoading.showError(TEXTS.cancelFailed);
+  private cancel(): Promise<void> {
+    return this.act({
+      what: 'Order cancellation',
+      send: () => this.service.cancelOrder(this.transactionId),
+      texts: { running: TEXTS.cancelling, done: TEXTS.cancelled, failed: TEXTS.cancelFailed },
+      movedTo: OrderStatus.canceled,
+    });
+  }
+
+  /**
+   * One action under the overlay: on exactly 200 the success, back to the list, and the two groups the
+   * order left and joined load again; anything else (no reply included) the failure.
+   */
+  private async act({ what, send, texts, movedTo }: OrderAction): Promise<void> {
+    AppLoading.show({ status: texts.running });
+    const outcome = await callServer(send, { what });
+    if (outcome.kind !== 'done') {
+      AppLoading.showError(texts.failed);
+      return;
     }
+    AppLoading.showSuccess(texts.done);
+    navigation.back();
+    const orders = OrdersController.instance;
+    void orders.getData(OrderStatus.notSent, 1);
+    void orders.getData(movedTo, 1);
   }
 }
 
-function readPart<T>(
-  body: Record<string, unknown>,
-  key: string,
-  fromJson: (json: Record<string, unknown>) => T,
-) {
+interface OrderAction {
+  what: string;
+  send: () => Promise<ApiResponse | undefined>;
+  texts: { running: string; done: string; failed: string };
+  movedTo: OrderStatus;
+}
+
+function readPart<T>(body: JsonObject, key: string, fromJson: (json: Record<string, unknown>) => T) {
   try {
     return fromJson(read.object(body[key], key));
   } catch (error) {

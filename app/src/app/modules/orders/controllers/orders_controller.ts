@@ -4,9 +4,10 @@ import { AppLoading } from '../../../helpers/app_loading';
 import { logg } from '../../../helpers/logg';
 import { registry } from '../../../helpers/registry';
 import { ScrollPagination } from '../../../helpers/scroll_pagination';
-import { isJsonObject, read } from '../../../models/json_reader';
+import { callServer } from '../../../helpers/server_call';
+import { read } from '../../../models/json_reader';
 import { OrderStatus } from '../../../models/order_model';
-import { ParseFailure } from '../../../models/parse_failure';
+import { readEachRecord } from '../../../models/record_list';
 import { Transaction } from '../../../models/transaction_model';
 import { AppController } from '../../../shared/controllers/app_controller';
 import { OrdersService } from '../services/orders_service';
@@ -59,31 +60,20 @@ export class OrdersController extends AppController {
     const pager = this.pager(group);
     if (page === 1) pager.reset();
     pager.loading = true;
-    try {
-      const response = await this.service.getOrders(group.getCodes(), page);
-      if (!response) throw new Error('no reply');
-      if (response.statusCode !== 200) {
-        logg.error(`get orders error ${group.name}, ${page}: ${response.statusCode}`);
-        return;
-      }
-      const items = pageItems(response.body);
+    // "transactions" then "data": the page's items. A reply without them is a failed load.
+    const outcome = await callServer(() => this.service.getOrders(group.getCodes(), page), {
+      what: `Orders ${group.name} page ${page}`,
+      read: (response) => read.listAt(response.body, 'transactions.data'),
+    });
+    if (outcome.kind === 'done') {
+      const items = outcome.value;
       logg.info(`response ${group.name}, ${page}: ${items.length}`);
       if (items.length === 0) pager.finished = true;
-      const orders: Transaction[] = [];
-      for (const item of items) {
-        try {
-          orders.push(Transaction.fromJson(read.object(item, 'transaction')));
-        } catch (error) {
-          logg.error(`error parse transaction item:${String(error)} ${JSON.stringify(item)}`);
-        }
-      }
+      const orders = readEachRecord(items, 'transactions.data', Transaction.fromJson);
       this.lists.set(group, page === 1 ? orders : [...this.list(group), ...orders]);
-    } catch (error) {
-      logg.error(`get orders failed ${group.name}, ${page}:`, error);
-    } finally {
-      this.notify();
-      pager.loading = false;
     }
+    this.notify();
+    pager.loading = false;
   }
 
   /** The pager's callback when the seller scrolls near the end of a group. */
@@ -95,12 +85,4 @@ export class OrdersController extends AppController {
       AppLoading.dismiss();
     }
   }
-}
-
-/** "transactions" then "data": the page's items. A reply without them is a failed load. */
-function pageItems(body: Record<string, unknown>): unknown[] {
-  const transactions = body['transactions'];
-  const data = isJsonObject(transactions) ? transactions['data'] : undefined;
-  if (!Array.isArray(data)) throw new ParseFailure('transactions.data', 'a list', data);
-  return data;
 }

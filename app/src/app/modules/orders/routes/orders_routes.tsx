@@ -1,5 +1,6 @@
 import { lazyScreen } from '../../../../routes/lazy_screen';
-import type { RouteEntry } from '../../../../routes/route_entry';
+import { route, type RouteEntry } from '../../../../routes/route_entry';
+import { RouteNames } from '../../../../routes/route_names';
 
 const OrderDetailsPage = lazyScreen(() =>
   import('../views/order_details_page').then((m) => m.OrderDetailsPage),
@@ -7,11 +8,6 @@ const OrderDetailsPage = lazyScreen(() =>
 const OrdersPage = lazyScreen(() => import('../views/orders_page').then((m) => m.OrdersPage));
 
 export const ordersRoutes: RouteEntry[] = [
-  { name: '/orders', screen: () => <OrdersPage /> },
-  {
-    name: '/order-detail',
-    // The argument is the transaction id, a text.
-    screen: (argument) => <OrderDetailsPage id={String(argument)} />,
-    requiresArgument: true,
-  },
+  route(RouteNames.orders, () => <OrdersPage />),
+  route(RouteNames.orderDetail, (id) => <OrderDetailsPage id={id} />, { requiresArgument: true }),
 ];

@@ -5,10 +5,9 @@ import type { OrderProductDetail } from '../../../models/order_model';
 import type { OrderAddress } from '../../../models/order_model';
 import type { Transaction } from '../../../models/transaction_model';
 import { addSeparator } from '../../../shared/extensions/string';
-import { NotConnectedErrorPage } from '../../../shared/views/errors/not_connected_error_page';
 import { MasterLayout } from '../../../shared/views/layouts/master_layout';
+import { ScreenStates } from '../../../shared/views/screen_states';
 import { OrderDetailsController } from '../controllers/order_details_controller';
-import { LoadingView } from './widget/loading_view';
 import { OrderPicture } from './widget/order_picture';
 
 /** One order: its amount and state, the receiver, the products, and the actions while it is unsent. */
@@ -16,34 +15,41 @@ export function OrderDetailsPage({ id }: { id: string }) {
   // The router may show this same page again for the next order: a new id gets a new controller.
   const c = useScreenController(OrderDetailsController.key, () => new OrderDetailsController(id), false, id);
 
+  const transaction = c.transaction;
   // One page element for the screen's whole life: the router fades in the page it was first given.
-  let body;
-  if (!c.connected) body = <NotConnectedErrorPage message="به اینترنت متصل نیستید!" retryLabel="تلاش مجدد" />;
-  else if (c.busy) body = <LoadingView />;
-  else if (!c.transaction) body = <p className="order-details-failed">خطا در دریافت اطلاعات</p>;
-  else {
-    body = (
-      <div className="order-details">
-        <OrderSummaryCard transaction={c.transaction} />
-        {c.address && <ReceiverCard address={c.address} />}
-        <ProductsCard lines={c.transaction.productsList} />
-        {c.actionsOffered && (
-          <div className="order-actions">
-            <button type="button" className="order-action-send" onClick={() => void c.changeOrderStatus()}>
-              ارسال شد
-            </button>
-            <button type="button" className="order-action-cancel" onClick={() => void c.cancelOrder()}>
-              لغو سفارش
-            </button>
-          </div>
-        )}
-      </div>
-    );
-  }
-
   return (
     <MasterLayout title={`جزئیات سفارش ${id}#`} showBack fullBleed>
-      {body}
+      <ScreenStates
+        connected={c.connected}
+        loading={c.busy}
+        loadingClass="orders-loading"
+        empty={!transaction}
+        emptyView={<p className="order-details-failed">خطا در دریافت اطلاعات</p>}
+      >
+        {() =>
+          transaction && (
+            <div className="order-details">
+              <OrderSummaryCard transaction={transaction} />
+              {c.address && <ReceiverCard address={c.address} />}
+              <ProductsCard lines={transaction.productsList} />
+              {c.actionsOffered && (
+                <div className="order-actions">
+                  <button
+                    type="button"
+                    className="order-action-send"
+                    onClick={() => void c.changeOrderStatus()}
+                  >
+                    ارسال شد
+                  </button>
+                  <button type="button" className="order-action-cancel" onClick={() => void c.cancelOrder()}>
+                    لغو سفارش
+                  </button>
+                </div>
+              )}
+            </div>
+          )
+        }
+      </ScreenStates>
     </MasterLayout>
   );
 }

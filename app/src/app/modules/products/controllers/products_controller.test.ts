@@ -191,13 +191,15 @@ describe('ProductsController.getData', () => {
     expect(ids(c.tab(active).products)).toEqual(['1']);
   });
 
-  it('logs a sign-out (no reply) and keeps the list', async () => {
+  it('stops quietly at a sign-out (no reply), keeping the list and freeing the pager', async () => {
     const { controller: c, replies } = await started({ 'active:1': page([1]) });
     const error = vi.spyOn(logg, 'error');
     replies['active:1'] = { status: 401, body: {} };
     await c.getData(active, 1);
     expect(ids(c.tab(active).products)).toEqual(['1']);
-    expect(error).toHaveBeenCalledOnce();
+    expect(c.tab(active).pager.loading).toBe(false);
+    // The session's end is reported by the sign-out itself, not as a failed load.
+    expect(error).not.toHaveBeenCalled();
   });
 });
 

@@ -1,11 +1,11 @@
 // The products tab: three lists by review state, each paged from the server and each with its own
 // server-side search behind one shared 500 ms timer.
 import { overlayState } from '../../../helpers/app_loading_state';
-import { logg } from '../../../helpers/logg';
 import { registry } from '../../../helpers/registry';
+import { callServer } from '../../../helpers/server_call';
 import type { ApiResponse } from '../../../models/api_response';
 import { type CategoryModel, flattenCategories } from '../../../models/category_model';
-import { ParseFailure } from '../../../models/parse_failure';
+import { read } from '../../../models/json_reader';
 import { ProductModel } from '../../../models/product_model';
 import { ProductStatus } from '../../../models/product_status';
 import { readEachRecord } from '../../../models/record_list';
@@ -29,6 +29,8 @@ export const PRODUCT_TABS: readonly ProductStatus[] = [
 type Page = { list: ProductModel[]; total: number | undefined };
 
 export class ProductsController extends AppController {
+  static readonly key = 'ProductsController';
+
   private readonly service = ProductsService.instance;
   readonly tabs = new Map(PRODUCT_TABS.map((status) => [status, new ProductTab(status)]));
   /** The catalogue's loaded tree, flat, to name each card's category. */
@@ -48,7 +50,7 @@ export class ProductsController extends AppController {
   }
 
   static get instance(): ProductsController {
-    return registry.findOrPut('ProductsController', () => new ProductsController());
+    return registry.findOrPut(ProductsController.key, () => new ProductsController());
   }
 
   override onInit(): void {
@@ -87,10 +89,9 @@ export class ProductsController extends AppController {
     const tab = this.tab(status);
     if (page === 1) tab.pager.reset();
     tab.pager.loading = true;
-    try {
-      const response = await this.service.getProducts(PAGE_SIZE, page, status.value);
-      if (response === undefined) throw new Error('No reply (signed out)');
-      if (response.statusCode === 200) {
+    await callServer(() => this.service.getProducts(PAGE_SIZE, page, status.value), {
+      what: `Page ${page} of the ${status.name} products`,
+      read: (response) => {
         const target: Page = { list: page === 1 ? [] : tab.products, total: tab.total };
         if (page === 1) tab.products = target.list;
         try {
@@ -98,13 +99,10 @@ export class ProductsController extends AppController {
         } finally {
           tab.total = target.total;
         }
-      }
-    } catch (error) {
-      logg.error(`Loading page ${page} of the ${status.name} products failed`, error);
-    } finally {
-      this.notify();
-      tab.pager.loading = false;
-    }
+      },
+    });
+    this.notify();
+    tab.pager.loading = false;
   }
 
   /** Loads one page of a tab's search results; no text, or only spaces, leaves the search. */
@@ -118,20 +116,16 @@ export class ProductsController extends AppController {
     if (tab.query !== query) tab.searchText = text ?? '';
     if (page === 1) tab.searchPager.reset();
     tab.searchPager.loading = true;
-    try {
-      const response = await this.service.search(PAGE_SIZE, page, query, status.value);
-      if (response === undefined) throw new Error('No reply (signed out)');
-      if (response.statusCode === 200) {
+    await callServer(() => this.service.search(PAGE_SIZE, page, query, status.value), {
+      what: `Search page ${page} of the ${status.name} products`,
+      read: (response) => {
         const target: Page = { list: page === 1 ? [] : tab.searchResults, total: undefined };
         if (page === 1) tab.searchResults = target.list;
         this.applyPage(response, target, () => (tab.searchPager.finished = true));
-      }
-    } catch (error) {
-      logg.error(`Searching page ${page} of the ${status.name} products failed`, error);
-    } finally {
-      this.notify();
-      tab.searchPager.loading = false;
-    }
+      },
+    });
+    this.notify();
+    tab.searchPager.loading = false;
   }
 
   /**
@@ -218,13 +212,8 @@ export class ProductsController extends AppController {
    * integer or null; an empty page ends the pager; unreadable products are logged and skipped.
    */
   private applyPage(response: ApiResponse, target: Page, finish: () => void): void {
-    const data = response.body['data'];
-    if (!Array.isArray(data)) throw new ParseFailure('data', 'a list', data);
-    const total = response.body['total'] ?? undefined;
-    if (total !== undefined && !(typeof total === 'number' && Number.isInteger(total))) {
-      throw new ParseFailure('total', 'a whole number or null', total);
-    }
-    target.total = total;
+    const data = read.listAt(response.body, 'data');
+    target.total = read.optInt(response.body, 'total');
     if (data.length === 0) finish();
     target.list.push(...readEachRecord(data, 'data', ProductModel.fromJson));
   }

@@ -1,6 +1,7 @@
 import { lazyScreen } from '../../../../routes/lazy_screen';
-import type { RouteEntry } from '../../../../routes/route_entry';
+import { route, type RouteEntry } from '../../../../routes/route_entry';
+import { RouteNames } from '../../../../routes/route_names';
 
 const ProductsPage = lazyScreen(() => import('../views/products_page').then((m) => m.ProductsPage));
 
-export const productsRoutes: RouteEntry[] = [{ name: '/products', screen: () => <ProductsPage /> }];
+export const productsRoutes: RouteEntry[] = [route(RouteNames.products, () => <ProductsPage />)];

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { RouteNames } from '../../../../routes/route_names';
 import { navigation } from '../../../helpers/navigation';
 import type { CategoryModel } from '../../../models/category_model';
 import type { ProductModel } from '../../../models/product_model';
@@ -30,7 +31,7 @@ export function ProductCard({ product, category }: ProductCardProps) {
           className="product-card-edit"
           // Every card has this button: its name says which product it edits.
           aria-label={`ویرایش ${product.faName}`}
-          onClick={() => navigation.push('/publish-product', product)}
+          onClick={() => navigation.push(RouteNames.publishProduct, product)}
         >
           ویرایش
         </button>

@@ -4,16 +4,17 @@ import { IonIcon, type RefresherEventDetail } from '@ionic/react';
 import { addOutline, closeOutline, listOutline } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { RouteNames } from '../../../../routes/route_names';
 import { navigation } from '../../../helpers/navigation';
 import { useScreenController } from '../../../helpers/use_screen_controller';
 import { useScrollElement } from '../../../helpers/use_scroll_element';
 import { ProductStatus } from '../../../models/product_status';
-import { NotConnectedErrorPage } from '../../../shared/views/errors/not_connected_error_page';
 import { IonFab } from '../../../shared/views/ionic/ion_fab';
 import { IonRefresher, IonRefresherContent } from '../../../shared/views/ionic/ion_refresher';
 import { MasterLayout } from '../../../shared/views/layouts/master_layout';
 import { NoDataWidget } from '../../../shared/views/no_data_widget';
-import { assetUrl } from '../../../shared/views/ui_kit/helpers/asset_url';
+import { ScreenStates } from '../../../shared/views/screen_states';
+import { SegmentTabs } from '../../../shared/views/segment_tabs';
 import { Keyboard } from '../../../shared/views/ui_kit/keyboard';
 import type { ProductTab } from '../controllers/product_tab';
 import { PRODUCT_TABS, ProductsController } from '../controllers/products_controller';
@@ -21,7 +22,7 @@ import { ProductList } from './product_list';
 
 /** Tab 1 of the home shell, also the route "/products". */
 export function ProductsPage() {
-  const controller = useScreenController('ProductsController', () => new ProductsController(), true);
+  const controller = useScreenController(ProductsController.key, () => new ProductsController(), true);
   const [selected, setSelected] = useState<ProductStatus>(ProductStatus.active);
   const [contentRef, scrollElement] = useScrollElement();
   const tab = controller.tab(selected);
@@ -53,7 +54,11 @@ export function ProductsPage() {
 
   const addButton = (
     <IonFab slot="fixed" vertical="bottom" horizontal="end">
-      <button type="button" className="products-fab" onClick={() => navigation.push('/publish-product')}>
+      <button
+        type="button"
+        className="products-fab"
+        onClick={() => navigation.push(RouteNames.publishProduct)}
+      >
         <IonIcon icon={addOutline} aria-hidden="true" />
         <span>افزودن محصول</span>
       </button>
@@ -69,7 +74,7 @@ export function ProductsPage() {
         <button
           type="button"
           className="products-batch"
-          onClick={() => navigation.push('/productBachEdit', {})}
+          onClick={() => navigation.push(RouteNames.productBachEdit, {})}
         >
           <IonIcon icon={listOutline} aria-hidden="true" />
           <span>ویرایش گروهی قیمت</span>
@@ -89,39 +94,38 @@ export function ProductsPage() {
       toolbarBottom={header}
       floatingActionButton={controller.connected ? addButton : undefined}
     >
-      {!controller.connected ? (
-        <NotConnectedErrorPage />
-      ) : controller.busy ? (
-        <div className="products-loading">
-          <img src={assetUrl('icons/loading-circular.gif')} alt="" height={35} />
-          <div>در حال دریافت اطلاعات</div>
-        </div>
-      ) : (
-        <>
-          <IonRefresher
-            slot="fixed"
-            onIonRefresh={(event: CustomEvent<RefresherEventDetail>) =>
-              void controller.refresh(selected).finally(() => void event.detail.complete())
-            }
-          >
-            <IonRefresherContent />
-          </IonRefresher>
-          {shown.length === 0 ? (
-            // Until the search answers, only the overlay's spinner shows.
-            tab.searchPending ? null : (
-              <NoDataWidget message="هیچ محصولی یافت نشد" showTitle={false} showPicture={false} />
-            )
-          ) : scrollElement ? (
-            <ProductList
-              key={`${selected.name}:${searching ? 'search' : 'list'}`}
-              products={shown}
-              controller={controller}
-              scrollElement={scrollElement}
-              initialOffset={tab.scrollOffset}
-            />
-          ) : null}
-        </>
-      )}
+      <ScreenStates
+        connected={controller.connected}
+        loading={controller.busy}
+        loadingClass="products-loading"
+      >
+        {() => (
+          <>
+            <IonRefresher
+              slot="fixed"
+              onIonRefresh={(event: CustomEvent<RefresherEventDetail>) =>
+                void controller.refresh(selected).finally(() => void event.detail.complete())
+              }
+            >
+              <IonRefresherContent />
+            </IonRefresher>
+            {shown.length === 0 ? (
+              // Until the search answers, only the overlay's spinner shows.
+              tab.searchPending ? null : (
+                <NoDataWidget message="هیچ محصولی یافت نشد" showTitle={false} showPicture={false} />
+              )
+            ) : scrollElement ? (
+              <ProductList
+                key={`${selected.name}:${searching ? 'search' : 'list'}`}
+                products={shown}
+                controller={controller}
+                scrollElement={scrollElement}
+                initialOffset={tab.scrollOffset}
+              />
+            ) : null}
+          </>
+        )}
+      </ScreenStates>
     </MasterLayout>
   );
 }
@@ -136,24 +140,22 @@ function TabsRow({
   onSelect: (status: ProductStatus) => void;
 }) {
   return (
-    <div className="products-tabs" role="tablist">
-      {PRODUCT_TABS.map((status) => {
+    <SegmentTabs
+      prefix="products"
+      tabs={PRODUCT_TABS}
+      selected={selected}
+      onSelect={onSelect}
+      keyOf={(status) => status.name}
+      label={(status) => {
         const total = controller.tab(status).total;
         return (
-          <button
-            key={status.name}
-            type="button"
-            role="tab"
-            aria-selected={status === selected}
-            className={status === selected ? 'products-tab selected' : 'products-tab'}
-            onClick={() => onSelect(status)}
-          >
+          <>
             <span>{status.title}</span>
             {total !== undefined && <span className="products-tab-badge">{total}</span>}
-          </button>
+          </>
         );
-      })}
-    </div>
+      }}
+    />
   );
 }
 

@@ -2,13 +2,17 @@
 // seller first opens its parent row, and the picker's open rows are remembered here between openings.
 import { logg } from '../../../helpers/logg';
 import { registry } from '../../../helpers/registry';
+import { callServer } from '../../../helpers/server_call';
 import { CategoryModel } from '../../../models/category_model';
+import { read } from '../../../models/json_reader';
 import { readEachRecord } from '../../../models/record_list';
 import { AppController } from '../../../shared/controllers/app_controller';
 import { PublishProductsService } from '../services/publish_products_service';
 import { ExpansionHandle } from './expansion_handle';
 
 export class CategoriesController extends AppController {
+  static readonly key = 'CategoriesController';
+
   private readonly service = PublishProductsService.instance;
   /** The top-level categories; undefined until the first successful load. */
   categories: CategoryModel[] | undefined;
@@ -19,7 +23,9 @@ export class CategoriesController extends AppController {
   readonly loadingIds = new Set<string>();
 
   static get instance(): CategoriesController {
-    return registry.findOrPut('CategoriesController', () => new CategoriesController(), { permanent: true });
+    return registry.findOrPut(CategoriesController.key, () => new CategoriesController(), {
+      permanent: true,
+    });
   }
 
   override onInit(): void {
@@ -29,30 +35,28 @@ export class CategoriesController extends AppController {
   }
 
   async _getMainCategories(): Promise<void> {
-    try {
-      const response = await this.service.getCategories();
-      if (response?.statusCode !== 200) return;
-      this.categories = readEachRecord(response.body['categories'], 'categories', CategoryModel.fromJson);
-    } catch (error) {
-      logg.error('Loading the categories failed', error);
-    }
+    const outcome = await callServer(() => this.service.getCategories(), {
+      what: 'The categories',
+      read: (response) =>
+        readEachRecord(read.at(response.body, 'categories'), 'categories', CategoryModel.fromJson),
+    });
+    if (outcome.kind === 'done') this.categories = outcome.value;
   }
 
   /** Fetches a category's children unless they are loaded or already on their way. */
   async getCategoryTree(category: CategoryModel): Promise<void> {
     if (category.childs !== undefined || this.loadingIds.has(category.id)) return;
     this.loadingIds.add(category.id);
-    try {
-      const response = await this.service.getCategoryTree(category.id);
-      if (response?.statusCode === 200) {
-        category.childs = readEachRecord(response.body['parents'], 'parents', CategoryModel.fromJson);
-        this.notify();
-      }
-    } catch (error) {
-      logg.error(`Loading the children of category ${category.id} failed`, error);
-    } finally {
-      this.loadingIds.delete(category.id);
+    const outcome = await callServer(() => this.service.getCategoryTree(category.id), {
+      what: `The children of category ${category.id}`,
+      read: (response) =>
+        readEachRecord(read.at(response.body, 'parents'), 'parents', CategoryModel.fromJson),
+    });
+    if (outcome.kind === 'done') {
+      category.childs = outcome.value;
+      this.notify();
     }
+    this.loadingIds.delete(category.id);
   }
 
   /** The row's handle, made the first time the row is built. */

@@ -5,8 +5,10 @@ import { logg } from '../../../helpers/logg';
 import { navigation } from '../../../helpers/navigation';
 import { registry } from '../../../helpers/registry';
 import { ScrollPagination } from '../../../helpers/scroll_pagination';
+import { callServer } from '../../../helpers/server_call';
 import type { BatchProductChange, BatchUpdate } from '../../../models/batch_update_model';
 import { EditProductModel } from '../../../models/edit_product_model';
+import { read } from '../../../models/json_reader';
 import { ProductModel } from '../../../models/product_model';
 import { ProductStatus } from '../../../models/product_status';
 import { readEachRecord } from '../../../models/record_list';
@@ -82,26 +84,24 @@ export class ProductBachEditController extends AppController {
   async getProductsFromServer(page: number): Promise<void> {
     if (page === 1) this.pager.reset();
     this.pager.loading = true;
-    try {
-      const response = await this.productsService.getProducts(
-        PAGE_SIZE,
-        page,
-        ProductStatus.deactivate.value,
-      );
-      if (response === undefined) throw new Error('No reply (signed out)');
-      if (response.statusCode === 200) {
-        if (page === 1) this.products = [];
-        const data = response.body['data'];
-        const read = readEachRecord(data, 'data', ProductModel.fromJson);
-        if (Array.isArray(data) && data.length === 0) this.pager.finished = true;
-        this.products = [...this.products, ...read];
-      }
-    } catch (error) {
-      logg.error(`Loading page ${page} of the products to choose from failed`, error);
-    } finally {
-      this.notify();
-      this.pager.loading = false;
+    const outcome = await callServer(
+      () => this.productsService.getProducts(PAGE_SIZE, page, ProductStatus.deactivate.value),
+      {
+        what: `Page ${page} of the products to choose from`,
+        read: (response) => {
+          // A page 1 whose "data" is no list still empties the choices.
+          if (page === 1) this.products = [];
+          const data = read.listAt(response.body, 'data');
+          return { count: data.length, products: readEachRecord(data, 'data', ProductModel.fromJson) };
+        },
+      },
+    );
+    if (outcome.kind === 'done') {
+      if (outcome.value.count === 0) this.pager.finished = true;
+      this.products = [...this.products, ...outcome.value.products];
     }
+    this.notify();
+    this.pager.loading = false;
   }
 
   /** The pager asked for the next page; the overlay shows meanwhile. */
@@ -178,23 +178,20 @@ export class ProductBachEditController extends AppController {
       return;
     }
     logg.debug('batch update', update);
-    try {
-      const response = await this.publishService.miniUpdateProductSeller(update);
-      if (response === undefined) throw new Error('No reply (signed out)');
-      if (response.statusCode === 200) {
-        AppLoading.showSuccess(BATCH_TEXTS.saved);
-        navigation.back();
-      } else {
-        logg.error('batch update refused:', response.body);
-        AppLoading.showError(`${BATCH_TEXTS.failed} (${response.statusCode})`);
-      }
-    } catch (error) {
-      logg.error('batch update failed:', error);
+    const outcome = await callServer(() => this.publishService.miniUpdateProductSeller(update), {
+      what: 'Batch update',
+    });
+    if (outcome.kind === 'done') {
+      AppLoading.showSuccess(BATCH_TEXTS.saved);
+      navigation.back();
+    } else if (outcome.kind === 'refused') {
+      AppLoading.showError(`${BATCH_TEXTS.failed} (${outcome.response.statusCode})`);
+    } else {
+      // A sign-out (no reply) is reported as the failure it is to this save.
       AppLoading.showError(BATCH_TEXTS.failed);
-    } finally {
-      AppLoading.dismiss();
-      this.saving = false;
     }
+    AppLoading.dismiss();
+    this.saving = false;
   }
 
   /** The request body of the current mode; throws `InvalidValue` at the first value refused. */

@@ -1,6 +1,6 @@
 import { lazyScreen } from '../../../../routes/lazy_screen';
-import type { RouteEntry } from '../../../../routes/route_entry';
-import type { CategoryModel } from '../../../models/category_model';
+import { route, type RouteEntry } from '../../../../routes/route_entry';
+import { RouteNames } from '../../../../routes/route_names';
 
 const PublishProductScreen = lazyScreen(() =>
   import('./publish_product_screen').then((m) => m.PublishProductScreen),
@@ -11,25 +11,11 @@ const ProductsBachEditPage = lazyScreen(() =>
 );
 
 export const publishProductsRoutes: RouteEntry[] = [
-  {
-    name: '/publish-product',
-    // A product to edit, or nothing for a new one. The frame comes first; the form's code follows.
-    screen: (argument) => <PublishProductScreen argument={argument} />,
-  },
-  {
-    name: '/categories',
-    screen: (argument) => (
-      <CategoriesPage
-        onSelected={(path: CategoryModel[]) => {
-          if (typeof argument === 'function') argument(path);
-        }}
-      />
-    ),
+  // A product to edit, or nothing for a new one. The frame comes first; the form's code follows.
+  route(RouteNames.publishProduct, (product) => <PublishProductScreen argument={product} />),
+  route(RouteNames.categories, (onSelected) => <CategoriesPage onSelected={onSelected} />, {
     requiresArgument: true,
-  },
-  {
-    name: '/productBachEdit',
-    // The argument stands for the visit (see the products tab); each visit has a state holder of its own.
-    screen: (visit) => <ProductsBachEditPage visit={visit} />,
-  },
+  }),
+  // The argument stands for the visit (see the products tab); each visit has a state holder of its own.
+  route(RouteNames.productBachEdit, (visit) => <ProductsBachEditPage visit={visit} />),
 ];

@@ -6,9 +6,8 @@ import { chevronDownOutline, chevronUpOutline, ellipseOutline } from 'ionicons/i
 import { navigation } from '../../../helpers/navigation';
 import { useController } from '../../../helpers/use_controller';
 import type { CategoryModel } from '../../../models/category_model';
-import { NotConnectedErrorPage } from '../../../shared/views/errors/not_connected_error_page';
 import { MasterLayout } from '../../../shared/views/layouts/master_layout';
-import { assetUrl } from '../../../shared/views/ui_kit/helpers/asset_url';
+import { ScreenStates } from '../../../shared/views/screen_states';
 import { LoadingIcon } from '../../../shared/views/ui_kit/loading_icon';
 import { CategoriesController } from '../controllers/categories_controller';
 
@@ -26,36 +25,36 @@ const INDENT = 16;
 /** The category picker: walk down the tree and choose a leaf. */
 export function CategoriesPage({ onSelected, onClose = () => navigation.back() }: CategoriesPageProps) {
   const controller = useController(CategoriesController.instance);
+  const categories = controller.categories ?? [];
   const choose = (path: CategoryModel[]) => {
     onSelected(path);
     onClose();
   };
   return (
     <MasterLayout title="انتخاب دسته‌بندی" showBack>
-      {!controller.connected ? (
-        <NotConnectedErrorPage message="به اینترنت متصل نیستید!" retryLabel="تلاش مجدد" />
-      ) : controller.busy ? (
-        <div className="categories-centre">
-          <img src={assetUrl('icons/loading-circular.gif')} alt="" height={35} />
-          <div>در حال دریافت اطلاعات</div>
-        </div>
-      ) : !controller.categories || controller.categories.length === 0 ? (
-        <div className="categories-centre categories-empty">هیچ دسته‌بندی موجود نیست</div>
-      ) : (
-        <div className="categories-list">
-          {controller.categories.map((category) => (
-            <div key={category.id} className="categories-card">
-              <CategoryRow
-                controller={controller}
-                category={category}
-                ancestors={[]}
-                depth={0}
-                onChosen={choose}
-              />
-            </div>
-          ))}
-        </div>
-      )}
+      <ScreenStates
+        connected={controller.connected}
+        loading={controller.busy}
+        loadingClass="categories-centre"
+        empty={categories.length === 0}
+        emptyView={<div className="categories-centre categories-empty">هیچ دسته‌بندی موجود نیست</div>}
+      >
+        {() => (
+          <div className="categories-list">
+            {categories.map((category) => (
+              <div key={category.id} className="categories-card">
+                <CategoryRow
+                  controller={controller}
+                  category={category}
+                  ancestors={[]}
+                  depth={0}
+                  onChosen={choose}
+                />
+              </div>
+            ))}
+          </div>
+        )}
+      </ScreenStates>
     </MasterLayout>
   );
 }

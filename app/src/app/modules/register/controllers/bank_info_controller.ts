@@ -1,7 +1,7 @@
 // The bank account the marketplace pays into: the IBAN (sheba) and a card, each with its owners.
 import { logg, maskTail } from '../../../helpers/logg';
 import { ERROR_ROUTE, navigation } from '../../../helpers/navigation';
-import type { ApiResponse } from '../../../models/api_response';
+import { callServer } from '../../../helpers/server_call';
 import { isJsonObject, type JsonObject } from '../../../models/json_reader';
 import type { ProfileModel } from '../../../models/user_model';
 import { AppController } from '../../../shared/controllers/app_controller';
@@ -95,26 +95,21 @@ export class BankInfoController extends AppController {
     if (!this.validate()) return;
     const body = this.body();
     logg.info('Bank information body', maskBankData(body));
-    let response: ApiResponse | undefined;
-    try {
-      response = await this.service.addFinancialInfo(body);
-    } catch (error) {
-      navigation.push(ERROR_ROUTE, errorText(error));
+    const outcome = await callServer(() => this.service.addFinancialInfo(body), {
+      what: 'Bank information',
+      accept: 'noError',
+    });
+    if (outcome.kind === 'failed') navigation.push(ERROR_ROUTE, errorText(outcome.error));
+    if (outcome.kind === 'noReply' || outcome.kind === 'failed') return;
+    const response = outcome.response;
+    logg.info('Bank information reply', response.statusCode, maskBankData(response.body));
+    if (outcome.kind === 'refused') {
+      Toaster.show(response.errorText ?? response.message ?? BANK_TEXTS.refused);
       return;
     }
-    try {
-      if (!response) return;
-      logg.info('Bank information reply', response.statusCode, maskBankData(response.body));
-      if (response.hasError) {
-        Toaster.show(response.errorText ?? response.message ?? BANK_TEXTS.refused);
-        return;
-      }
-      if (response.statusCode !== 200) return;
-      navigation.back();
-      Toaster.show(BANK_TEXTS.saved);
-      AuthState.instance.getUser().catch((error: unknown) => logg.error('Profile fetch failed', error));
-    } catch (error) {
-      logg.error(`Bank information reply could not be handled: ${String(error)}`);
-    }
+    if (response.statusCode !== 200) return;
+    navigation.back();
+    Toaster.show(BANK_TEXTS.saved);
+    AuthState.instance.getUser().catch((error: unknown) => logg.error('Profile fetch failed', error));
   }
 }

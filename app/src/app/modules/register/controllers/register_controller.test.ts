@@ -10,7 +10,8 @@ import { ProfileModel } from '../../../models/user_model';
 import { AuthState } from '../../../shared/controllers/auth_state';
 import { SellerInfoService } from '../../../shared/services/seller_info/seller_info_service';
 import { RegisterService } from '../services/register_service';
-import { REGISTER_TEXTS, RegisterController } from './register_controller';
+import { RegisterController } from './register_controller';
+import { REGISTER_TEXTS } from './register_fields';
 import { typedExpiryDates } from './typed_expiry_dates';
 
 withMswServer();

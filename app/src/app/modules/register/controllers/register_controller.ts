@@ -3,10 +3,10 @@
 import { type ImageSource, type PickedFile, pickers } from '../../../../platform/pickers';
 import { logg } from '../../../helpers/logg';
 import { ERROR_ROUTE, navigation } from '../../../helpers/navigation';
+import { callServer } from '../../../helpers/server_call';
 import { DocumentModel } from '../../../models/doc_type_model';
 import { ImageModel } from '../../../models/image_model';
-import { type JsonObject, read, textForm } from '../../../models/json_reader';
-import { ParseFailure } from '../../../models/parse_failure';
+import { type JsonObject, read } from '../../../models/json_reader';
 import { StateModel } from '../../../models/state_model';
 import type { ProfileModel } from '../../../models/user_model';
 import { AppController } from '../../../shared/controllers/app_controller';
@@ -18,51 +18,16 @@ import { Toaster } from '../../../shared/views/ui_kit/toaster';
 import { Validator } from '../../../shared/views/ui_kit/validator';
 import { RegisterService } from '../services/register_service';
 import { errorText } from './error_text';
+import {
+  expiryFieldName,
+  inputsOf,
+  REGISTER_LABELS,
+  REGISTER_TEXTS,
+  type RegisterInput,
+  type RegisterRule,
+  registrationBody,
+} from './register_fields';
 import { typedExpiryDates } from './typed_expiry_dates';
-
-export const REGISTER_TEXTS = {
-  saved: 'اطلاعات شما با موفقیت ثبت شد',
-  refused: 'ثبت اطلاعات ناموفق بود',
-  documentFailed: 'خطا در آپلود مدرک',
-  expiryWaitsForPicture: 'تاریخ انقضا همراه با تصویر مدرک ذخیره می‌شود',
-};
-
-/** The field names the rules show in their messages. */
-export const REGISTER_LABELS = {
-  mobile: 'موبایل',
-  firstName: 'نام',
-  lastName: 'نام خانوادگی',
-  birthDate: 'تاریخ تولد',
-  gender: 'جنسیت',
-  nationalCode: 'کد ملی',
-  shSh: 'شماره شناسنامه',
-  person: 'نوع حساب',
-  name: 'نام غرفه',
-  state: 'استان',
-  city: 'شهر',
-  address: 'آدرس',
-  expiry: 'تاریخ انقضا',
-} as const;
-
-export type RegisterInput =
-  | 'mobile'
-  | 'firstName'
-  | 'lastName'
-  | 'name'
-  | 'birthDate'
-  | 'shSh'
-  | 'nationalCode'
-  | 'address'
-  | 'company'
-  | 'companyEconomicCode'
-  | 'companySubjectActivity';
-
-export type RegisterRule = Exclude<keyof typeof REGISTER_LABELS, 'expiry'>;
-
-/** The form name of a document's expiry field. */
-export function expiryFieldName(document: DocumentModel): string {
-  return `expiry-${document.code}`;
-}
 
 export class RegisterController extends AppController {
   static readonly key = 'RegisterController';
@@ -93,23 +58,9 @@ export class RegisterController extends AppController {
     private readonly sellerInfo: SellerInfoService = SellerInfoService.instance,
   ) {
     super();
-    const p = profile;
-    const mobile = p.mobile !== undefined && p.mobile !== '' ? p.mobile : p.user?.mobile;
-    this.inputs = {
-      mobile: mobile ?? '',
-      firstName: p.firstName ?? '',
-      lastName: p.lastName ?? '',
-      name: p.name ?? '',
-      birthDate: p.birthDate ?? '',
-      shSh: p.shSh ?? '',
-      nationalCode: p.nationalCode ?? '',
-      address: p.address ?? '',
-      company: p.company ?? '',
-      companyEconomicCode: p.companyEconomicCode ?? '',
-      companySubjectActivity: p.companySubjectActivity ?? '',
-    };
-    this.gender = p.gender;
-    this.person = p.person;
+    this.inputs = inputsOf(profile);
+    this.gender = profile.gender;
+    this.person = profile.person;
     this.fillInputByCityId();
   }
 
@@ -233,17 +184,19 @@ export class RegisterController extends AppController {
   // ---- provinces and cities
 
   async loadStates(): Promise<void> {
-    try {
-      const response = await this.service.getStates();
-      if (!response) return;
-      const data = response.data;
-      if (!Array.isArray(data)) throw new ParseFailure('data', 'a list', data);
-      this.states = data.map((element, index) => StateModel.fromJson(read.object(element, `data[${index}]`)));
-      this.fillInputByCityId();
-      this.notify();
-    } catch (error) {
-      logg.error(`Error loading provinces: ${String(error)}`);
-    }
+    // Whatever the status, the reply's "data" must be the provinces.
+    const outcome = await callServer(() => this.service.getStates(), {
+      what: 'Provinces',
+      accept: 'any',
+      read: (response) =>
+        read
+          .listAt(response.body, 'data')
+          .map((element, index) => StateModel.fromJson(read.object(element, `data[${index}]`))),
+    });
+    if (outcome.kind !== 'done') return;
+    this.states = outcome.value;
+    this.fillInputByCityId();
+    this.notify();
   }
 
   /** Selects the profile's city and its province; a later match wins over an earlier one. */
@@ -263,33 +216,32 @@ export class RegisterController extends AppController {
   // ---- documents and logo
 
   async loadDocuments(): Promise<void> {
-    try {
-      const response = await this.service.getDocuments();
-      if (response?.statusCode !== 200) return;
-      logg.debug('Documents list', response.body);
-      const list = response.body['list'];
-      if (!Array.isArray(list)) throw new ParseFailure('list', 'a list', list);
-      const documents: DocumentModel[] = [];
-      this.documents = documents;
-      const seenSlugs = new Set<string>();
-      list.forEach((element, index) => {
-        const json = read.object(element, `list[${index}]`);
-        const slug = read.textForm(json, 'slug');
-        // Only the first document of a kind gets an expiry input; the back of the national card never does.
-        const withExpiry = slug !== 'cartmeli2' && !seenSlugs.has(slug);
-        const document = DocumentModel.fromJson(json, withExpiry);
-        // A date typed on an earlier visit, not sent for want of a picture, is shown again.
-        if (document.expiry === '') {
-          document.expiry = typedExpiryDates.recall(this.profile.id, document.code) ?? '';
-        }
-        seenSlugs.add(read.text(json, 'slug'));
-        documents.push(document);
-      });
-      this.notify();
-    } catch (error) {
-      logg.error(`Error loading documents: ${String(error)}`);
-      this.notify();
-    }
+    const outcome = await callServer(() => this.service.getDocuments(), {
+      what: 'Documents list',
+      read: (response) => this.readDocuments(read.listAt(response.body, 'list')),
+    });
+    // A list that failed half way shows the documents read before the fault.
+    if (outcome.kind === 'done' || outcome.kind === 'failed') this.notify();
+  }
+
+  /** Documents are kept as they are read: one that does not decode leaves those before it. */
+  private readDocuments(list: unknown[]): void {
+    const documents: DocumentModel[] = [];
+    this.documents = documents;
+    const seenSlugs = new Set<string>();
+    list.forEach((element, index) => {
+      const json = read.object(element, `list[${index}]`);
+      const slug = read.textForm(json, 'slug');
+      // Only the first document of a kind gets an expiry input; the back of the national card never does.
+      const withExpiry = slug !== 'cartmeli2' && !seenSlugs.has(slug);
+      const document = DocumentModel.fromJson(json, withExpiry);
+      // A date typed on an earlier visit, not sent for want of a picture, is shown again.
+      if (document.expiry === '') {
+        document.expiry = typedExpiryDates.recall(this.profile.id, document.code) ?? '';
+      }
+      seenSlugs.add(read.text(json, 'slug'));
+      documents.push(document);
+    });
   }
 
   async fetchLogoIfAvailable(): Promise<void> {
@@ -336,20 +288,13 @@ export class RegisterController extends AppController {
 
   /** Sends a newly picked logo; a refusal is shown only for 422, everything else is logged. */
   async uploadLogo(): Promise<void> {
-    try {
-      const file = this.fileAt(this.logo?.path);
-      const response = await this.service.uploadLogo(file);
-      if (!response) return;
-      if (response.statusCode === 200) {
-        logg.debug('Logo uploaded', response.body);
-        return;
-      }
-      const message = textForm(response.body['message']);
-      logg.error(`${response.statusCode}: ${message}`);
-      if (response.statusCode === 422) MessageBar.show('422', message);
-    } catch (error) {
-      logg.error(`Error uploading logo: ${String(error)}`);
-    }
+    const outcome = await callServer(() => this.service.uploadLogo(this.fileAt(this.logo?.path)), {
+      what: 'Logo upload',
+    });
+    if (outcome.kind !== 'refused') return;
+    const message = read.textForm(outcome.response.body, 'message');
+    logg.error(`${outcome.response.statusCode}: ${message}`);
+    if (outcome.response.statusCode === 422) MessageBar.show('422', message);
   }
 
   /** Every document whose picture was picked on this visit, all at once; each reports its own failure. */
@@ -381,24 +326,21 @@ export class RegisterController extends AppController {
   }
 
   async _uploadDocument(code: string, path: string, expiry: string): Promise<void> {
-    try {
-      const response = await this.service.uploadDocument(code, this.fileAt(path), expiry);
-      if (!response) return;
-      if (response.statusCode === 200) {
-        logg.info(`Document ${code} uploaded successfully`);
-        // The server has the date now.
-        const uploaded = this.documents?.find((d) => d.code === code);
-        const source = uploaded && this.expirySource(uploaded, this.documents ?? []);
-        if (source) typedExpiryDates.forget(this.profile.id, source.code);
-        return;
-      }
-      const message = textForm(response.body['message']);
-      logg.error(`${response.statusCode}: ${message} - ${code}`);
+    const outcome = await callServer(() => this.service.uploadDocument(code, this.fileAt(path), expiry), {
+      what: `Document ${code} upload`,
+    });
+    if (outcome.kind === 'failed') Toaster.show(REGISTER_TEXTS.documentFailed);
+    if (outcome.kind === 'refused') {
+      const message = read.textForm(outcome.response.body, 'message');
+      logg.error(`${outcome.response.statusCode}: ${message} - ${code}`);
       Toaster.show(`${REGISTER_TEXTS.documentFailed}: ${message}`);
-    } catch (error) {
-      logg.error(`Error uploading document: ${String(error)}`);
-      Toaster.show(REGISTER_TEXTS.documentFailed);
     }
+    if (outcome.kind !== 'done') return;
+    logg.info(`Document ${code} uploaded successfully`);
+    // The server has the date now.
+    const uploaded = this.documents?.find((d) => d.code === code);
+    const source = uploaded && this.expirySource(uploaded, this.documents ?? []);
+    if (source) typedExpiryDates.forget(this.profile.id, source.code);
   }
 
   private fileAt(path: string | undefined): File {
@@ -410,26 +352,7 @@ export class RegisterController extends AppController {
   // ---- save
 
   body(): JsonObject {
-    const i = this.inputs;
-    const body: JsonObject = {
-      mobile: i.mobile,
-      account_type: 'seller',
-      person: this.person ?? null,
-      gender: this.gender ?? null,
-      first_name: i.firstName,
-      last_name: i.lastName,
-      birth_date: i.birthDate,
-      sh_sh: i.shSh,
-      national_code: i.nationalCode,
-      city_id: this.cityId ?? null,
-      address: i.address,
-      variety_counter_start: '0-10',
-    };
-    if (i.name !== '') body['name'] = i.name;
-    if (i.company !== '') body['company'] = i.company;
-    if (i.companyEconomicCode !== '') body['company_economic_code'] = i.companyEconomicCode;
-    if (i.companySubjectActivity !== '') body['company_subject_activity'] = i.companySubjectActivity;
-    return body;
+    return registrationBody(this.inputs, { person: this.person, gender: this.gender, cityId: this.cityId });
   }
 
   async submit(): Promise<void> {
@@ -446,29 +369,18 @@ export class RegisterController extends AppController {
 
     const body = this.body();
     logg.info('Registration body', body);
-    let response;
-    try {
-      response = await this.service.register(body);
-    } catch (error) {
-      // Network, time-out or an unreadable reply: the error page, the form keeps its values for a retry.
-      this.setSaving(false);
-      navigation.push(ERROR_ROUTE, errorText(error));
-      return;
-    }
+    const outcome = await callServer(() => this.service.register(body), {
+      what: 'Registration',
+      accept: 'noError',
+    });
     this.setSaving(false);
-    try {
-      if (!response) return;
-      if (response.hasError) {
-        Toaster.show(response.message ?? REGISTER_TEXTS.refused);
-        return;
-      }
-      if (response.statusCode !== 200) return;
-      navigation.back();
-      Toaster.show(response.message ?? REGISTER_TEXTS.saved);
-      AuthState.instance.getUser().catch((error: unknown) => logg.error('Profile fetch failed', error));
-    } catch (error) {
-      logg.error(`Registration reply could not be handled: ${String(error)}`);
-    }
+    // Network, time-out or an unreadable reply: the error page, the form keeps its values for a retry.
+    if (outcome.kind === 'failed') navigation.push(ERROR_ROUTE, errorText(outcome.error));
+    if (outcome.kind === 'refused') Toaster.show(outcome.response.message ?? REGISTER_TEXTS.refused);
+    if (outcome.kind !== 'done' || outcome.response.statusCode !== 200) return;
+    navigation.back();
+    Toaster.show(outcome.response.message ?? REGISTER_TEXTS.saved);
+    AuthState.instance.getUser().catch((error: unknown) => logg.error('Profile fetch failed', error));
   }
 
   private setSaving(value: boolean): void {

@@ -29,13 +29,13 @@ import {
   startDate,
   writeDateText,
 } from '../controllers/jalali_date_field';
+import { RegisterController } from '../controllers/register_controller';
 import {
   expiryFieldName,
   REGISTER_TEXTS,
-  RegisterController,
   type RegisterInput,
   type RegisterRule,
-} from '../controllers/register_controller';
+} from '../controllers/register_fields';
 import { AddPictureBox } from './widget/add_picture_box';
 import { FormSelect } from './widget/form_select';
 import { objectKey } from './widget/object_key';

@@ -2,14 +2,8 @@ import { CenteredPage } from '../centered_page';
 import { assetUrl } from '../ui_kit/helpers/asset_url';
 import { UITextStyle } from '../ui_kit/ui_text_style';
 
-export interface NotConnectedErrorPageProps {
-  message?: string;
-  /** Kept for the screens that pass it; not drawn. */
-  retryLabel?: string;
-}
-
-/** Stands in for a screen's content while the device is offline. */
-export function NotConnectedErrorPage({ message = 'به اینترنت متصل نیستید!' }: NotConnectedErrorPageProps) {
+/** Stands in for a screen's content while the device is offline (see `ScreenStates`). */
+export function NotConnectedErrorPage({ message }: { message: string }) {
   return (
     <CenteredPage>
       <img src={assetUrl('images/no-internet.png')} alt="" style={{ width: '65vw' }} />

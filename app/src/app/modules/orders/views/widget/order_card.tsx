@@ -1,5 +1,6 @@
 import { memo } from 'react';
 
+import { RouteNames } from '../../../../../routes/route_names';
 import { cssColor } from '../../../../helpers/global';
 import { navigation } from '../../../../helpers/navigation';
 import type { Transaction } from '../../../../models/transaction_model';
@@ -10,7 +11,11 @@ import { OrderPicture } from './order_picture';
 /** One order of the list; a tap opens its details. */
 export const OrderCard = memo(function OrderCard({ order }: { order: Transaction }) {
   return (
-    <button type="button" className="order-card" onClick={() => navigation.push('/order-detail', order.id)}>
+    <button
+      type="button"
+      className="order-card"
+      onClick={() => navigation.push(RouteNames.orderDetail, order.id)}
+    >
       <OrderPicture src={order.images[0] ?? ''} size={70} fit="contain" brokenIconSize={50} />
       <div className="order-card-body">
         <strong>{`سفارش ${order.orderId}#`}</strong>

@@ -7,6 +7,7 @@ import { navigation } from '../../../../helpers/navigation';
 import { useController } from '../../../../helpers/use_controller';
 import { useScrollElement } from '../../../../helpers/use_scroll_element';
 import { MasterLayout } from '../../../../shared/views/layouts/master_layout';
+import { SCREEN_TEXTS } from '../../../../shared/views/screen_states';
 import { measureShownElement } from '../../../../shared/views/ui_kit/helpers/measure_shown_element';
 import { BATCH_TEXTS, type ProductBachEditController } from '../../controllers/product_bach_edit_controller';
 import { BachProductSummary } from './bach_product_summary';
@@ -55,7 +56,7 @@ export function SelectProductsPage({ controller }: { controller: ProductBachEdit
     >
       {c.products.length === 0 ? (
         <div className="bach-waiting">
-          <IonSpinner name="circular" aria-label="در حال دریافت اطلاعات" />
+          <IonSpinner name="circular" aria-label={SCREEN_TEXTS.loading} />
         </div>
       ) : scrollElement ? (
         <ProductRows controller={c} scrollElement={scrollElement} />
