@@ -3,9 +3,11 @@ import { type JsonBody, Request } from '../../../helpers/request';
 import type { ApiResponse } from '../../../models/api_response';
 
 export abstract class AuthService {
+  static readonly key = 'AuthService';
+
   static get instance(): AuthService {
-    registry.lazyPut<AuthService>('AuthService', () => new AppAuthService());
-    return registry.find<AuthService>('AuthService');
+    registry.lazyPut<AuthService>(AuthService.key, () => new AppAuthService());
+    return registry.find<AuthService>(AuthService.key);
   }
 
   abstract fetchRules(): Promise<ApiResponse | undefined>;

@@ -4,9 +4,11 @@ import { AppChatService } from './app_chat_service';
 
 /** The seller's conversations on the server: the list, one conversation, and posting to it. */
 export abstract class ChatService {
+  static readonly key = 'ChatService';
+
   static get instance(): ChatService {
-    registry.lazyPut<ChatService>('ChatService', () => new AppChatService());
-    return registry.find<ChatService>('ChatService');
+    registry.lazyPut<ChatService>(ChatService.key, () => new AppChatService());
+    return registry.find<ChatService>(ChatService.key);
   }
 
   /** One page (from 1) of conversations. */

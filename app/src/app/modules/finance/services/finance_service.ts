@@ -4,9 +4,11 @@ import { AppFinanceService } from './app_finance_service';
 
 /** The seller's bills, settled and unsettled. */
 export abstract class FinanceService {
+  static readonly key = 'FinanceService';
+
   static get instance(): FinanceService {
-    registry.lazyPut<FinanceService>('FinanceService', () => new AppFinanceService());
-    return registry.find<FinanceService>('FinanceService');
+    registry.lazyPut<FinanceService>(FinanceService.key, () => new AppFinanceService());
+    return registry.find<FinanceService>(FinanceService.key);
   }
 
   abstract getBills(): Promise<ApiResponse | undefined>;

@@ -4,9 +4,11 @@ import { AppOrdersService } from './app_orders_service';
 
 /** The seller's orders on the server: the list by status, one order, and the two changes. */
 export abstract class OrdersService {
+  static readonly key = 'OrdersService';
+
   static get instance(): OrdersService {
-    registry.lazyPut<OrdersService>('OrdersService', () => new AppOrdersService());
-    return registry.find<OrdersService>('OrdersService');
+    registry.lazyPut<OrdersService>(OrdersService.key, () => new AppOrdersService());
+    return registry.find<OrdersService>(OrdersService.key);
   }
 
   /** One page (from 1) of the transactions whose status is one of `codes`. */

@@ -4,9 +4,11 @@ import { AppProductsService } from './app_products_service';
 
 /** Lists and searches the seller's products page by page. */
 export abstract class ProductsService {
+  static readonly key = 'ProductsService';
+
   static get instance(): ProductsService {
-    registry.lazyPut<ProductsService>('ProductsService', () => new AppProductsService());
-    return registry.find<ProductsService>('ProductsService');
+    registry.lazyPut<ProductsService>(ProductsService.key, () => new AppProductsService());
+    return registry.find<ProductsService>(ProductsService.key);
   }
 
   /** One page (from 1) of the products whose review state is `status` (a ProductStatus value). */

@@ -62,9 +62,11 @@ export class PublishProductController extends AppController {
     if (product) void this.loadCreatedProduct(product);
   }
 
+  static readonly key = 'PublishProductController';
+
   /** The registry key of the form of this product (or of a new one). */
   static keyFor(product: ProductModel | undefined): string {
-    return product ? `PublishProductController:${product.id}` : 'PublishProductController';
+    return product ? `${PublishProductController.key}:${product.id}` : PublishProductController.key;
   }
 
   get isEdit(): boolean {

@@ -6,9 +6,14 @@ import { AppPublishProductsService } from './app_publish_products_service';
 
 /** The calls of publishing: the category tree, the look-ups, products, pictures and product states. */
 export abstract class PublishProductsService {
+  static readonly key = 'PublishProductsService';
+
   static get instance(): PublishProductsService {
-    registry.lazyPut<PublishProductsService>('PublishProductsService', () => new AppPublishProductsService());
-    return registry.find<PublishProductsService>('PublishProductsService');
+    registry.lazyPut<PublishProductsService>(
+      PublishProductsService.key,
+      () => new AppPublishProductsService(),
+    );
+    return registry.find<PublishProductsService>(PublishProductsService.key);
   }
 
   /** The top level of the tree, under "categories". */

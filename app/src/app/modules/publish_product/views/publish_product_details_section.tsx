@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, listOutline } from 'ionicons/icons';
 
+import { RouteNames } from '../../../../routes/route_names';
 import { navigation } from '../../../helpers/navigation';
 import { useController } from '../../../helpers/use_controller';
 import type { CategoryModel } from '../../../models/category_model';
@@ -71,7 +72,7 @@ function CategoryBlock({ controller }: Props) {
         type="button"
         className="publish-outline-button"
         onClick={() =>
-          navigation.push('/categories', (path: CategoryModel[]) =>
+          navigation.push(RouteNames.categories, (path: CategoryModel[]) =>
             controller.selectCategory({ categoryTree: path }),
           )
         }

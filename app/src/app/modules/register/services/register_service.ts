@@ -5,9 +5,11 @@ import { AppRegisterService } from './app_register_service';
 
 /** The seller's onboarding on the server: provinces, registration data, documents, logo and bank data. */
 export abstract class RegisterService {
+  static readonly key = 'RegisterService';
+
   static get instance(): RegisterService {
-    registry.lazyPut<RegisterService>('RegisterService', () => new AppRegisterService());
-    return registry.find<RegisterService>('RegisterService');
+    registry.lazyPut<RegisterService>(RegisterService.key, () => new AppRegisterService());
+    return registry.find<RegisterService>(RegisterService.key);
   }
 
   /** Every province with its cities. */

@@ -3,9 +3,11 @@ import { Request } from '../../../helpers/request';
 import type { ApiResponse } from '../../../models/api_response';
 
 export abstract class AuthStateService {
+  static readonly key = 'AuthStateService';
+
   static get instance(): AuthStateService {
-    registry.lazyPut<AuthStateService>('AuthStateService', () => new AppAuthStateService());
-    return registry.find<AuthStateService>('AuthStateService');
+    registry.lazyPut<AuthStateService>(AuthStateService.key, () => new AppAuthStateService());
+    return registry.find<AuthStateService>(AuthStateService.key);
   }
 
   abstract getUser(token: string): Promise<ApiResponse | undefined>;

@@ -4,9 +4,11 @@ import type { NotificationModel } from '../../../models/notification_model';
 import { AppNotificationService } from './app_notification_service';
 
 export abstract class NotificationService {
+  static readonly key = 'NotificationService';
+
   static get instance(): NotificationService {
-    registry.lazyPut<NotificationService>('NotificationService', () => new AppNotificationService(300));
-    return registry.find<NotificationService>('NotificationService');
+    registry.lazyPut<NotificationService>(NotificationService.key, () => new AppNotificationService(300));
+    return registry.find<NotificationService>(NotificationService.key);
   }
 
   abstract getNotifications(): Promise<ApiResponse | undefined>;

@@ -7,9 +7,11 @@ import { SellerInfoModel } from '../../../models/seller_info_model';
 import { BaseService } from '../base_service';
 
 export abstract class SellerInfoService extends BaseService {
+  static readonly key = 'SellerInfoService';
+
   static get instance(): SellerInfoService {
-    registry.lazyPut<SellerInfoService>('SellerInfoService', () => new AppSellerInfoService());
-    return registry.find<SellerInfoService>('SellerInfoService');
+    registry.lazyPut<SellerInfoService>(SellerInfoService.key, () => new AppSellerInfoService());
+    return registry.find<SellerInfoService>(SellerInfoService.key);
   }
 
   abstract getSellerInfo(): Promise<ApiResponse | undefined>;
