@@ -161,9 +161,11 @@ function TabsRow({
 
 function SearchField({ controller, status }: { controller: ProductsController; status: ProductStatus }) {
   const text = controller.tab(status).searchText;
+  const field = useRef<HTMLInputElement>(null);
   return (
     <div className="products-search">
       <input
+        ref={field}
         type="search"
         dir="rtl"
         enterKeyHint="search"
@@ -177,9 +179,11 @@ function SearchField({ controller, status }: { controller: ProductsController; s
           type="button"
           className="products-search-close"
           aria-label="بستن جستجو"
-          onClick={() => {
+          onClick={(event) => {
             controller.clearSearch(status);
             Keyboard.hide();
+            // From a keyboard the button goes away under the focus: the field takes it back.
+            if (event.detail === 0) field.current?.focus();
           }}
         >
           <IonIcon icon={closeOutline} aria-hidden="true" />
