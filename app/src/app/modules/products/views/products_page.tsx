@@ -12,6 +12,7 @@ import { ProductStatus } from '../../../models/product_status';
 import { IonFab } from '../../../shared/views/ionic/ion_fab';
 import { IonRefresher, IonRefresherContent } from '../../../shared/views/ionic/ion_refresher';
 import { MasterLayout } from '../../../shared/views/layouts/master_layout';
+import { toPersianNumber } from '../../../shared/extensions/string';
 import { NoDataWidget } from '../../../shared/views/no_data_widget';
 import { ScreenStates } from '../../../shared/views/screen_states';
 import { SegmentTabs } from '../../../shared/views/segment_tabs';
@@ -83,6 +84,10 @@ export function ProductsPage() {
       {(tab.searchText !== '' || shown.length > 0) && (
         <SearchField controller={controller} status={selected} />
       )}
+      {/* There before any search, so that what a search finds is read out. */}
+      <p className="visually-hidden" role="status">
+        {searching && !tab.searchPending ? searchOutcome(shown.length) : ''}
+      </p>
     </div>
   ) : undefined;
 
@@ -112,7 +117,7 @@ export function ProductsPage() {
             {shown.length === 0 ? (
               // Until the search answers, only the overlay's spinner shows.
               tab.searchPending ? null : (
-                <NoDataWidget message="هیچ محصولی یافت نشد" showTitle={false} showPicture={false} />
+                <NoDataWidget message={NOTHING_FOUND} showTitle={false} showPicture={false} />
               )
             ) : scrollElement ? (
               <ProductList
@@ -128,6 +133,12 @@ export function ProductsPage() {
       </ScreenStates>
     </MasterLayout>
   );
+}
+
+const NOTHING_FOUND = 'هیچ محصولی یافت نشد';
+
+function searchOutcome(found: number): string {
+  return found === 0 ? NOTHING_FOUND : `${toPersianNumber(String(found))} محصول یافت شد`;
 }
 
 function TabsRow({
