@@ -100,6 +100,33 @@ describe('dashboard', () => {
     expect(await moved(10_000)).toBe(false);
   });
 
+  it('moves nothing under reduced motion: the sign-out sheet and the route changes appear at once', async () => {
+    const { page } = journey.phone;
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    // The length of every animation set playing; one held at a point by a gesture (a sheet's drag) is
+    // moved by the finger, not played.
+    await page.addInitScript(() => {
+      const play = Animation.prototype.play;
+      const lengths: number[] = [];
+      (window as unknown as { animationLengths: number[] }).animationLengths = lengths;
+      Animation.prototype.play = function () {
+        lengths.push(Number(this.effect?.getComputedTiming().duration ?? 0));
+        play.call(this);
+      };
+    });
+    const lengths = () =>
+      page.evaluate(() => (window as unknown as { animationLengths: number[] }).animationLengths);
+    await openSignedIn(page, journey.stack);
+    await page.getByRole('button', { name: 'خروج از حساب' }).click();
+    const sheet = page.getByRole('dialog', { name: 'آیا مطمئن هستید؟' });
+    await sheet.waitFor();
+    await page.getByRole('button', { name: 'خیر' }).click();
+    await sheet.waitFor({ state: 'hidden' });
+    await box(journey.phone, 'اطلاعات فروشنده و غرفه').getByRole('button').first().click();
+    await expect.poll(() => page.title()).toBe('اطلاعات فروشنده و غرفه | نیلگاره');
+    expect((await lengths()).filter((ms) => ms > 0)).toEqual([]);
+  });
+
   it('opens the tutorial page of the server from «مشاهده» with the default settings', async () => {
     const { page, context } = journey.phone;
     await openSignedIn(page, journey.stack);

@@ -10,6 +10,7 @@ import type { Swiper as SwiperInstance } from 'swiper/types';
 
 import { Config } from '../../../../config/config';
 import type { BannerModel } from '../../../models/dashboard_model';
+import { prefersReducedMotion } from '../../../shared/views/reduced_motion';
 import type { DashboardController } from '../controllers/dashboard_controller';
 
 export const AUTOPLAY_MS = 3000;
@@ -46,14 +47,10 @@ export interface BannerCarouselProps {
   banners: readonly BannerModel[];
 }
 
-/** Under reduced motion the banners move only when the seller moves them. */
-function prefersReducedMotion(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
-}
-
 export default function BannerCarousel({ controller, banners }: BannerCarouselProps) {
   const slides = loopSlides(banners);
   const count = banners.length;
+  // Under reduced motion the banners move only when the seller moves them.
   const [still] = useState(prefersReducedMotion);
   const [swiper, setSwiper] = useState<SwiperInstance>();
   // Stopped by the seller's own control; held still, besides, while a banner has the focus.
