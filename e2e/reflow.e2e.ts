@@ -6,7 +6,14 @@ import { openSignedIn, phoneJourney, shot } from './support/harness';
 
 const journey = phoneJourney();
 
-const TABS = ['غرفه', 'محصولات', 'سفارشات', 'گفت‌وگو', 'مالی'];
+/** Each tab with what shows once its first data has arrived. */
+const TABS = [
+  ['غرفه', '.dashboard-box'],
+  ['محصولات', '.product-card'],
+  ['سفارشات', '.order-card'],
+  ['گفت‌وگو', '.chat-row-title'],
+  ['مالی', '.bill-card'],
+] as const;
 
 describe.each([
   ['zoom-200', { width: 206, height: 458 }],
@@ -16,10 +23,10 @@ describe.each([
     const { page } = journey.phone;
     await page.setViewportSize(viewport);
     await openSignedIn(page, journey.stack);
-    for (const tab of TABS) {
+    for (const [tab, content] of TABS) {
       await page.getByRole('tab', { name: tab }).click();
       await expect.poll(() => page.title()).toBe(`${tab} | نیلگاره`);
-      await page.waitForLoadState('networkidle');
+      await page.locator(content).first().waitFor();
       await shot(page, `${size}-${tab}`);
     }
     await page.getByRole('tab', { name: 'سفارشات' }).click();
@@ -38,7 +45,17 @@ describe.each([
     await page.getByRole('tab', { name: 'محصولات' }).click();
     await page.getByRole('button', { name: 'افزودن محصول' }).click();
     await expect.poll(() => page.url()).toMatch(/publish-product/i);
-    await expect.poll(() => page.locator('.ion-page-invisible').count()).toBe(0);
+    // The screen's code arrives on first use: it has faded in once every page on show is opaque.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')].every(
+            (element) => getComputedStyle(element).opacity === '1',
+          ),
+        ),
+      )
+      .toBe(true);
+    await page.getByRole('heading', { level: 1 }).last().waitFor();
     await shot(page, `${size}-publish`);
   });
 });
