@@ -48,10 +48,12 @@ describe.each([
     // The screen's code arrives on first use: it has faded in once every page on show is opaque.
     await expect
       .poll(() =>
-        page.evaluate(() =>
-          [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')].every(
-            (element) => getComputedStyle(element).opacity === '1',
-          ),
+        page.evaluate(
+          () =>
+            document.querySelector('.ion-page-invisible') === null &&
+            [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')].every(
+              (element) => getComputedStyle(element).opacity === '1',
+            ),
         ),
       )
       .toBe(true);
