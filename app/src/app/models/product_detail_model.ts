@@ -3,8 +3,8 @@
 // pictures, and a bad third price row keeps the first two.
 import { CategoryModel } from './category_model';
 import { ImageModel } from './image_model';
-import type { ProductDimensions } from './product_body';
 import { type JsonObject, read } from './json_reader';
+import type { ProductDimensions } from './product_body';
 import { ProductVariety } from './variant_model';
 import { WarrantyModel } from './warranty_model';
 
@@ -87,6 +87,8 @@ export class ProductDetailModel {
     });
     step('dimensions', failures, () => {
       const json = product();
+      // A reply without the dimensions leaves them to the new product's 2.
+      if (['length', 'width', 'height', 'weight'].some((key) => json[key] == null)) return;
       const size = (key: string): number => {
         const value = Number.parseInt(read.textForm(json, key), 10);
         if (!Number.isSafeInteger(value)) throw new Error(`product.${key} is not a whole number`);

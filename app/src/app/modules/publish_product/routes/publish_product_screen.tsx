@@ -12,7 +12,11 @@ const PublishProductPage = lazy(() => import('../views/publish_product_page'));
 /** `argument`: the product to edit, or the visit of a new one; it is read by the form's own code. */
 export function PublishProductScreen({ argument }: { argument?: unknown }) {
   const loading = (
-    <MasterLayout title={argument instanceof ProductModel ? 'ویرایش محصول' : 'افزودن محصول'} showBack embedded>
+    <MasterLayout
+      title={argument instanceof ProductModel ? 'ویرایش محصول' : 'افزودن محصول'}
+      showBack
+      embedded
+    >
       <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 100 }}>
         <LoadingIcon height={24} />
       </div>
