@@ -12,6 +12,13 @@ export interface Navigator {
   push(route: string, argumentKey?: string): void;
   replaceAll(route: string): void;
   back(): void;
+  /** The address of the screen on top, with its argument key: one per opening of a screen. */
+  currentLocation?(): string;
+}
+
+/** Which opening of a screen this is; taken while the screen opens (see `navigation.screenToken`). */
+export interface ScreenToken {
+  readonly location: string;
 }
 
 export const SCREEN_ROUTE = RouteNames.screen;
@@ -60,6 +67,25 @@ export const navigation = {
 
   currentRoute(): string {
     return bound?.currentRoute() ?? '';
+  },
+
+  /** The screen on top now; a state holder made for its screen takes it when it is made. */
+  screenToken(): ScreenToken {
+    return { location: bound?.currentLocation?.() ?? navigation.currentRoute() };
+  },
+
+  isOnTop(token: ScreenToken): boolean {
+    return navigation.screenToken().location === token.location;
+  },
+
+  /**
+   * Closes the screen of `token` when it is still on top. A late reply of a screen the seller has left
+   * must not close the one they are in now; the caller shows its notice either way.
+   */
+  closeIfOnTop(token: ScreenToken): boolean {
+    if (!navigation.isOnTop(token)) return false;
+    navigation.back();
+    return true;
   },
 
   /** Pushes a screen that has no route name of its own (an error page, a picture viewer). */

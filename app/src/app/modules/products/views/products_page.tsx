@@ -57,7 +57,7 @@ export function ProductsPage() {
       <button
         type="button"
         className="products-fab"
-        onClick={() => navigation.push(RouteNames.publishProduct)}
+        onClick={() => navigation.push(RouteNames.publishProduct, {})}
       >
         <IonIcon icon={addOutline} aria-hidden="true" />
         <span>افزودن محصول</span>

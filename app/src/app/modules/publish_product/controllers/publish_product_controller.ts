@@ -3,14 +3,14 @@
 // product. The pictures and the category look-ups are collaborators of their own.
 import { AppLoading } from '../../../helpers/app_loading';
 import { logg } from '../../../helpers/logg';
-import { navigation } from '../../../helpers/navigation';
+import { navigation, type ScreenToken } from '../../../helpers/navigation';
 import { Notifier } from '../../../helpers/notifier';
 import { type CallOutcome, callServer, valueOf } from '../../../helpers/server_call';
 import type { AttributeModel, MainAttributeModel } from '../../../models/attribute_model';
 import type { CategoryModel } from '../../../models/category_model';
 import type { ImageModel } from '../../../models/image_model';
 import { type JsonObject, read } from '../../../models/json_reader';
-import type { ProductBody } from '../../../models/product_body';
+import type { ProductBody, ProductDimensions } from '../../../models/product_body';
 import type { ProductDetailModel } from '../../../models/product_detail_model';
 import type { ProductModel } from '../../../models/product_model';
 import { ProductStatus } from '../../../models/product_status';
@@ -51,6 +51,18 @@ export class PublishProductController extends AppController {
   hasVariety = false;
   selectedVariant: ProductVariant | undefined;
   selectedVarieties: ProductVariety[] | undefined;
+  /** An existing product's stored size and weight, sent back unchanged. */
+  dimensions: ProductDimensions | undefined;
+  /** The stored answers of an existing product, given to its category's attributes when they arrive. */
+  private storedAnswers = new Map<string, string>();
+  /** The opening of the screen this form belongs to. */
+  private readonly screen: ScreenToken = navigation.screenToken();
+  /** Set when the screen has gone: late replies change nothing and show nothing. */
+  private closed = false;
+  /** The product's detail is loading under the progress indicator. */
+  private loading = false;
+  /** A submission, archive or re-activation is running: another tap waits for it. */
+  private submitting = false;
 
   constructor(
     readonly product?: ProductModel,
@@ -100,6 +112,12 @@ export class PublishProductController extends AppController {
   override onInit(): void {
     super.onInit();
     void this.getWarranties();
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    if (this.loading) AppLoading.dismiss();
+    super.onClose();
   }
 
   /** The notifier of one part of the screen, for the view that redraws only that part. */
@@ -222,16 +240,36 @@ export class PublishProductController extends AppController {
     return this.lookUps.brands(id);
   }
 
-  getCategoryAttributes(id: string): Promise<void> {
-    return this.lookUps.attributes(id);
+  async getCategoryAttributes(id: string): Promise<void> {
+    await this.lookUps.attributes(id);
+    this.giveStoredAnswers(id);
+  }
+
+  /** A loaded product's answers fill the attributes of its category that the seller has not answered. */
+  private giveStoredAnswers(id: string): void {
+    if (this.storedAnswers.size === 0) return;
+    let given = false;
+    for (const group of this.attributesByCategory.get(id) ?? []) {
+      for (const attribute of group.attributes) {
+        const stored = this.storedAnswers.get(attribute.id);
+        if (stored === undefined || attribute.value !== undefined) continue;
+        attribute.value = stored;
+        given = true;
+      }
+    }
+    if (given) this.notify();
   }
 
   getCategoryVariants(id: string): Promise<void> {
-    return this.lookUps.variants(id, (variant) => this.adoptVariant(variant));
+    return this.lookUps.variants(id, (variant) => this.adoptVariant(id, variant));
   }
 
-  /** The placeholder variant of a loaded product becomes the full one when its category's variants arrive. */
-  private adoptVariant(variant: ProductVariant): void {
+  /**
+   * The placeholder variant of a loaded product becomes the full one when its category's variants
+   * arrive; a late reply for a category no longer chosen lends it nothing.
+   */
+  private adoptVariant(categoryId: string, variant: ProductVariant): void {
+    if (this.selectedCategory?.id !== categoryId) return;
     if (this.selectedVariant !== undefined && variant.id === this.selectedVariant.id) {
       this.selectedVariant = variant;
     }
@@ -256,9 +294,24 @@ export class PublishProductController extends AppController {
     this.nameInput = product.faName;
     this.descriptionInput = product.overview;
     this.brandId = product.brandId;
-    let path: CategoryModel[] = [];
     AppLoading.show();
-    const { detail, errorShown } = await loadProductDetail(this.service, product.code);
+    this.loading = true;
+    try {
+      await this.fillFromDetail(product);
+    } finally {
+      this.loading = false;
+    }
+  }
+
+  private async fillFromDetail(product: ProductModel): Promise<void> {
+    let path: CategoryModel[] = [];
+    const { detail, errorShown, refused } = await loadProductDetail(this.service, product.code);
+    if (this.closed) return;
+    // A refused detail (a product gone, say) leaves the form as it is under its notice.
+    if (refused) {
+      if (!errorShown) AppLoading.dismiss();
+      return;
+    }
     if (detail) {
       for (const failure of detail.failures)
         logg.error(`Reading the detail's ${failure.part}`, failure.error);
@@ -266,8 +319,11 @@ export class PublishProductController extends AppController {
       path = detail.categoryPath;
       this.warranty = detail.warranty;
       this.applyPrices(detail);
+      this.storedAnswers = detail.answers;
+      this.dimensions = detail.dimensions;
     }
     if (path.length === 0) path = await this.lookUps.findPath(product.categoryId);
+    if (this.closed) return;
     // An error notice keeps its 2 s; only the indicator goes.
     if (!errorShown) AppLoading.dismiss();
     if (path.length > 0) {
@@ -319,7 +375,18 @@ export class PublishProductController extends AppController {
 
   // ---- the submission
 
+  /** One submission at a time: a second tap while one runs is ignored. */
   async publishProduct(): Promise<void> {
+    if (this.submitting) return;
+    this.submitting = true;
+    try {
+      await this.submit();
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  private async submit(): Promise<void> {
     const missing = firstMissing(this);
     if (missing) {
       MessageBar.show(T.errorTitle, missing);
@@ -361,7 +428,7 @@ export class PublishProductController extends AppController {
     );
     this.noteReply('Saving the product', outcome);
     if (outcome.kind === 'done') {
-      navigation.back();
+      navigation.closeIfOnTop(this.screen);
       refreshProductTabs([ProductStatus.deactivate]);
       AppLoading.showSuccess(this.isEdit ? T.edited : T.created);
     } else if (outcome.kind === 'refused') {
@@ -383,7 +450,16 @@ export class PublishProductController extends AppController {
 
   private async changeState(flow: keyof typeof STATE_FLOWS): Promise<void> {
     const product = this.product;
-    if (!product) return;
+    if (!product || this.submitting) return;
+    this.submitting = true;
+    try {
+      await this.sendState(product, flow);
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  private async sendState(product: ProductModel, flow: keyof typeof STATE_FLOWS): Promise<void> {
     const texts = STATE_FLOWS[flow];
     AppLoading.show({ status: texts.running });
     const outcome = await callServer(
@@ -393,7 +469,7 @@ export class PublishProductController extends AppController {
     );
     this.noteReply(flow, outcome);
     if (outcome.kind === 'done') {
-      navigation.back();
+      navigation.closeIfOnTop(this.screen);
       refreshProductTabs([ProductStatus.active, ProductStatus.archive, ProductStatus.deactivate]);
       AppLoading.showSuccess(texts.done);
     } else if (outcome.kind === 'refused') {

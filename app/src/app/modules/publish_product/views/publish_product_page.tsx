@@ -66,7 +66,8 @@ export function PublishProductPage({ argument }: { argument?: unknown }) {
     PublishProductController.keyFor(product),
     () => new PublishProductController(product),
     false,
-    product,
+    // Each opening is a visit of its own: a new product's form starts empty every time.
+    argument,
   );
   const [open, setOpen] = useState<readonly boolean[]>([true, false, false]);
   const toggle = (i: number) => setOpen((was) => was.map((o, j) => (j === i ? !o : o)));

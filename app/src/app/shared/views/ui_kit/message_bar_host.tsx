@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
 
 import { Config } from '../../../../config/config';
 import { MessageBar } from './message_bar';
@@ -7,7 +8,9 @@ import { MessageBar } from './message_bar';
 export function MessageBarHost() {
   const bar = useSyncExternalStore(MessageBar.subscribe, MessageBar.current, MessageBar.current);
   if (!bar) return null;
-  return (
+  // In the document's body, not inside the app's root: its stacking there would put the editor and
+  // the full-screen picture, drawn in the body, over the notice.
+  return createPortal(
     <div
       key={bar.id}
       role="alert"
@@ -33,6 +36,7 @@ export function MessageBarHost() {
       <div className="message-bar-message" style={{ fontSize: '0.875rem', whiteSpace: 'pre-line' }}>
         {bar.message}
       </div>
-    </div>
+    </div>,
+    document.body,
   );
 }

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
 
 import { Config } from '../../../../config/config';
 import { Toaster } from './toaster';
@@ -7,7 +8,9 @@ import { Toaster } from './toaster';
 export function ToastHost() {
   const toast = useSyncExternalStore(Toaster.subscribe, Toaster.current, Toaster.current);
   if (!toast) return null;
-  return (
+  // In the document's body, not inside the app's root: its stacking there would put the editor and
+  // the full-screen picture, drawn in the body, over the notice.
+  return createPortal(
     <div
       key={toast.id}
       role="status"
@@ -28,6 +31,7 @@ export function ToastHost() {
       }}
     >
       {toast.message}
-    </div>
+    </div>,
+    document.body,
   );
 }
