@@ -12,6 +12,7 @@ describe('loadConfig', () => {
       reset: false,
       appRelease: null,
       tokenIdleDays: 30,
+      connectionsPerClient: 64,
     });
   });
 

@@ -2,6 +2,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { DEFAULT_TOKEN_IDLE_DAYS } from './features/auth/tokens.js';
+import { DEFAULT_CONNECTIONS_PER_CLIENT } from './http/connection_limits.js';
 
 export interface AppRelease {
   version: string;
@@ -22,6 +23,8 @@ export interface ServerConfig {
   tokenIdleDays?: number;
   /** Signs the expiring links of private files (LINK_SECRET); a fresh key each start when absent. */
   linkSecret?: string;
+  /** Open connections one client address may hold (MAX_CONNECTIONS_PER_CLIENT); 64 when absent. */
+  connectionsPerClient?: number;
 }
 
 export const REPO_ROOT = fileURLToPath(new URL('../../', import.meta.url));
@@ -47,6 +50,11 @@ export function loadConfig(
   if (!Number.isFinite(tokenIdleDays) || tokenIdleDays <= 0) {
     throw new Error(`TOKEN_IDLE_DAYS must be a positive number of days, not "${idle}"`);
   }
+  const connections = env.MAX_CONNECTIONS_PER_CLIENT?.trim();
+  const connectionsPerClient = connections ? Number(connections) : DEFAULT_CONNECTIONS_PER_CLIENT;
+  if (!Number.isInteger(connectionsPerClient) || connectionsPerClient < 1) {
+    throw new Error(`MAX_CONNECTIONS_PER_CLIENT must be a whole number of at least 1, not "${connections}"`);
+  }
   return {
     port,
     host,
@@ -57,6 +65,7 @@ export function loadConfig(
       ? { version, mandatory: ['1', 'true', 'yes'].includes(env.APP_VERSION_MANDATORY ?? '') }
       : null,
     tokenIdleDays,
+    connectionsPerClient,
     ...(env.LINK_SECRET?.trim() ? { linkSecret: env.LINK_SECRET.trim() } : {}),
   };
 }

@@ -8,6 +8,7 @@ import { buildServer } from '../src/app.js';
 import type { ServerConfig } from '../src/config.js';
 import type { ServerContext } from '../src/context.js';
 import { createContext } from '../src/context.js';
+import type { RequestDeadlines } from '../src/http/connection_limits.js';
 import { silentLogger } from '../src/logger.js';
 import { DEMO_SELLER_MOBILE } from '../src/seed/demo_seller.js';
 import { seedDatabase } from '../src/seed/index.js';
@@ -21,6 +22,7 @@ export interface TestServerOptions {
   config?: Partial<ServerConfig>;
   /** Folder served as the built app; an empty temporary one by default. */
   appDist?: string;
+  deadlines?: RequestDeadlines;
 }
 
 export interface TestServer {
@@ -47,7 +49,10 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   };
   const ctx = createContext(config, { log: silentLogger, ...(options.now ? { now: options.now } : {}) });
   if (options.seed !== false) seedDatabase(ctx);
-  const app = await buildServer(ctx, { appDist: options.appDist ?? path.join(dataDir, 'no-app') });
+  const app = await buildServer(ctx, {
+    appDist: options.appDist ?? path.join(dataDir, 'no-app'),
+    ...(options.deadlines ? { deadlines: options.deadlines } : {}),
+  });
   await app.ready();
 
   const lastCode = (mobile: string): string => {
