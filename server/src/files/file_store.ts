@@ -2,8 +2,6 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { ImageKind } from './sniff.js';
-import { sniffImage } from './sniff.js';
 
 export type FileArea = 'product' | 'storage';
 
@@ -51,10 +49,6 @@ export class FileStore {
   /** The path below the server's base address, such as "/storage/ab12….png". */
   urlPath(area: FileArea, name: string): string {
     return URL_PREFIX[area] + name;
-  }
-
-  sniffImage(bytes: Buffer): ImageKind | null {
-    return sniffImage(bytes);
   }
 
   dir(area: FileArea): string {

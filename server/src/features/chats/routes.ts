@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../../context.js';
-import { sniffFile } from '../../files/sniff.js';
+import { pictureSizeRefusal } from '../../files/picture_size.js';
+import { isPictureExt, sniffFile } from '../../files/sniff.js';
 import { MB, readMultipart } from '../../http/multipart.js';
 import { pagedReply } from '../../http/paged_reply.js';
 import { pathId } from '../../http/path_id.js';
@@ -60,6 +61,8 @@ export async function chatRoutes(app: FastifyInstance, ctx: ServerContext): Prom
     if (file && !kind) {
       r.fail('file', 'نوع فایل پشتیبانی نمی‌شود؛ تصویر، PDF، Word، صوت، ویدیو یا فایل فشرده بفرستید.');
     }
+    const tooLarge = file && kind && isPictureExt(kind) ? pictureSizeRefusal(file.bytes, kind) : null;
+    if (tooLarge) r.fail('file', tooLarge);
     if (!r.ok) return unprocessable(reply, r.errors);
 
     const fileName = file && kind ? ctx.files.save('storage', file.bytes, kind) : null;

@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../../context.js';
+import { pictureSizeRefusal } from '../../files/picture_size.js';
+import { sniffImage } from '../../files/sniff.js';
 import { MB, readMultipart } from '../../http/multipart.js';
 import { pathId } from '../../http/path_id.js';
 import { notFound, unprocessable } from '../../http/replies.js';
@@ -127,10 +129,12 @@ export async function productRoutes(app: FastifyInstance, ctx: ServerContext): P
     const file = form.files.find((f) => f.field === 'file') ?? form.files[0];
     if (!file || file.bytes.length === 0)
       return unprocessable(reply, { file: ['فایل تصویر ارسال نشده است.'] });
-    const kind = ctx.files.sniffImage(file.bytes);
+    const kind = sniffImage(file.bytes);
     if (!kind) {
       return unprocessable(reply, { [file.field]: ['فایل ارسال شده تصویر نیست (JPEG، PNG، GIF یا WebP).'] });
     }
+    const tooLarge = pictureSizeRefusal(file.bytes, kind);
+    if (tooLarge) return unprocessable(reply, { [file.field]: [tooLarge] });
     if (productId === null) {
       const full = pendingQuotaRefusal(ctx, request.sellerId, file.bytes.length);
       if (full) return unprocessable(reply, { file: [full] });
