@@ -2,7 +2,6 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-
 export type FileArea = 'product' | 'storage';
 
 /** Stored names are ours alone: 32 hex characters and a lower-case extension. */
