@@ -13,6 +13,7 @@ describe('loadConfig', () => {
       appRelease: null,
       tokenIdleDays: 30,
       connectionsPerClient: 64,
+      storagePerSellerMb: 1024,
     });
   });
 

@@ -2,6 +2,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { DEFAULT_TOKEN_IDLE_DAYS } from './features/auth/tokens.js';
+import { DEFAULT_STORAGE_PER_SELLER_MB } from './features/profile/quota.js';
 import { DEFAULT_CONNECTIONS_PER_CLIENT } from './http/connection_limits.js';
 
 export interface AppRelease {
@@ -25,6 +26,8 @@ export interface ServerConfig {
   linkSecret?: string;
   /** Open connections one client address may hold (MAX_CONNECTIONS_PER_CLIENT); 64 when absent. */
   connectionsPerClient?: number;
+  /** Megabytes of stored files one seller may keep (STORAGE_PER_SELLER_MB); 1024 when absent. */
+  storagePerSellerMb?: number;
 }
 
 export const REPO_ROOT = fileURLToPath(new URL('../../', import.meta.url));
@@ -55,6 +58,11 @@ export function loadConfig(
   if (!Number.isInteger(connectionsPerClient) || connectionsPerClient < 1) {
     throw new Error(`MAX_CONNECTIONS_PER_CLIENT must be a whole number of at least 1, not "${connections}"`);
   }
+  const storage = env.STORAGE_PER_SELLER_MB?.trim();
+  const storagePerSellerMb = storage ? Number(storage) : DEFAULT_STORAGE_PER_SELLER_MB;
+  if (!Number.isFinite(storagePerSellerMb) || storagePerSellerMb <= 0) {
+    throw new Error(`STORAGE_PER_SELLER_MB must be a positive number of megabytes, not "${storage}"`);
+  }
   return {
     port,
     host,
@@ -66,6 +74,7 @@ export function loadConfig(
       : null,
     tokenIdleDays,
     connectionsPerClient,
+    storagePerSellerMb,
     ...(env.LINK_SECRET?.trim() ? { linkSecret: env.LINK_SECRET.trim() } : {}),
   };
 }

@@ -8,6 +8,7 @@ import { pagedReply } from '../../http/paged_reply.js';
 import { pathId } from '../../http/path_id.js';
 import { notFound, unprocessable } from '../../http/replies.js';
 import { BodyReader, queryReader } from '../../http/validate.js';
+import { chatAttachmentRefusal } from '../profile/quota.js';
 import { findSeller, findUser } from '../profile/store.js';
 import { chatJson, messageJson } from './json.js';
 import { addMessage, chatPage, countChats, findOwnChat, markSeen } from './store.js';
@@ -63,13 +64,19 @@ export async function chatRoutes(app: FastifyInstance, ctx: ServerContext): Prom
     }
     const tooLarge = file && kind && isPictureExt(kind) ? pictureSizeRefusal(file.bytes, kind) : null;
     if (tooLarge) r.fail('file', tooLarge);
+    const full = file && kind ? chatAttachmentRefusal(ctx, request.sellerId, file.bytes.length) : null;
+    if (full) r.fail('file', full);
     if (!r.ok) return unprocessable(reply, r.errors);
 
     const fileName = file && kind ? ctx.files.save('storage', file.bytes, kind) : null;
     const userId = findSeller(ctx, request.sellerId).user_id;
     let message;
     try {
-      message = addMessage(ctx.db, { chatId: chat.id, userId, body, fileName }, ctx.now());
+      message = addMessage(
+        ctx.db,
+        { chatId: chat.id, userId, body, fileName, fileBytes: fileName && file ? file.bytes.length : 0 },
+        ctx.now(),
+      );
     } catch (error) {
       if (fileName) ctx.files.remove('storage', fileName);
       throw error;

@@ -10,6 +10,7 @@ import {
   isLeaf,
   varietiesOf,
 } from '../catalogue/store.js';
+import { PICTURES_PER_PRODUCT } from './pictures.js';
 import { type BatchUpdate, isUsablePicture, type ProductQuery, STATUS_WORDS } from './store.js';
 
 export interface SaleInput {
@@ -39,8 +40,8 @@ export interface ProductInput {
   weight: number;
 }
 
+const MAX_PICTURES = PICTURES_PER_PRODUCT;
 // Caps far above what a real product has, so a crafted body cannot make the server walk an endless list.
-const MAX_PICTURES = 50;
 const MAX_ATTRIBUTES = 500;
 const MAX_SALES = 200;
 

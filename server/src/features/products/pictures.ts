@@ -19,6 +19,9 @@ export const PENDING_LIMITS = {
   maxAgeMs: 24 * 60 * 60 * 1000,
 } as const;
 
+/** Pictures one product may have, stored and waiting to be attached together. */
+export const PICTURES_PER_PRODUCT = 20;
+
 /** Every seller's pending pictures older than the limit go, rows and files. */
 export function removeStalePictures(ctx: ServerContext): number {
   const names = deleteStalePictures(ctx.db, new Date(ctx.now().getTime() - PENDING_LIMITS.maxAgeMs));
@@ -53,7 +56,7 @@ export function addPicture(
 ): PictureRow {
   const name = ctx.files.save('product', bytes, ext);
   try {
-    return insertPicture(ctx.db, { sellerId, productId, name }, ctx.now());
+    return insertPicture(ctx.db, { sellerId, productId, name, bytes: bytes.length }, ctx.now());
   } catch (error) {
     ctx.files.remove('product', name);
     throw error;

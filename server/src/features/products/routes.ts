@@ -7,12 +7,20 @@ import { MB, readMultipart } from '../../http/multipart.js';
 import { pathId } from '../../http/path_id.js';
 import { notFound, unprocessable } from '../../http/replies.js';
 import { BodyReader, queryReader } from '../../http/validate.js';
+import { storageRefusal } from '../profile/quota.js';
 import { readBatchUpdate, readProductBody, readProductQuery } from './body.js';
 import { pictureJson, productDetailJson, productJson } from './json.js';
-import { addPicture, pendingQuotaRefusal, removePicture, removeStalePictures } from './pictures.js';
+import {
+  addPicture,
+  pendingQuotaRefusal,
+  PICTURES_PER_PRODUCT,
+  removePicture,
+  removeStalePictures,
+} from './pictures.js';
 import {
   applyBatchUpdate,
   archiveProduct,
+  countProductPictures,
   findOwnProduct,
   findOwnProductByCode,
   findProductPicture,
@@ -135,10 +143,14 @@ export async function productRoutes(app: FastifyInstance, ctx: ServerContext): P
     }
     const tooLarge = pictureSizeRefusal(file.bytes, kind);
     if (tooLarge) return unprocessable(reply, { [file.field]: [tooLarge] });
-    if (productId === null) {
-      const full = pendingQuotaRefusal(ctx, request.sellerId, file.bytes.length);
-      if (full) return unprocessable(reply, { file: [full] });
-    }
+    const full =
+      productId === null
+        ? pendingQuotaRefusal(ctx, request.sellerId, file.bytes.length)
+        : countProductPictures(db, productId) >= PICTURES_PER_PRODUCT
+          ? `هر محصول حداکثر ${PICTURES_PER_PRODUCT} تصویر دارد؛ برای تصویر تازه ابتدا یکی از تصاویر را حذف کنید.`
+          : null;
+    const refusal = full ?? storageRefusal(ctx, request.sellerId, file.bytes.length);
+    if (refusal) return unprocessable(reply, { file: [refusal] });
     const picture = addPicture(ctx, request.sellerId, file.bytes, kind, productId);
     return {
       success: true,

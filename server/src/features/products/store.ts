@@ -325,6 +325,13 @@ export function productPictures(db: Database, productId: number): PictureRow[] {
     .all(productId) as PictureRow[];
 }
 
+export function countProductPictures(db: Database, productId: number): number {
+  return db
+    .prepare('SELECT COUNT(*) FROM product_pictures WHERE product_id = ?')
+    .pluck()
+    .get(productId) as number;
+}
+
 export function findProductPicture(db: Database, productId: number, id: number): PictureRow | undefined {
   return db.prepare('SELECT * FROM product_pictures WHERE id = ? AND product_id = ?').get(id, productId) as
     PictureRow | undefined;
@@ -349,18 +356,18 @@ export function isUsablePicture(
 /** Adds a stored picture, at the end of the product's list when it has one; the first becomes the main one. */
 export function insertPicture(
   db: Database,
-  picture: { sellerId: number; productId: number | null; name: string },
+  picture: { sellerId: number; productId: number | null; name: string; bytes: number },
   now: Date,
 ): PictureRow {
-  const { sellerId, productId, name } = picture;
+  const { sellerId, productId, name, bytes } = picture;
   return db.transaction(() => {
     const position = productId === null ? 0 : productPictures(db, productId).length;
     const id = Number(
       db
         .prepare(
-          'INSERT INTO product_pictures (seller_id, product_id, name, sort_order, created_at) VALUES (?, ?, ?, ?, ?)',
+          'INSERT INTO product_pictures (seller_id, product_id, name, sort_order, bytes, created_at) VALUES (?, ?, ?, ?, ?, ?)',
         )
-        .run(sellerId, productId, name, position, dbTime(now)).lastInsertRowid,
+        .run(sellerId, productId, name, position, bytes, dbTime(now)).lastInsertRowid,
     );
     if (productId !== null) {
       db.prepare('UPDATE products SET flag_picture_id = ? WHERE id = ? AND flag_picture_id IS NULL').run(
