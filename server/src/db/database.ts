@@ -17,7 +17,7 @@ export function openDatabase(file: string, migrationsDir = MIGRATIONS_DIR): Data
     fs.mkdirSync(path.dirname(file), { recursive: true, mode: 0o700 });
     // Sellers' data is for the server's own user only; SQLite gives its -wal and -shm files the same mode.
     fs.closeSync(fs.openSync(file, 'a', 0o600));
-    fs.chmodSync(file, 0o600);
+    for (const own of [file, `${file}-wal`, `${file}-shm`]) if (fs.existsSync(own)) fs.chmodSync(own, 0o600);
   }
   const db = new BetterSqlite3(file);
   cacheStatements(db);
