@@ -33,7 +33,7 @@ export function lockDataDir(dataDir: string): { heldBy: number } | null {
     } catch (error) {
       if ((error as { code?: string }).code !== 'EEXIST') throw error;
     }
-    let holder = NaN;
+    let holder: number;
     try {
       holder = Number(fs.readFileSync(file, 'utf8').trim());
     } catch {
