@@ -53,6 +53,8 @@ export async function buildServer(ctx: ServerContext, options: BuildOptions = {}
     http: deadlineOptions(deadlines),
     requestTimeout: deadlines.requestMs,
     bodyLimit: MB,
+    // A kept file name, percent-encoded, is longer than the router's default allows a path part to be.
+    routerOptions: { maxParamLength: 1000 },
     frameworkErrors,
     clientErrorHandler,
   });
@@ -61,6 +63,8 @@ export async function buildServer(ctx: ServerContext, options: BuildOptions = {}
   // The app's bundles and the API's JSON travel compressed; pictures and fonts are compressed already.
   await app.register(compress, { encodings: ['br', 'gzip'] });
   await app.register(multipart, {
+    // The client's file name arrives whole, so a name that tries to climb is refused rather than cut.
+    preservePath: true,
     limits: { fileSize: 20 * MB, files: 1, fields: 20, fieldSize: 64 * 1024, parts: 25 },
   });
   registerAuth(app, ctx);

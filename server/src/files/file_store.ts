@@ -116,7 +116,7 @@ export class FileStore {
 
   /** The path below the server's base address, such as "/storage/ab12….png". */
   urlPath(area: FileArea, name: string): string {
-    return URL_PREFIX[area] + name;
+    return URL_PREFIX[area] + name.split('/').map(encodeURIComponent).join('/');
   }
 
   dir(area: FileArea): string {

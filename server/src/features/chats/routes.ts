@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../../context.js';
 import { pictureSizeRefusal } from '../../files/picture_size.js';
+import { safeBaseName } from '../../files/safe_name.js';
 import { isPictureExt, sniffFile } from '../../files/sniff.js';
 import { MB, readMultipart } from '../../http/multipart.js';
 import { pagedReply } from '../../http/paged_reply.js';
@@ -66,9 +67,12 @@ export async function chatRoutes(app: FastifyInstance, ctx: ServerContext): Prom
     if (tooLarge) r.fail('file', tooLarge);
     const full = file && kind ? chatAttachmentRefusal(ctx, request.sellerId, file.bytes.length) : null;
     if (full) r.fail('file', full);
+    // The download keeps the file's own name, made safe; its extension is the kind read from the content.
+    const keptName = file && kind ? safeBaseName(file.filename, kind) : null;
+    if (file && kind && !keptName) r.fail('file', 'نام فایل نباید مسیر یا پوشه داشته باشد.');
     if (!r.ok) return unprocessable(reply, r.errors);
 
-    const fileName = file && kind ? ctx.files.save('storage', file.bytes, kind) : null;
+    const fileName = file && keptName ? ctx.files.saveNamed('storage', file.bytes, keptName) : null;
     const userId = findSeller(ctx, request.sellerId).user_id;
     let message;
     try {
