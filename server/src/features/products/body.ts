@@ -200,7 +200,7 @@ export function readProductBody(
   sellerId: number,
   productId: number | null,
 ): ProductInput | null {
-  const faName = reader.requiredText('fa_name', 'نام محصول', { max: 120 });
+  const faName = reader.requiredText('fa_name', 'نام محصول', { max: 120, letter: true });
   const enName = reader.optionalText('en_name', 'نام انگلیسی', { max: 120 }) ?? '';
   const overview = reader.optionalText('overview', 'توضیحات محصول', { max: 5000 }) ?? '';
   const dimension = (key: string, label: string): number =>
