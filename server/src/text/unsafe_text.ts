@@ -4,7 +4,7 @@
  * overrides, isolates and tag characters) except the zero-width non-joiner, which Persian needs; the
  * line and paragraph separators; and the noncharacters.
  */
- 
+
 const UNSAFE =
   // eslint-disable-next-line no-control-regex -- finding control characters is the point
   /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f\u2028\u2029\ufdd0-\ufdef]|[^\P{Cf}\u200c]|[\ufffe\uffff]|[\u{1fffe}-\u{1ffff}]/u;
