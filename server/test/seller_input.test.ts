@@ -80,6 +80,8 @@ describe('free text and check digits', () => {
     ['sheba', 'IR820540102680020817909003'],
     ['sheba', 'IR280540102680020817909002'],
     ['card_number', '6037991234567890'],
+    ['sheba', 'IR490000000000000000000000'],
+    ['card_number', '0000000000000000'],
     ['card_name', 'نگار\u202d توانا'],
     ['sheba_name', '\ufeffنگار توانا'],
     ['card_name', 'نگار\ufffe'],

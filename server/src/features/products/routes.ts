@@ -8,7 +8,7 @@ import { pathId } from '../../http/path_id.js';
 import { notFound, unprocessable } from '../../http/replies.js';
 import { BodyReader, queryReader } from '../../http/validate.js';
 import { storageRefusal } from '../profile/quota.js';
-import { readBatchUpdate, readProductBody, readProductQuery } from './body.js';
+import { PRODUCT_BOUNDS, readBatchUpdate, readProductBody, readProductQuery } from './body.js';
 import { pictureJson, productDetailJson, productJson } from './json.js';
 import {
   addPicture,
@@ -84,8 +84,15 @@ export async function productRoutes(app: FastifyInstance, ctx: ServerContext): P
     const reader = new BodyReader(request.body);
     const update = readBatchUpdate(reader);
     if (!update) return unprocessable(reply, reader.errors);
-    const result = applyBatchUpdate(db, request.sellerId, update, ctx.now());
+    const result = applyBatchUpdate(db, request.sellerId, update, ctx.now(), PRODUCT_BOUNDS.price);
     if (result === 'not-found') return notFound(reply, PRODUCT_NOT_FOUND);
+    if (result === 'too-high') {
+      return unprocessable(reply, {
+        Percent: [
+          `با این درصد قیمت برخی محصولات از ${PRODUCT_BOUNDS.price.toLocaleString('en')} تومان بیشتر می‌شود؛ درصد کمتری وارد کنید.`,
+        ],
+      });
+    }
     return { success: true, message: 'محصولات ویرایش شد.', data: { updated: result } };
   });
 

@@ -161,18 +161,29 @@ export type BatchUpdate =
  * Applies the update to the seller's products in one transaction. A percentage changes every live
  * offer of every product of the seller; chosen products get the new price and stock on the offer the
  * seller saw (the cheapest) and the preparation time on all their offers. Another seller's product
- * anywhere in the list fails the whole update with 'not-found'.
+ * anywhere in the list fails the whole update with 'not-found'; a percentage that would take an offer
+ * past `maxPrice` fails it with 'too-high'.
  */
 export function applyBatchUpdate(
   db: Database,
   sellerId: number,
   update: BatchUpdate,
   now: Date,
-): number | 'not-found' {
+  maxPrice: number,
+): number | 'not-found' | 'too-high' {
   const stamp = dbTime(now);
-  return db.transaction((): number | 'not-found' => {
+  return db.transaction((): number | 'not-found' | 'too-high' => {
     if (update.mode === 'All') {
       const factor = update.type === 'Increase' ? 100 + update.percent : 100 - update.percent;
+      // The whole update is refused when it would push any offer past the largest price.
+      const highest = db
+        .prepare(
+          `SELECT MAX(MAX(price), MAX(net_price)) FROM product_prices
+           WHERE deleted_at IS NULL AND product_id IN (SELECT id FROM products WHERE seller_id = ?)`,
+        )
+        .pluck()
+        .get(sellerId) as number | null;
+      if (highest !== null && Math.round((highest * factor) / 100) > maxPrice) return 'too-high';
       // A 100% reduction would give the goods away; a price stays at least 1 toman.
       const result = db
         .prepare(
