@@ -372,8 +372,10 @@ describe('publishing a product', () => {
     ],
   ];
 
+  // A refused body leaves its picture waiting, so one picture serves every case.
+  let picture: string | undefined;
   test.each(badBodies)('%s is refused with a 422 naming the field', async (_name, make, field) => {
-    const picture = await uploadedId();
+    picture ??= await uploadedId();
     const reply = await call('POST', '/seller/products/store', demo, make([picture]));
     expect(reply.status).toBe(422);
     expect(reply.body.message).toEqual(expect.any(String));
