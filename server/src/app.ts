@@ -59,7 +59,7 @@ export async function buildServer(ctx: ServerContext, options: BuildOptions = {}
     clientErrorHandler,
   });
   capConnectionsPerClient(app.server, ctx.config.connectionsPerClient ?? DEFAULT_CONNECTIONS_PER_CLIENT);
-  await registerSecurityHeaders(app);
+  await registerSecurityHeaders(app, ctx.config.publicUrl);
   // The app's bundles and the API's JSON travel compressed; pictures and fonts are compressed already.
   await app.register(compress, { encodings: ['br', 'gzip'] });
   await app.register(multipart, {
