@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 
 import { DEFAULT_TOKEN_IDLE_DAYS } from './features/auth/tokens.js';
 import { DEFAULT_STORAGE_PER_SELLER_MB } from './features/profile/quota.js';
+import { MIN_LINK_SECRET_BYTES } from './files/signed_links.js';
 import { DEFAULT_CONNECTIONS_PER_CLIENT } from './http/connection_limits.js';
 
 export interface AppRelease {
@@ -63,6 +64,12 @@ export function loadConfig(
   if (!Number.isFinite(storagePerSellerMb) || storagePerSellerMb <= 0) {
     throw new Error(`STORAGE_PER_SELLER_MB must be a positive number of megabytes, not "${storage}"`);
   }
+  const linkSecret = env.LINK_SECRET?.trim();
+  if (linkSecret && Buffer.byteLength(linkSecret, 'utf8') < MIN_LINK_SECRET_BYTES) {
+    throw new Error(
+      `LINK_SECRET must be at least ${MIN_LINK_SECRET_BYTES} bytes long (it is ${Buffer.byteLength(linkSecret, 'utf8')}); unset it for a fresh key each start.`,
+    );
+  }
   return {
     port,
     host,
@@ -75,7 +82,7 @@ export function loadConfig(
     tokenIdleDays,
     connectionsPerClient,
     storagePerSellerMb,
-    ...(env.LINK_SECRET?.trim() ? { linkSecret: env.LINK_SECRET.trim() } : {}),
+    ...(linkSecret ? { linkSecret } : {}),
   };
 }
 

@@ -1,3 +1,5 @@
+import { createHmac } from 'node:crypto';
+
 import { renderPng } from '../src/files/png.js';
 import { manualClock } from './clock.js';
 import type { TestServer } from './harness.js';
@@ -74,6 +76,20 @@ describe('document scans and logos', () => {
       (url: URL) => url.href.replace(/expires=(\d+)/, (_m, e: string) => `expires=${Number(e) + 3600}`),
     ],
     ['with another file’s signature', (url: URL, other: URL) => url.origin + url.pathname + other.search],
+    ['with junk after its signature', (url: URL) => `${url.href}AAAA`],
+    [
+      'with a signature of odd spare bits',
+      (url: URL) => url.href.replace(/.$/, (c) => (c === 'A' ? 'B' : 'A')),
+    ],
+    [
+      'signed, with the key, for 31 years ahead',
+      (url: URL) => {
+        const name = url.pathname.split('/').at(-1)!;
+        const expires = Math.floor(clock.now().getTime() / 1000) + 31 * 365 * 24 * 3600;
+        const sig = createHmac('sha256', server.ctx.linkKey).update(`${name}:${expires}`).digest('base64url');
+        return `${url.origin}${url.pathname}?expires=${expires}&signature=${sig}`;
+      },
+    ],
   ])('answer 403 %s', async (_name, change) => {
     const { document, summaryLogo } = await links();
     const reply = await fetchFile(change(new URL(document), new URL(summaryLogo)));
