@@ -9,6 +9,7 @@ import { multipartBody } from './multipart_body.js';
 const HOUR = 60 * 60 * 1000;
 const png = renderPng(4, 4, (x, y) => [x * 60, y * 60, 128]);
 const clock = manualClock();
+const B64URL = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
 let server: TestServer;
 let auth: { authorization: string };
 
@@ -78,8 +79,9 @@ describe('document scans and logos', () => {
     ['with another file’s signature', (url: URL, other: URL) => url.origin + url.pathname + other.search],
     ['with junk after its signature', (url: URL) => `${url.href}AAAA`],
     [
-      'with a signature of odd spare bits',
-      (url: URL) => url.href.replace(/.$/, (c) => (c === 'A' ? 'B' : 'A')),
+      // The last of 43 characters carries two bits the signature does not use: a decoder ignores them.
+      'with its signature’s spare bits set',
+      (url: URL) => url.href.replace(/.$/, (c) => B64URL[B64URL.indexOf(c) ^ 1]!),
     ],
     [
       'signed, with the key, for 31 years ahead',
