@@ -54,22 +54,25 @@ describe('security headers', () => {
 });
 
 describe('caching and transport headers', () => {
+  let seeded: TestServer;
+  beforeAll(async () => {
+    seeded = await startTestServer();
+  });
+  afterAll(async () => {
+    await seeded.close();
+  });
+
   test('every reply to a seller path, signed in or refused, is never stored; a page is revalidated', async () => {
-    const seeded = await startTestServer();
-    try {
-      const token = await seeded.signIn();
-      const cases: [string, Record<string, string>, string | undefined][] = [
-        ['/api/v1/seller/profile', { authorization: `Bearer ${token}` }, 'no-store'],
-        ['/api/v1/seller/orders', { authorization: `Bearer ${token}` }, 'no-store'],
-        ['/api/v1/seller/profile', {}, 'no-store'],
-        ['/pages/tutorial', {}, 'no-cache'],
-      ];
-      for (const [url, headers, expected] of cases) {
-        const response = await seeded.app.inject({ url, headers });
-        expect(response.headers['cache-control'], url).toBe(expected);
-      }
-    } finally {
-      await seeded.close();
+    const token = await seeded.signIn();
+    const cases: [string, Record<string, string>, string | undefined][] = [
+      ['/api/v1/seller/profile', { authorization: `Bearer ${token}` }, 'no-store'],
+      ['/api/v1/seller/orders', { authorization: `Bearer ${token}` }, 'no-store'],
+      ['/api/v1/seller/profile', {}, 'no-store'],
+      ['/pages/tutorial', {}, 'no-cache'],
+    ];
+    for (const [url, headers, expected] of cases) {
+      const response = await seeded.app.inject({ url, headers });
+      expect(response.headers['cache-control'], url).toBe(expected);
     }
   });
 

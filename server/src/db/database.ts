@@ -24,6 +24,9 @@ export function openDatabase(file: string, migrationsDir = MIGRATIONS_DIR): Data
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  // A large seller's products and their indexes stay in memory: 64 MB of page cache, 256 MB mapped.
+  db.pragma('cache_size = -65536');
+  db.pragma('mmap_size = 268435456');
   try {
     migrate(db, migrationsDir);
   } catch (error) {

@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 
 import type { ServerContext } from '../../context.js';
+import { cappedCount } from '../../db/capped_count.js';
 import type { Database } from '../../db/database.js';
 import { dbTime } from '../../db/db_time.js';
 import type { ProductInput } from './body.js';
@@ -113,29 +114,37 @@ function phrase(text: string): string {
   return `"${text.replace(/"/g, '""')}"`;
 }
 
+// A search term rarer than the count cap is looked up through the trigram index; a commoner one walks the
+// seller's own products newest first, where a page fills within a few rows.
+function isRareTerm(db: Database, search: string): boolean {
+  return (
+    cappedCount(db, 'SELECT 1 FROM products_name_search WHERE products_name_search MATCH ?', [
+      phrase(search),
+    ]) !== null
+  );
+}
+
+/** One page of the seller's products, newest first unless asked otherwise, with the capped total. */
 export function listProducts(
   db: Database,
   sellerId: number,
   query: ProductQuery,
-): { rows: ProductRow[]; total: number } {
+): { rows: ProductRow[]; total: number | null } {
   const where = ['p.seller_id = ?'];
   const params: unknown[] = [sellerId];
   if (query.status) {
     where.push('p.status = ?');
     params.push(STATUS_BY_WORD[query.status]);
   }
-  if (query.search && [...query.search].length >= TRIGRAM) {
+  if (query.search && [...query.search].length >= TRIGRAM && isRareTerm(db, query.search)) {
     where.push('p.id IN (SELECT rowid FROM products_name_search WHERE products_name_search MATCH ?)');
     params.push(phrase(query.search));
   } else if (query.search) {
-    where.push("p.fa_name LIKE ? ESCAPE '\\'");
+    // Kept from using the trigram index here: the seller's date index gives the page in order.
+    where.push("+p.fa_name LIKE ? ESCAPE '\\'");
     params.push(likePattern(query.search));
   }
   const clause = where.join(' AND ');
-  const total = db
-    .prepare(`SELECT COUNT(*) FROM products p WHERE ${clause}`)
-    .pluck()
-    .get(...params) as number;
   const direction = query.orderDir === 'asc' ? 'ASC' : 'DESC';
   // The page is chosen from the products alone; only its rows are then joined with their pictures and
   // offers, so a deep page costs no offer look-ups for the rows it skips.
@@ -147,7 +156,7 @@ export function listProducts(
        ${PRODUCT_SELECT} JOIN page ON page.id = p.id ORDER BY page.created_at ${direction}, page.id ${direction}`,
     )
     .all(...params, query.perPage, (query.page - 1) * query.perPage) as ProductRow[];
-  return { rows, total };
+  return { rows, total: cappedCount(db, `SELECT 1 FROM products p WHERE ${clause}`, params) };
 }
 
 export type BatchUpdate =
