@@ -28,12 +28,13 @@ function growSeller(ctx: ServerContext, sellerId: number, sizes: LargeSizes): vo
     .prepare('SELECT * FROM products WHERE seller_id = ? ORDER BY id')
     .all(DEMO_SELLER_ID) as Row[];
   const prices = db.prepare('SELECT * FROM product_prices WHERE product_id = ? ORDER BY id');
-  const have = db.prepare('SELECT COUNT(*) FROM products WHERE seller_id = ?').pluck();
+  let have = db.prepare('SELECT COUNT(*) FROM products WHERE seller_id = ?').pluck().get(sellerId) as number;
   const priceOf = new Map<number, number>();
   const productOf = new Map<number, number>();
-  for (let copy = 1; (have.get(sellerId) as number) < sizes.products; copy++) {
+  for (let copy = 1; have < sizes.products; copy++) {
     for (const product of products) {
-      if ((have.get(sellerId) as number) >= sizes.products) break;
+      if (have >= sizes.products) break;
+      have += 1;
       const { id, ...rest } = product;
       const newId = insertRow(ctx, 'products', {
         ...rest,
@@ -53,10 +54,11 @@ function growSeller(ctx: ServerContext, sellerId: number, sizes: LargeSizes): vo
     .prepare('SELECT * FROM orders WHERE seller_id = ? ORDER BY id')
     .all(DEMO_SELLER_ID) as Row[];
   const lines = db.prepare('SELECT * FROM order_lines WHERE order_id = ? ORDER BY id');
-  const count = db.prepare('SELECT COUNT(*) FROM orders WHERE seller_id = ?').pluck();
-  for (let copy = 1; (count.get(sellerId) as number) < sizes.orders; copy++) {
+  let count = db.prepare('SELECT COUNT(*) FROM orders WHERE seller_id = ?').pluck().get(sellerId) as number;
+  for (let copy = 1; count < sizes.orders; copy++) {
     for (const order of orders) {
-      if ((count.get(sellerId) as number) >= sizes.orders) break;
+      if (count >= sizes.orders) break;
+      count += 1;
       const { id, ...rest } = order;
       const newId = insertRow(ctx, 'orders', {
         ...rest,
