@@ -12,6 +12,7 @@ import { silentLogger } from '../server/src/logger.js';
 import { DEMO_SELLER_ID } from '../server/src/seed/demo_seller.js';
 import { seedDatabase } from '../server/src/seed/index.js';
 import { measureEndpoint } from './measure_server.js';
+import { printTable } from './print_table.js';
 import { seedLarge } from './seed_large.js';
 import { serverEndpoints } from './server_endpoints.js';
 
@@ -66,6 +67,4 @@ const header = [
   'errors',
   'goal at 100,000',
 ];
-const widths = header.map((_, i) => Math.max(...[header, ...rows].map((r) => (r[i] ?? '').length)));
-const line = (r: string[]) => `| ${r.map((c, i) => c.padEnd(widths[i] ?? 0)).join(' | ')} |`;
-console.log(['', line(header), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)].join('\n'));
+printTable(header, rows);

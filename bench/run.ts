@@ -16,6 +16,7 @@ import { seedDatabase } from '../server/src/seed/index.js';
 import { type LighthouseFigures, lighthouseMedian, resortOrders, visitBytes } from './measure_browser.js';
 import { measureEndpoint } from './measure_server.js';
 import { measurePhotoSquare } from './photo_square.js';
+import { printTable } from './print_table.js';
 import { ORDERS_PER_SELLER, PRODUCTS_PER_SELLER, seedLarge } from './seed_large.js';
 import { serverEndpoints } from './server_endpoints.js';
 
@@ -145,9 +146,7 @@ async function main(): Promise<void> {
     'app / floor',
     'goal',
   ];
-  const widths = header.map((_, i) => Math.max(...[header, ...rows].map((r) => (r[i] ?? '').length)));
-  const line = (r: string[]) => `| ${r.map((c, i) => c.padEnd(widths[i] ?? 0)).join(' | ')} |`;
-  console.log(['', line(header), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)].join('\n'));
+  printTable(header, rows);
 }
 
 await main();

@@ -4,14 +4,13 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import type { ServerConfig } from '../src/config.js';
 import { createContext } from '../src/context.js';
 import { FileStore } from '../src/files/file_store.js';
 import { renderPng } from '../src/files/png.js';
 import { silentLogger } from '../src/logger.js';
 import { SMS_OUTBOX_FILE } from '../src/sms/outbox_sms_gateway.js';
 import type { TestServer } from './harness.js';
-import { bearer, startTestServer } from './harness.js';
+import { bearer, startTestServer, testConfig } from './harness.js';
 import { multipartBody } from './multipart_body.js';
 
 const SERVER_DIR = fileURLToPath(new URL('../', import.meta.url));
@@ -81,15 +80,6 @@ describe('one server per data folder', () => {
 });
 
 describe('files on disk', () => {
-  const config = (dataDir: string): ServerConfig => ({
-    port: 0,
-    host: '127.0.0.1',
-    dataDir,
-    publicUrl: 'http://127.0.0.1:8080',
-    reset: false,
-    appRelease: null,
-  });
-
   test('a write that fails part way (a full disk) leaves no file, and a start sweeps half-written ones', () => {
     const dataDir = tempDir();
     const files = new FileStore(dataDir);
@@ -114,7 +104,7 @@ describe('files on disk', () => {
     fs.mkdirSync(path.join(dataDir, 'product'), { mode: 0o755 });
     fs.writeFileSync(path.join(dataDir, 'product', 'old.png'), 'x', { mode: 0o644 });
     fs.writeFileSync(path.join(dataDir, SMS_OUTBOX_FILE), '', { mode: 0o644 });
-    const ctx = createContext(config(dataDir), { log: silentLogger });
+    const ctx = createContext(testConfig(dataDir), { log: silentLogger });
     const saved = ctx.files.save(
       'storage',
       renderPng(2, 2, () => [0, 0, 0]),

@@ -35,18 +35,22 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-/** A seeded server on a temporary data folder, for `app.inject`. */
-export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tessarine-test-'));
-  const config: ServerConfig = {
+/** The settings of a server on `dataDir` as the tests run it. */
+export function testConfig(dataDir: string): ServerConfig {
+  return {
     port: 0,
     host: '127.0.0.1',
     dataDir,
     publicUrl: 'http://127.0.0.1:8080',
     reset: false,
     appRelease: null,
-    ...options.config,
   };
+}
+
+/** A seeded server on a temporary data folder, for `app.inject`. */
+export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tessarine-test-'));
+  const config: ServerConfig = { ...testConfig(dataDir), ...options.config };
   const ctx = createContext(config, { log: silentLogger, ...(options.now ? { now: options.now } : {}) });
   if (options.seed !== false) seedDatabase(ctx);
   const app = await buildServer(ctx, {
