@@ -136,6 +136,8 @@ export function listProducts(
     where.push('p.status = ?');
     params.push(STATUS_BY_WORD[query.status]);
   }
+  // A common term's matches are not counted: walking to the cap would cost what the page saved.
+  let counted = true;
   if (query.search && [...query.search].length >= TRIGRAM && isRareTerm(db, query.search)) {
     where.push('p.id IN (SELECT rowid FROM products_name_search WHERE products_name_search MATCH ?)');
     params.push(phrase(query.search));
@@ -143,6 +145,7 @@ export function listProducts(
     // Kept from using the trigram index here: the seller's date index gives the page in order.
     where.push("+p.fa_name LIKE ? ESCAPE '\\'");
     params.push(likePattern(query.search));
+    counted = false;
   }
   const clause = where.join(' AND ');
   const direction = query.orderDir === 'asc' ? 'ASC' : 'DESC';
@@ -156,7 +159,10 @@ export function listProducts(
        ${PRODUCT_SELECT} JOIN page ON page.id = p.id ORDER BY page.created_at ${direction}, page.id ${direction}`,
     )
     .all(...params, query.perPage, (query.page - 1) * query.perPage) as ProductRow[];
-  return { rows, total: cappedCount(db, `SELECT 1 FROM products p WHERE ${clause}`, params) };
+  return {
+    rows,
+    total: counted ? cappedCount(db, `SELECT 1 FROM products p WHERE ${clause}`, params) : null,
+  };
 }
 
 export type BatchUpdate =
