@@ -10,8 +10,9 @@ import {
   isLeaf,
   varietiesOf,
 } from '../catalogue/store.js';
+import { isUsablePicture } from './picture_store.js';
 import { PICTURES_PER_PRODUCT } from './pictures.js';
-import { type BatchUpdate, isUsablePicture, type ProductQuery, STATUS_WORDS } from './store.js';
+import { type BatchUpdate, type ProductQuery, STATUS_WORDS } from './store.js';
 
 export interface SaleInput {
   varietyId: number | null;

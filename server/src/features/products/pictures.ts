@@ -8,7 +8,7 @@ import {
   insertPicture,
   pendingPictureNames,
   type PictureRow,
-} from './store.js';
+} from './picture_store.js';
 
 /** Pictures uploaded ahead of a product's submission that no product has taken yet. */
 export const PENDING_LIMITS = {

@@ -10,6 +10,7 @@ import { BodyReader, queryReader } from '../../http/validate.js';
 import { storageRefusal } from '../profile/quota.js';
 import { PRODUCT_BOUNDS, readBatchUpdate, readProductBody, readProductQuery } from './body.js';
 import { pictureJson, productDetailJson, productJson } from './json.js';
+import { countProductPictures, findProductPicture } from './picture_store.js';
 import {
   addPicture,
   pendingQuotaRefusal,
@@ -20,10 +21,8 @@ import {
 import {
   applyBatchUpdate,
   archiveProduct,
-  countProductPictures,
   findOwnProduct,
   findOwnProductByCode,
-  findProductPicture,
   listProducts,
   type ProductRow,
   reactivateProduct,
