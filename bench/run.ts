@@ -16,7 +16,9 @@ import { seedDatabase } from '../server/src/seed/index.js';
 import { type LighthouseFigures, lighthouseMedian, resortOrders, visitBytes } from './measure_browser.js';
 import { measureEndpoint } from './measure_server.js';
 import { measurePhotoSquare } from './photo_square.js';
+import { printTable } from './print_table.js';
 import { ORDERS_PER_SELLER, PRODUCTS_PER_SELLER, seedLarge } from './seed_large.js';
+import { serverEndpoints } from './server_endpoints.js';
 
 const ROOT = fileURLToPath(new URL('../', import.meta.url));
 const VITE = path.join(ROOT, 'node_modules', '.bin', 'vite');
@@ -107,16 +109,7 @@ async function main(): Promise<void> {
 
     console.log('Server endpoints …');
     const api = `${appUrl}/api/v1/seller`;
-    const endpoints: [string, string][] = [
-      ['products page', `${api}/productSeller?limit=50&page=1&perPage=50&status=active&orderDir=desc`],
-      ['products page 100 (deep)', `${api}/productSeller?limit=50&page=100&perPage=50&orderDir=desc`],
-      [
-        'product search',
-        `${api}/searchProductSeller?search=${encodeURIComponent('گوشی')}&limit=50&page=1&perPage=50&status=active`,
-      ],
-      ['orders page', `${api}/orders?status_order=${encodeURIComponent('[-2,0,1,2]')}&page=1`],
-    ];
-    for (const [name, url] of endpoints) {
+    for (const [name, url] of serverEndpoints(api)) {
       const f = await measureEndpoint(url, token);
       row(
         `${name}, ${PRODUCTS_PER_SELLER} products / ${ORDERS_PER_SELLER} orders, p50 / p99`,
@@ -153,9 +146,7 @@ async function main(): Promise<void> {
     'app / floor',
     'goal',
   ];
-  const widths = header.map((_, i) => Math.max(...[header, ...rows].map((r) => (r[i] ?? '').length)));
-  const line = (r: string[]) => `| ${r.map((c, i) => c.padEnd(widths[i] ?? 0)).join(' | ')} |`;
-  console.log(['', line(header), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)].join('\n'));
+  printTable(header, rows);
 }
 
 await main();

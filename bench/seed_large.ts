@@ -1,5 +1,6 @@
-// Grows a freshly seeded database to the sizes the benchmark measures: 10,000 products and 1,000 orders for
-// the demo seller, and as much again for other sellers beside them, copied from the demo data.
+// Grows a freshly seeded database to the sizes the benchmark measures (10,000 products and 1,000 orders
+// unless told otherwise) for the demo seller, and as much again for other sellers beside them, copied from
+// the demo data.
 import type { ServerContext } from '../server/src/context.js';
 import { findOrCreateSeller } from '../server/src/features/auth/store.js';
 import { DEMO_SELLER_ID } from '../server/src/seed/demo_seller.js';
@@ -16,18 +17,24 @@ function insertRow(ctx: ServerContext, table: string, row: Record<string, unknow
   return Number(ctx.db.prepare(sql).run(...columns.map((c) => row[c])).lastInsertRowid);
 }
 
-function growSeller(ctx: ServerContext, sellerId: number): void {
+export interface LargeSizes {
+  products: number;
+  orders: number;
+}
+
+function growSeller(ctx: ServerContext, sellerId: number, sizes: LargeSizes): void {
   const { db } = ctx;
   const products = db
     .prepare('SELECT * FROM products WHERE seller_id = ? ORDER BY id')
     .all(DEMO_SELLER_ID) as Row[];
   const prices = db.prepare('SELECT * FROM product_prices WHERE product_id = ? ORDER BY id');
-  const have = db.prepare('SELECT COUNT(*) FROM products WHERE seller_id = ?').pluck();
+  let have = db.prepare('SELECT COUNT(*) FROM products WHERE seller_id = ?').pluck().get(sellerId) as number;
   const priceOf = new Map<number, number>();
   const productOf = new Map<number, number>();
-  for (let copy = 1; (have.get(sellerId) as number) < PRODUCTS_PER_SELLER; copy++) {
+  for (let copy = 1; have < sizes.products; copy++) {
     for (const product of products) {
-      if ((have.get(sellerId) as number) >= PRODUCTS_PER_SELLER) break;
+      if (have >= sizes.products) break;
+      have += 1;
       const { id, ...rest } = product;
       const newId = insertRow(ctx, 'products', {
         ...rest,
@@ -47,10 +54,11 @@ function growSeller(ctx: ServerContext, sellerId: number): void {
     .prepare('SELECT * FROM orders WHERE seller_id = ? ORDER BY id')
     .all(DEMO_SELLER_ID) as Row[];
   const lines = db.prepare('SELECT * FROM order_lines WHERE order_id = ? ORDER BY id');
-  const count = db.prepare('SELECT COUNT(*) FROM orders WHERE seller_id = ?').pluck();
-  for (let copy = 1; (count.get(sellerId) as number) < ORDERS_PER_SELLER; copy++) {
+  let count = db.prepare('SELECT COUNT(*) FROM orders WHERE seller_id = ?').pluck().get(sellerId) as number;
+  for (let copy = 1; count < sizes.orders; copy++) {
     for (const order of orders) {
-      if ((count.get(sellerId) as number) >= ORDERS_PER_SELLER) break;
+      if (count >= sizes.orders) break;
+      count += 1;
       const { id, ...rest } = order;
       const newId = insertRow(ctx, 'orders', {
         ...rest,
@@ -73,10 +81,13 @@ function growSeller(ctx: ServerContext, sellerId: number): void {
   }
 }
 
-export function seedLarge(ctx: ServerContext): void {
+export function seedLarge(
+  ctx: ServerContext,
+  sizes: LargeSizes = { products: PRODUCTS_PER_SELLER, orders: ORDERS_PER_SELLER },
+): void {
   ctx.db.transaction(() => {
     const others = OTHER_SELLERS.map((mobile) => findOrCreateSeller(ctx, mobile).sellerId);
-    for (const sellerId of [DEMO_SELLER_ID, ...others]) growSeller(ctx, sellerId);
+    for (const sellerId of [DEMO_SELLER_ID, ...others]) growSeller(ctx, sellerId, sizes);
   })();
   ctx.db.exec('ANALYZE');
 }
