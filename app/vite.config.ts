@@ -96,5 +96,8 @@ export default defineConfig(({ mode }) => ({
     environment: 'jsdom',
     setupFiles: ['./vitest.setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'native/**/*.test.ts', '*.test.ts'],
+    // The first test of a file imports and draws a whole screen; on a busy machine that alone can pass
+    // the default 5 s. The tests wait for conditions, so a longer bound costs nothing when all is well.
+    testTimeout: 30_000,
   },
 }));
