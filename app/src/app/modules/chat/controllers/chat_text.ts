@@ -23,8 +23,11 @@ function parseLoose(text: string): DateTimeValue | undefined {
   return DateTimeValue.parse(text.replaceAll(' ', 'T'));
 }
 
+/** The hour as it is, the minutes always in two digits: "10:4" would read as ten forty. */
+const clockText = (local: Date): string => `${local.getHours()}:${pad2(local.getMinutes())}`;
+
 /**
- * The date text of a chat list row: the local time ("14:5") when it is today, else the Jalali date
+ * The date text of a chat list row: the local time ("14:05") when it is today, else the Jalali date
  * ("1403/02/11"), in Persian digits. A text that does not parse is given back unchanged.
  */
 export function formatListDate(text: string, date?: DateTimeValue, now: Date = new Date()): string {
@@ -35,7 +38,7 @@ export function formatListDate(text: string, date?: DateTimeValue, now: Date = n
   const today = jalaliToday(now);
   const result =
     day.year === today.year && day.month === today.month && day.day === today.day
-      ? `${local.getHours()}:${local.getMinutes()}`
+      ? clockText(local)
       : `${String(day.year).padStart(4, '0')}/${pad2(day.month)}/${pad2(day.day)}`;
   return toPersianNumber(result);
 }
@@ -47,11 +50,11 @@ export function formatNoticeTime(text: string): string {
   return `${value.year}/${value.month}/${value.day} ${value.hour}:${pad2(value.minute)}`;
 }
 
-/** A bubble's local sending time in Persian digits: 09:05 gives ۹:۵. */
+/** A bubble's local sending time in Persian digits: 09:05 gives ۹:۰۵. */
 export function messageTime(value: DateTimeValue): string {
   const local = value.toDate();
   if (Number.isNaN(local.getTime())) return '';
-  return toPersianNumber(`${local.getHours()}:${local.getMinutes()}`);
+  return toPersianNumber(clockText(local));
 }
 
 /** The Jalali day of the time as written, without conversion to local time. */
