@@ -3,6 +3,7 @@
 import { toJalaali } from 'jalaali-js';
 
 import { DateTimeValue } from '../../../models/date_time';
+import type { MessageModel } from '../../../models/message_model';
 import { JALALI_MONTHS, jalaliDateOf, jalaliToday } from '../../../shared/extensions/jalali';
 import { toPersianNumber } from '../../../shared/extensions/string';
 
@@ -81,4 +82,18 @@ export function startsDay(times: readonly DateTimeValue[], index: number): boole
   const previous = times[index - 1];
   const current = times[index];
   return current !== undefined && (previous === undefined || !sameWrittenDay(previous, current));
+}
+
+/** Who wrote a message, as a screen reader names it. */
+export function messageAuthor(message: MessageModel): string {
+  if (message.isMine) return 'شما';
+  const name = `${message.user.fname ?? ''} ${message.user.lname ?? ''}`.trim();
+  return name === '' ? 'ناشناس' : name;
+}
+
+/** Who wrote a message and when: "علی رضایی، جمعه، 14 اردیبهشت 1403، ساعت ۹:۰۵". */
+export function messageContext(message: MessageModel): string {
+  const time = messageTime(message.createdAt);
+  const day = dayLabel(message.createdAt);
+  return `${messageAuthor(message)}، ${time === '' ? day : `${day}، ساعت ${time}`}`;
 }
