@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
 
+import { ForeignAddressError } from '../../config/base_url';
 import { api, recordRequests, type SeenRequest, server, withMswServer } from '../../test/msw';
 import { freshSession, type TestSession } from '../../test/session';
-import { ForeignAddressError } from '../../config/base_url';
 import { logg } from './logg';
 import { Request, ResponseDecodeError } from './request';
 

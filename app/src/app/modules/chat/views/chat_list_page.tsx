@@ -3,7 +3,7 @@ import './chat.css';
 import { IonIcon, type RefresherEventDetail } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { checkmarkCircle } from 'ionicons/icons';
-import { useCallback, useEffect, useLayoutEffect, useRef, useReducer, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 
 import { RouteNames } from '../../../../routes/route_names';
 import { logg } from '../../../helpers/logg';

@@ -1,6 +1,5 @@
 import { IonApp } from '@ionic/react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-
 import { http, HttpResponse } from 'msw';
 
 import { server, withMswServer } from '../../../../test/msw';
@@ -8,8 +7,8 @@ import { freshSession } from '../../../../test/session';
 import { registry } from '../../../helpers/registry';
 import { AppNotificationService } from '../../../shared/services/notification/app_notification_service';
 import type { NotificationService } from '../../../shared/services/notification/notification_service';
-import { NotificationsController } from '../../chat/controllers/notifications_controller';
 import { noticeJson as notice } from '../../chat/chat_fixtures';
+import { NotificationsController } from '../../chat/controllers/notifications_controller';
 import { HomePage } from './home_page';
 
 function fakeNotifications(counts: number[]) {
