@@ -11,7 +11,7 @@ import { ChatModel } from '../../../models/chat_model';
 import { ProfileModel, UserModel } from '../../../models/user_model';
 import { AuthState } from '../../../shared/controllers/auth_state';
 import { chatJson, messageJson } from '../chat_fixtures';
-import { ChatController, isPicturePath, KIND_REFUSED, TEXT_TOO_LONG } from './chat_controller';
+import { ChatController, fileNameOf, isPicturePath, KIND_REFUSED, TEXT_TOO_LONG } from './chat_controller';
 import { ChatListController } from './chat_list_controller';
 
 withMswServer();
@@ -273,6 +273,16 @@ describe('ChatController.downloadFile', () => {
     storage(answer);
     expect(await controller.saveImage('/storage/x.png')).toBe(false);
     expect(overlayState.snapshot.view).toMatchObject({ kind: 'error', text });
+  });
+});
+
+describe('attachment names', () => {
+  it.each([
+    ['/storage/a1b2/invoice.pdf', 'invoice.pdf'],
+    ['/storage/a1b2/%D9%81%D8%A7%DA%A9%D8%AA%D9%88%D8%B1%20%DB%B1.pdf', 'فاکتور ۱.pdf'],
+    ['/storage/bad%E0.pdf', 'bad%E0.pdf'],
+  ])('%s is named %s', (path, name) => {
+    expect(fileNameOf(path)).toBe(name);
   });
 });
 

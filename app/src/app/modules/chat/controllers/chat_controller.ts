@@ -38,8 +38,15 @@ export interface Attachment {
   size: number;
 }
 
-/** The part of a path after its last "/". */
-export const fileNameOf = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
+/** The part of a path after its last "/", as the seller named the file (an address writes "فاکتور" escaped). */
+export function fileNameOf(path: string): string {
+  const last = path.slice(path.lastIndexOf('/') + 1);
+  try {
+    return decodeURIComponent(last);
+  } catch {
+    return last;
+  }
+}
 
 /** Attachments whose path ends so are pictures; the test is case-sensitive and needs no dot. */
 export const isPicturePath = (path: string): boolean => /(jpg|jpeg|png)$/.test(path);
