@@ -145,10 +145,14 @@ describe('a conversation', () => {
       body: form,
     });
     await openFirstConversation(page);
+    // The screen has arrived once its heading holds the focus.
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.classList.contains('screen-heading')))
+      .toBe(true);
     const picture = page.getByRole('button', { name: /^تصویر پیوست شما، .*ساعت [۰-۹]+:[۰-۹]{2}$/ }).last();
     await picture.focus();
     await page.keyboard.press('Enter');
-    const viewer = page.getByRole('dialog', { name: 'تصویر' });
+    const viewer = page.getByRole('dialog', { name: 'تصویر', exact: true });
     await viewer.waitFor();
     expect(await viewer.evaluate((element) => element.contains(document.activeElement))).toBe(true);
     await page.keyboard.press('Tab');
@@ -157,6 +161,14 @@ describe('a conversation', () => {
     await viewer.waitFor({ state: 'detached' });
     await expect.poll(() => picture.evaluate((element) => element === document.activeElement)).toBe(true);
     await page.getByRole('heading', { name: 'گفت‌وگو' }).waitFor();
+
+    // The message field shows where the focus is: a ring around its pill.
+    await field(page).focus();
+    const ring = await page
+      .locator('.chat-field')
+      .evaluate((pill) => [getComputedStyle(pill).outlineStyle, getComputedStyle(pill).outlineWidth]);
+    expect(ring).toEqual(['solid', '2px']);
+    await shot(page, 'chat-field-focused');
   });
 });
 
