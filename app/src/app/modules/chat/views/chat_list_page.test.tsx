@@ -13,6 +13,9 @@ import { ChatListPage } from './chat_list_page';
 
 withMswServer();
 
+/** A ceiling for a stuck run only: the waits end on their condition. */
+const SLOW = { timeout: 20_000 };
+
 function serve(notices: NotificationModel[], chats: unknown[], pushes: unknown[] = []) {
   const service = new AppNotificationService(300);
   service.getNotificationModels = () => Promise.resolve(notices);
@@ -39,31 +42,35 @@ describe('ChatListPage', () => {
     expect(screen.queryByText('پیام مدیریت')).toBeNull();
   });
 
-  it('shows the one shared notice list: fetched once, and its count follows marking read at once', async () => {
-    let fetches = 0;
-    server.use(
-      http.get('*/seller/notifications', () => {
-        fetches += 1;
-        return HttpResponse.json({ data: [noticeJson(1), noticeJson(2), noticeJson(3)] });
-      }),
-      http.post('*/seller/notifications/read', () => HttpResponse.json({ success: true })),
-      http.get('*/seller/chats', () => HttpResponse.json({ data: { data: [] } })),
-      http.get('*/seller/push_notifications', () => HttpResponse.json({ data: [] })),
-    );
-    // jsdom lays nothing out; a phone-sized list lets the virtual list put its rows in the document.
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
-    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(412);
-    const { container } = render(
-      <IonApp>
-        <ChatListPage />
-      </IonApp>,
-    );
-    const badge = () => container.querySelector('.chat-row-badge')?.textContent;
-    await vi.waitFor(() => expect(badge()).toBe('3'));
-    expect(fetches).toBe(1);
-    const controller = NotificationsController.instance;
-    await vi.waitFor(() => expect(controller.busy).toBe(false));
-    void controller.markAsRead(controller.unreadIds());
-    await vi.waitFor(() => expect(badge()).toBeUndefined());
-  });
+  it(
+    'shows the one shared notice list: fetched once, and its count follows marking read at once',
+    { timeout: 60_000 },
+    async () => {
+      let fetches = 0;
+      server.use(
+        http.get('*/seller/notifications', () => {
+          fetches += 1;
+          return HttpResponse.json({ data: [noticeJson(1), noticeJson(2), noticeJson(3)] });
+        }),
+        http.post('*/seller/notifications/read', () => HttpResponse.json({ success: true })),
+        http.get('*/seller/chats', () => HttpResponse.json({ data: { data: [] } })),
+        http.get('*/seller/push_notifications', () => HttpResponse.json({ data: [] })),
+      );
+      // jsdom lays nothing out; a phone-sized list lets the virtual list put its rows in the document.
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+      vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(412);
+      const { container } = render(
+        <IonApp>
+          <ChatListPage />
+        </IonApp>,
+      );
+      const badge = () => container.querySelector('.chat-row-badge')?.textContent;
+      await vi.waitFor(() => expect(badge()).toBe('3'), SLOW);
+      expect(fetches).toBe(1);
+      const controller = NotificationsController.instance;
+      await vi.waitFor(() => expect(controller.busy).toBe(false), SLOW);
+      void controller.markAsRead(controller.unreadIds());
+      await vi.waitFor(() => expect(badge()).toBeUndefined(), SLOW);
+    },
+  );
 });

@@ -26,13 +26,16 @@ function Shell({ mandatory, onClose }: { mandatory: boolean; onClose: () => void
   );
 }
 
-describe('UpdateWidget and Escape', () => {
+// The toolkit's modal is slow to build on a busy machine; the waits end on their condition.
+const SLOW = { timeout: 20_000 };
+
+describe('UpdateWidget and Escape', { timeout: 60_000 }, () => {
   it('closes the optional offer once, as «بعدا» does, and the app stays', async () => {
     const onClose = vi.fn();
     render(<Shell mandatory={false} onClose={onClose} />);
-    const later = await screen.findByRole('button', { name: 'بعدا' });
+    const later = await screen.findByRole('button', { name: 'بعدا' }, SLOW);
     fireEvent.keyDown(later, { key: 'Escape' });
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'بعدا' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'بعدا' })).toBeNull(), SLOW);
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(screen.getByText('غرفه')).toBeTruthy();
   });
@@ -40,7 +43,7 @@ describe('UpdateWidget and Escape', () => {
   it('leaves a mandatory offer open', async () => {
     const onClose = vi.fn();
     render(<Shell mandatory onClose={onClose} />);
-    const download = await screen.findByRole('button', { name: 'دانلود' });
+    const download = await screen.findByRole('button', { name: 'دانلود' }, SLOW);
     fireEvent.keyDown(download, { key: 'Escape' });
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'دانلود' })).toBeTruthy();

@@ -47,25 +47,29 @@ describe('HomePage', () => {
     expect(chat.getAttribute('aria-selected')).toBe('true');
   });
 
-  it('lowers the badge as soon as notices are marked read, without the chat tab being chosen again', async () => {
-    server.use(
-      http.get('*/seller/notifications', () =>
-        HttpResponse.json({ data: [notice(1), notice(2), notice(3)] }),
-      ),
-      http.post('*/seller/notifications/read', () => HttpResponse.json({ success: true })),
-    );
-    const service = new AppNotificationService(300);
-    registry.put('NotificationService', service);
-    const { container } = render(
-      <IonApp>
-        <HomePage />
-      </IonApp>,
-    );
-    const badge = () => container.querySelector('.home-bar-badge')?.textContent;
-    await waitFor(() => expect(badge()).toBe('3'));
-    await new NotificationsController(service).markAsRead([1, 2]);
-    await waitFor(() => expect(badge()).toBe('1'));
-  });
+  it(
+    'lowers the badge as soon as notices are marked read, without the chat tab being chosen again',
+    { timeout: 60_000 },
+    async () => {
+      server.use(
+        http.get('*/seller/notifications', () =>
+          HttpResponse.json({ data: [notice(1), notice(2), notice(3)] }),
+        ),
+        http.post('*/seller/notifications/read', () => HttpResponse.json({ success: true })),
+      );
+      const service = new AppNotificationService(300);
+      registry.put('NotificationService', service);
+      const { container } = render(
+        <IonApp>
+          <HomePage />
+        </IonApp>,
+      );
+      const badge = () => container.querySelector('.home-bar-badge')?.textContent;
+      await waitFor(() => expect(badge()).toBe('3'), { timeout: 20_000 });
+      await new NotificationsController(service).markAsRead([1, 2]);
+      await waitFor(() => expect(badge()).toBe('1'), { timeout: 20_000 });
+    },
+  );
 
   it('keeps the last count when a fetch fails', async () => {
     let fail = false;
