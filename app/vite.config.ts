@@ -3,6 +3,7 @@ import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
+import { contentPolicyMeta } from './content_policy.ts';
 import { IONIC_TREESHAKE } from './ionic_treeshake.ts';
 import { iconModules } from './ionicon_modules.ts';
 import pkg from './package.json' with { type: 'json' };
@@ -43,6 +44,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     iconModules(),
     preloadFont(),
+    contentPolicyMeta(checkBaseUrl(process.env.TESSARINE_BASE_URL ?? '')),
     // A second visit starts from the service worker's copy of the app; the API always goes to the network.
     VitePWA({
       registerType: 'autoUpdate',
@@ -52,7 +54,8 @@ export default defineConfig(({ mode }) => ({
       workbox: {
         globPatterns: ['**/*.{js,css,html,woff2,png,svg,gif,webmanifest}'],
         navigateFallback: '/index.html',
-        navigateFallbackDenylist: [/^\/api\//, /^\/assets\/product\//, /^\/storage\//],
+        // Every page of the server that is not the app (the tutorial, the update download) goes to the network.
+        navigateFallbackDenylist: [/^\/api\//, /^\/assets\/product\//, /^\/storage\//, /^\/pages\//],
         runtimeCaching: [],
         cleanupOutdatedCaches: true,
         clientsClaim: true,

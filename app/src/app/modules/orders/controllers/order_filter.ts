@@ -47,11 +47,26 @@ export function hasDates(filter: OrdersFilter): boolean {
   return filter.startDate !== undefined || filter.endDate !== undefined;
 }
 
+/** Orders placed after this instant pass the start date: a whole day earlier than the start itself. */
+function passesAfter(startDate: JalaliDate): number {
+  return startOfDay(startDate).getTime() - DAY_MS;
+}
+
+/**
+ * How far back the loaded orders must reach for the filter to be right over the whole group: a start date
+ * needs every order after its instant, the oldest first needs every order (`'all'`); newest first
+ * without dates needs nothing beyond what scrolling loads.
+ */
+export function reachNeeded(filter: OrdersFilter): number | 'all' | undefined {
+  if (filter.startDate) return passesAfter(filter.startDate);
+  return filter.newestFirst ? undefined : 'all';
+}
+
 export function filterOrders(orders: readonly Transaction[], filter: OrdersFilter): Transaction[] {
   let kept = [...orders];
   if (filter.startDate) {
     // A whole day earlier than the start: the orders of the day before the start date pass too.
-    const after = startOfDay(filter.startDate).getTime() - DAY_MS;
+    const after = passesAfter(filter.startDate);
     kept = kept.filter((order) => order.date.getTime() > after);
   }
   if (filter.endDate) {
