@@ -3,6 +3,7 @@ import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
+import { lazyIonicOverlays } from './ionic_lazy_overlays.ts';
 import { IONIC_TREESHAKE } from './ionic_treeshake.ts';
 import { iconModules } from './ionicon_modules.ts';
 import pkg from './package.json' with { type: 'json' };
@@ -42,6 +43,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     iconModules(),
+    lazyIonicOverlays(),
     preloadFont(),
     // A second visit starts from the service worker's copy of the app; the API always goes to the network.
     VitePWA({
