@@ -11,6 +11,9 @@ import { ProductCard } from './product_card';
 /** A card's height before it is measured: picture row, two text lines and the gaps. */
 const ESTIMATED_CARD_HEIGHT = 170;
 
+/** The cards a phone shows before any scroll: the screen's largest paint is among them. */
+const FIRST_SCREEN_CARDS = 5;
+
 // Measured card heights per list, kept when the list is swapped for another tab's so that coming back
 // lays the cards out as they were and the remembered offset lands on the same card.
 const measured = new WeakMap<ProductModel[], VirtualItem[]>();
@@ -56,7 +59,11 @@ export function ProductList({ products, controller, scrollElement, initialOffset
             className="product-list-item"
             style={{ transform: `translateY(${item.start}px)` }}
           >
-            <ProductCard product={product} category={controller.getCategoryById(product.categoryId)} />
+            <ProductCard
+              product={product}
+              category={controller.getCategoryById(product.categoryId)}
+              first={item.index < FIRST_SCREEN_CARDS}
+            />
           </div>
         );
       })}

@@ -10,6 +10,9 @@ import { OrderCard } from './order_card';
 /** A card's height before it is measured: five text lines and the gap under it. */
 const ESTIMATED_CARD_HEIGHT = 150;
 
+/** The cards a phone shows before any scroll: their pictures are the screen's largest paint. */
+const FIRST_SCREEN_CARDS = 5;
+
 // The same option objects on every draw: a new key function makes the virtualiser lay out every loaded
 // row again.
 const estimateSize = () => ESTIMATED_CARD_HEIGHT;
@@ -58,7 +61,7 @@ export function OrderList({ orders, scrollElement }: OrderListProps) {
             className="order-list-item"
             style={{ transform: `translateY(${item.start}px)` }}
           >
-            <OrderCard order={order} />
+            <OrderCard order={order} first={item.index < FIRST_SCREEN_CARDS} />
           </div>
         );
       })}
