@@ -1,5 +1,4 @@
 import react from '@vitejs/plugin-react';
-import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
@@ -7,36 +6,8 @@ import { lazyIonicOverlays } from './ionic_lazy_overlays.ts';
 import { IONIC_TREESHAKE } from './ionic_treeshake.ts';
 import { iconModules } from './ionicon_modules.ts';
 import pkg from './package.json' with { type: 'json' };
+import { preloadFirstScreen } from './preload_first_screen.ts';
 import { checkBaseUrl } from './src/config/base_url.ts';
-
-/** Asks for the font with the page itself, instead of after the styles that name it have been read. */
-function preloadFont(): Plugin {
-  return {
-    name: 'tessarine-preload-font',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, context) {
-        const font = Object.values(context.bundle ?? {}).find(
-          (file) => file.type === 'asset' && /vazirmatn_subset-[\w-]+\.woff2$/.test(file.fileName),
-        );
-        if (!font) return [];
-        return [
-          {
-            tag: 'link',
-            attrs: {
-              rel: 'preload',
-              href: `/${font.fileName}`,
-              as: 'font',
-              type: 'font/woff2',
-              crossorigin: '',
-            },
-            injectTo: 'head-prepend',
-          },
-        ];
-      },
-    },
-  };
-}
 
 // The server address is a build setting; an empty value means "the origin that served the app".
 export default defineConfig(({ mode }) => ({
@@ -44,7 +15,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     iconModules(),
     lazyIonicOverlays(),
-    preloadFont(),
+    preloadFirstScreen(),
     // A second visit starts from the service worker's copy of the app; the API always goes to the network.
     VitePWA({
       registerType: 'autoUpdate',
