@@ -1,3 +1,5 @@
+import { fileURLToPath } from 'node:url';
+
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
@@ -6,6 +8,7 @@ import { lazyIonicOverlays } from './ionic_lazy_overlays.ts';
 import { IONIC_TREESHAKE } from './ionic_treeshake.ts';
 import { iconModules } from './ionicon_modules.ts';
 import pkg from './package.json' with { type: 'json' };
+import { CHUNKS_WHEN_USED, firstScreensOnly } from './precache_first_screens.ts';
 import { preloadFirstScreen } from './preload_first_screen.ts';
 import { checkBaseUrl } from './src/config/base_url.ts';
 
@@ -26,7 +29,8 @@ export default defineConfig(({ mode }) => ({
         globPatterns: ['**/*.{js,css,html,woff2,png,svg,gif,webmanifest}'],
         navigateFallback: '/index.html',
         navigateFallbackDenylist: [/^\/api\//, /^\/assets\/product\//, /^\/storage\//],
-        runtimeCaching: [],
+        manifestTransforms: [firstScreensOnly(fileURLToPath(new URL('./dist', import.meta.url)))],
+        runtimeCaching: [CHUNKS_WHEN_USED],
         cleanupOutdatedCaches: true,
         clientsClaim: true,
       },
