@@ -89,6 +89,31 @@ export async function phoneTime(url: string, selector: string, token?: string): 
   return median(times);
 }
 
+// Scrolls 40 px a frame for 150 frames and keeps each frame's length and the long frames (over 50 ms).
+// Written as text: the bench's compiler would wrap a named inner function in a helper the page lacks.
+const SCROLL_FRAMES = new Function(
+  'element',
+  `return new Promise((resolve) => {
+  let long = 0;
+  const observer = new PerformanceObserver((list) => { long += list.getEntries().length; });
+  observer.observe({ type: 'long-animation-frame' });
+  const intervals = [];
+  let last = performance.now();
+  let frame = 0;
+  const step = (now) => {
+    intervals.push(now - last);
+    last = now;
+    element.scrollBy(0, 40);
+    if (++frame < 150) requestAnimationFrame(step);
+    else {
+      observer.disconnect();
+      resolve({ intervals: intervals.slice(1), long });
+    }
+  };
+  requestAnimationFrame(step);
+})`,
+) as (element: HTMLElement) => Promise<{ intervals: number[]; long: number }>;
+
 export interface ScrollFigures {
   rows: number;
   p95: number;
@@ -137,30 +162,7 @@ export async function scrollProducts(url: string, token: string, marks: number[]
       await scroller.evaluate((e) => e.scrollTo(0, 0));
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const frames = await scroller.evaluate(
-        (e: HTMLElement) =>
-          new Promise<{ intervals: number[]; long: number }>((resolve) => {
-            let long = 0;
-            const observer = new PerformanceObserver((list) => {
-              long += list.getEntries().length;
-            });
-            observer.observe({ type: 'long-animation-frame' });
-            const intervals: number[] = [];
-            let last = performance.now();
-            let frame = 0;
-            const step = (now: number) => {
-              intervals.push(now - last);
-              last = now;
-              e.scrollTop += 40;
-              if (++frame < 150) requestAnimationFrame(step);
-              else {
-                observer.disconnect();
-                resolve({ intervals: intervals.slice(1), long });
-              }
-            };
-            requestAnimationFrame(step);
-          }),
-      );
+      const frames = await scroller.evaluate(SCROLL_FRAMES);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await cdp.detach();
       const sorted = [...frames.intervals].sort((a, b) => a - b);

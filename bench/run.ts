@@ -13,8 +13,8 @@ import { issueToken } from '../server/src/features/auth/tokens.js';
 import { silentLogger } from '../server/src/logger.js';
 import { DEMO_SELLER_ID } from '../server/src/seed/demo_seller.js';
 import { seedDatabase } from '../server/src/seed/index.js';
-import { type LighthouseFigures, lighthouseMedian, resortOrders, visitBytes } from './measure_browser.js';
 import { precacheDownload } from './cache_download.js';
+import { type LighthouseFigures, lighthouseMedian, resortOrders, visitBytes } from './measure_browser.js';
 import { phoneTime, scriptsBeforePaint, scrollProducts } from './measure_phone.js';
 import { measureEndpoint } from './measure_server.js';
 import { measurePhotoSquare } from './photo_square.js';
@@ -30,8 +30,11 @@ const rows: [string, Cell, Cell, Cell, Cell][] = [];
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 const ms = (value: number) => `${Math.round(value)} ms`;
 const ratio = (app: number, floor: number) => `${(app / floor).toFixed(2)}×`;
-const row = (name: string, app: Cell, floor: Cell = '–', times: Cell = '–', goal: Cell = '–') =>
+// Each row is printed as it is measured too, so a run that fails late keeps what it measured.
+const row = (name: string, app: Cell, floor: Cell = '–', times: Cell = '–', goal: Cell = '–') => {
   rows.push([name, app, floor, times, goal]);
+  console.log(`  ${name}: ${app} | ${floor} | ${times} | ${goal}`);
+};
 
 function build(): void {
   const env = Object.fromEntries(
