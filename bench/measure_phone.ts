@@ -1,31 +1,14 @@
 // A phone's first screens and lists: the scripts fetched before the first paint, the time until the first
 // screen is usable on a slow phone (4× CPU, 1.6 Mbps, 150 ms round trip), and the frames of a scroll
 // through a long products list.
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium.js';
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] as number;
+import { median, phone } from './measure_browser.js';
 
 async function withPhone<T>(token: string | undefined, measure: (page: Page) => Promise<T>): Promise<T> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  const { browser, page } = await phone(token, 'block');
   try {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'fa-IR',
-      // The measured visit is a cold one: no service worker answers it.
-      serviceWorkers: 'block',
-    });
-    if (token) {
-      await context.addInitScript((t) => {
-        localStorage.setItem('tessarine.token', JSON.stringify(t));
-      }, token);
-    }
-    return await measure(await context.newPage());
+    return await measure(page);
   } finally {
     await browser.close();
   }
