@@ -5,19 +5,19 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './config/theme/app_theme';
 
-import { Capacitor } from '@capacitor/core';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 
 import { App } from './app';
 import { AuthState } from './app/shared/controllers/auth_state';
+import { inNativeShell } from './platform/native_shell';
 import { lockPortrait } from './platform/orientation';
 import { deviceStore } from './platform/storage';
 import { preloadStartScreens } from './routes/start_screens';
 
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
-  if (Capacitor.isNativePlatform()) {
+  if (inNativeShell()) {
     // The phone's adapters replace the web ones before the store is read.
     const [{ installNativeAdapters }, { nativeHost }] = await Promise.all([
       import('./platform/native/install_native'),

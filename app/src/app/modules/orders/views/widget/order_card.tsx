@@ -9,14 +9,20 @@ import { orderDateText } from '../../controllers/order_filter';
 import { OrderPicture } from './order_picture';
 
 /** One order of the list; a tap opens its details. */
-export const OrderCard = memo(function OrderCard({ order }: { order: Transaction }) {
+export const OrderCard = memo(function OrderCard({
+  order,
+  first = false,
+}: {
+  order: Transaction;
+  first?: boolean;
+}) {
   return (
     <button
       type="button"
       className="order-card"
       onClick={() => navigation.push(RouteNames.orderDetail, order.id)}
     >
-      <OrderPicture src={order.images[0] ?? ''} size={70} fit="contain" brokenIconSize={50} />
+      <OrderPicture src={order.images[0] ?? ''} size={70} fit="contain" brokenIconSize={50} first={first} />
       <div className="order-card-body">
         <strong>{`سفارش ${order.orderId}#`}</strong>
         <span>{`مبلغ: ${addSeparator(order.amount)} تومان`}</span>
