@@ -9,6 +9,7 @@ import { MasterLayout } from '../../../shared/views/layouts/master_layout';
 import { ScreenStates } from '../../../shared/views/screen_states';
 import { OrderDetailsController } from '../controllers/order_details_controller';
 import { OrderPicture } from './widget/order_picture';
+import { ShipByLine } from './widget/ship_by_line';
 
 /** One order: its amount and state, the receiver, the products, and the actions while it is unsent. */
 export function OrderDetailsPage({ id }: { id: string }) {
@@ -62,6 +63,7 @@ function OrderSummaryCard({ transaction }: { transaction: Transaction }) {
         {`وضعیت پرداخت: ${transaction.isPaid ? 'پرداخت شده' : 'پرداخت نشده'}`}
       </span>
       <span>{`وضعیت سفارش: ${transaction.description}`}</span>
+      <ShipByLine order={transaction} />
     </section>
   );
 }

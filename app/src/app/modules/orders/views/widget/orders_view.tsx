@@ -26,10 +26,12 @@ export interface OrdersViewProps {
   orders: readonly Transaction[];
   /** The group pager's scroll handle: reaching the list's end loads the next page. */
   scrollHandle: ScrollHandle;
+  /** Offers the nearest ship-by deadline as a sort order. */
+  deadlineSort?: boolean;
 }
 
 /** One group of the orders tab with its own date range and sort order. */
-export function OrdersView({ title, orders, scrollHandle }: OrdersViewProps) {
+export function OrdersView({ title, orders, scrollHandle, deadlineSort = false }: OrdersViewProps) {
   const [filter, setFilter] = useState<OrdersFilter>(NO_FILTER);
   const [picking, setPicking] = useState<'start' | 'end'>();
   const shown = useMemo(() => filterOrders(orders, filter), [orders, filter]);
@@ -82,11 +84,18 @@ export function OrdersView({ title, orders, scrollHandle }: OrdersViewProps) {
           <label>
             {'مرتب\u200cسازی: '}
             <select
-              value={filter.newestFirst ? 'newest' : 'oldest'}
-              onChange={(event) => setFilter({ ...filter, newestFirst: event.target.value === 'newest' })}
+              value={filter.nearestDeadline ? 'deadline' : filter.newestFirst ? 'newest' : 'oldest'}
+              onChange={(event) =>
+                setFilter({
+                  ...filter,
+                  newestFirst: event.target.value === 'newest',
+                  nearestDeadline: event.target.value === 'deadline',
+                })
+              }
             >
               <option value="newest">جدیدترین</option>
               <option value="oldest">{'قدیمی\u200cترین'}</option>
+              {deadlineSort && <option value="deadline">{'نزدیک\u200cترین مهلت ارسال'}</option>}
             </select>
           </label>
           {hasDates(filter) && (
