@@ -8,6 +8,7 @@ import { addSeparator } from '../../../shared/extensions/string';
 import { MasterLayout } from '../../../shared/views/layouts/master_layout';
 import { ScreenStates } from '../../../shared/views/screen_states';
 import { OrderDetailsController } from '../controllers/order_details_controller';
+import { OrderContactCard } from './widget/order_contact_card';
 import { OrderPicture } from './widget/order_picture';
 import { ShipByLine } from './widget/ship_by_line';
 
@@ -32,6 +33,7 @@ export function OrderDetailsPage({ id }: { id: string }) {
             <div className="order-details">
               <OrderSummaryCard transaction={transaction} />
               {c.address && <ReceiverCard address={c.address} />}
+              <OrderContactCard transaction={transaction} address={c.address} />
               <ProductsCard lines={transaction.productsList} />
               {c.actionsOffered && (
                 <div className="order-actions">
