@@ -13,7 +13,7 @@ const product = (id: number, stock: string | number) =>
   productJson({ id, min_price: { number: stock, total: '1000' } });
 
 /** Answers the products list page by page; records the status and page asked for. */
-function productsServer(pages: Record<number, unknown[] | number>, total?: number) {
+function productsServer(pages: Record<number, unknown[] | number | undefined>, total?: number) {
   const asked: string[] = [];
   server.use(
     http.get('*/seller/productSeller', ({ request }) => {
