@@ -3,6 +3,7 @@ import { attachOutline, cameraOutline, closeOutline, documentOutline, send } fro
 import { useEffect, useState } from 'react';
 
 import type { Attachment, ChatController } from '../controllers/chat_controller';
+import { ReadyRepliesButton } from './ready_replies_sheet';
 
 /** The message field with its attach, camera and send buttons, and the selected attachment above it. */
 export function ChatInput({ c }: { c: ChatController }) {
@@ -28,6 +29,7 @@ export function ChatInput({ c }: { c: ChatController }) {
             placeholder="پیام خود را وارد کنید..."
             onChange={(event) => c.setText(event.target.value)}
           />
+          <ReadyRepliesButton c={c} />
           <button
             type="button"
             className="chat-field-button"
