@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 
 import { toPersianNumber } from '../../../shared/extensions/string';
 import { type Attachment, type ChatController, MESSAGE_MAX_LENGTH } from '../controllers/chat_controller';
+import { ReadyRepliesButton } from './ready_replies_sheet';
 
 /** The counter shows from here on, before the field stops. */
 const COUNT_FROM = MESSAGE_MAX_LENGTH - 500;

@@ -42,6 +42,7 @@ export function OrdersPage() {
                   orders={c.list(group)}
                   scrollHandle={handle}
                   onReachBack={(until) => void c.reachBack(group, until)}
+                  deadlineSort={group === OrderStatus.notSent}
                 />
               </div>
             );

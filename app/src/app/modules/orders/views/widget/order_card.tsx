@@ -7,6 +7,7 @@ import type { Transaction } from '../../../../models/transaction_model';
 import { addSeparator } from '../../../../shared/extensions/string';
 import { orderDateText } from '../../controllers/order_filter';
 import { OrderPicture } from './order_picture';
+import { ShipByLine } from './ship_by_line';
 
 /** One order of the list; a tap opens its details. */
 export const OrderCard = memo(function OrderCard({
@@ -29,6 +30,7 @@ export const OrderCard = memo(function OrderCard({
         <span>{`تاریخ: ${orderDateText(order.date)}`}</span>
         {order.code !== '' && <span>{`شناسه سفارش: ${order.code}`}</span>}
         {order.order && <span>{`نام مشتری: ${order.order.customerName}`}</span>}
+        <ShipByLine order={order} />
       </div>
       <div className="order-card-status">
         <span className="order-status-badge" style={{ background: cssColor(order.status.color) }}>

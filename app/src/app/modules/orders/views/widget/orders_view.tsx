@@ -29,10 +29,18 @@ export interface OrdersViewProps {
   scrollHandle: ScrollHandle;
   /** Loads older pages until an order at or before `until` is loaded (without it, every page). */
   onReachBack?: (until?: number) => void;
+  /** Offers the nearest ship-by deadline as a sort order. */
+  deadlineSort?: boolean;
 }
 
 /** One group of the orders tab with its own date range and sort order. */
-export function OrdersView({ title, orders, scrollHandle, onReachBack }: OrdersViewProps) {
+export function OrdersView({
+  title,
+  orders,
+  scrollHandle,
+  onReachBack,
+  deadlineSort = false,
+}: OrdersViewProps) {
   const [filter, setFilter] = useState<OrdersFilter>(NO_FILTER);
   const reach = reachNeeded(filter);
   const reachBack = useRef(onReachBack);
@@ -94,11 +102,18 @@ export function OrdersView({ title, orders, scrollHandle, onReachBack }: OrdersV
           <label>
             {'مرتب\u200cسازی: '}
             <select
-              value={filter.newestFirst ? 'newest' : 'oldest'}
-              onChange={(event) => setFilter({ ...filter, newestFirst: event.target.value === 'newest' })}
+              value={filter.nearestDeadline ? 'deadline' : filter.newestFirst ? 'newest' : 'oldest'}
+              onChange={(event) =>
+                setFilter({
+                  ...filter,
+                  newestFirst: event.target.value === 'newest',
+                  nearestDeadline: event.target.value === 'deadline',
+                })
+              }
             >
               <option value="newest">جدیدترین</option>
               <option value="oldest">{'قدیمی\u200cترین'}</option>
+              {deadlineSort && <option value="deadline">{'نزدیک\u200cترین مهلت ارسال'}</option>}
             </select>
           </label>
           {hasDates(filter) && (
