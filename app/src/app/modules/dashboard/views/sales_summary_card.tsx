@@ -1,7 +1,7 @@
 import type { RefresherEventDetail } from '@ionic/react';
 import { IonIcon } from '@ionic/react';
 import { barChartOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { createPortal } from 'react-dom';
 
 import { useScreenController } from '../../../helpers/use_screen_controller';
@@ -15,14 +15,14 @@ export function SalesSummaryCard() {
   const c = useScreenController(SalesSummaryController.key, () => new SalesSummaryController(), true);
   // The dashboard's own scroll area carries the pull to refresh.
   const [content, setContent] = useState<HTMLElement | null>(null);
+  // One callback for the card's life: a new one each render would detach and attach the refresher again.
+  const findContent = useCallback((element: HTMLElement | null) => {
+    if (element) setContent(element.closest('ion-content'));
+  }, []);
   const s = c.summary;
 
   return (
-    <section
-      className="day-card sales-summary"
-      aria-label="خلاصه فروش"
-      ref={(element) => setContent(element?.closest('ion-content') ?? null)}
-    >
+    <section className="day-card sales-summary" aria-label="خلاصه فروش" ref={findContent}>
       {content &&
         createPortal(
           <IonRefresher
