@@ -1,5 +1,4 @@
 // Publishing and editing products of the demo seller against the local server, at phone size.
-import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 
 import { phoneJourney, shot } from './support/harness';
