@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import { MessageBar } from './message_bar';
 import { MessageBarHost } from './message_bar_host';
-import { Toaster } from './toaster';
 import { ToastHost } from './toast_host';
+import { Toaster } from './toaster';
 
 describe('MessageBar', () => {
   beforeEach(() => vi.useFakeTimers());
