@@ -9,8 +9,12 @@ import { LoadingIcon } from '../../../shared/views/ui_kit/loading_icon';
 
 const PublishProductPage = lazy(() => import('../views/publish_product_page'));
 
-/** `argument`: the product to edit, or the visit of a new one; it is read by the form's own code. */
-export function PublishProductScreen({ argument }: { argument?: unknown }) {
+/**
+ * `argument`: the product to edit, or the visit of a new one; it is read by the form's own code. The
+ * router shows this same page again for the next push of the route: the form of another `visit` is built
+ * afresh, so it opens at the top with only its first panel open and a controller of its own.
+ */
+export function PublishProductScreen({ argument, visit }: { argument?: unknown; visit: number }) {
   const loading = (
     <MasterLayout
       title={argument instanceof ProductModel ? 'ویرایش محصول' : 'افزودن محصول'}
@@ -25,7 +29,7 @@ export function PublishProductScreen({ argument }: { argument?: unknown }) {
   return (
     <IonPage>
       <Suspense fallback={loading}>
-        <PublishProductPage argument={argument} />
+        <PublishProductPage key={visit} argument={argument} visit={visit} />
       </Suspense>
     </IonPage>
   );
