@@ -44,6 +44,7 @@ export function ChatInput({ c }: { c: ChatController }) {
               {toPersianNumber(`${c.text.length}/${MESSAGE_MAX_LENGTH}`)}
             </span>
           )}
+          <ReadyRepliesButton c={c} />
           <button
             type="button"
             className="chat-field-button"
