@@ -28,4 +28,34 @@ describe('the accessibility check', () => {
     expect(failure).toContain('button-name');
     expect(failure).toContain('color-contrast');
   });
+
+  test("sees inside the toolkit's fields, where their native input and the texts under them are", async () => {
+    const { page } = journey.phone;
+    await page.goto('/');
+    const field = page.locator('ion-input').first();
+    await field.locator('input').waitFor();
+    await checkAccessibility(page, 'sign-in');
+
+    // A pale note and a picture without a text where the toolkit draws the field's own markup.
+    await field.evaluate((host) => {
+      const note = document.createElement('span');
+      note.className = 'planted-note';
+      note.textContent = 'متن کم‌رنگ زیر فیلد';
+      note.style.cssText = 'color: #dddddd; background: #ffffff';
+      const picture = document.createElement('img');
+      picture.className = 'planted-picture';
+      picture.src = 'data:image/gif;base64,R0lGODlhAQABAAAAACw=';
+      host.querySelector('input')?.after(note, picture);
+    });
+    const failure = await checkAccessibility(page, 'planted').then(
+      () => undefined,
+      (error: unknown) => String(error),
+    );
+    expect(failure).toContain('planted-note');
+    expect(failure).toContain('image-alt');
+    // The toolkit gets its own view back once the check is done.
+    expect(await field.evaluate((host) => host.childNodes.length < host.querySelectorAll('*').length)).toBe(
+      true,
+    );
+  });
 });

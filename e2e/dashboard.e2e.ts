@@ -60,6 +60,73 @@ describe('dashboard', () => {
     expect((await popup).url()).toMatch(/^https:\/\/example\.com\//);
   });
 
+  it('names the banner in front, holds it while focused or stopped, and never moves it under reduced motion', async () => {
+    const { page } = journey.phone;
+    await page.clock.install();
+    await openSignedIn(page, journey.stack);
+    await bannersShown(page);
+    const dots = page.locator('.banner-dot');
+    const front = () =>
+      dots.evaluateAll((all) => all.findIndex((dot) => dot.getAttribute('aria-selected') === 'true'));
+    // The first banner is fetched first; only the banner in front is reached, named after its place.
+    expect(await page.locator('.banner-slide img[loading="eager"][fetchpriority="high"]').count()).toBe(1);
+    // Copies at the sides are inert: out of the keyboard's and the screen reader's way.
+    const banner = page.locator('.banner-open:not([inert])');
+    await expect.poll(() => banner.count()).toBe(1);
+    expect(await banner.getAttribute('aria-label')).toBe(`بنر ${(await front()) + 1}`);
+
+    const moved = async (ms: number) => {
+      const before = await front();
+      await page.clock.runFor(ms);
+      return (await front()) !== before;
+    };
+    await expect.poll(() => moved(4000)).toBe(true);
+    await banner.focus();
+    expect(await moved(10_000)).toBe(false);
+    await banner.blur();
+    await expect.poll(() => moved(4000)).toBe(true);
+
+    const stop = page.getByRole('button', { name: 'توقف پخش خودکار بنرها' });
+    await stop.click();
+    await page.locator('h1').first().focus();
+    expect(await moved(10_000)).toBe(false);
+    await page.getByRole('button', { name: 'پخش خودکار بنرها' }).click();
+    await expect.poll(() => moved(4000)).toBe(true);
+
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.reload();
+    await bannersShown(page);
+    expect(await page.getByRole('button', { name: 'توقف پخش خودکار بنرها' }).count()).toBe(0);
+    expect(await moved(10_000)).toBe(false);
+  });
+
+  it('moves nothing under reduced motion: the sign-out sheet and the route changes appear at once', async () => {
+    const { page } = journey.phone;
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    // The length of every animation set playing; one held at a point by a gesture (a sheet's drag) is
+    // moved by the finger, not played.
+    await page.addInitScript(() => {
+      const play = Animation.prototype.play;
+      const lengths: number[] = [];
+      (window as unknown as { animationLengths: number[] }).animationLengths = lengths;
+      Animation.prototype.play = function () {
+        lengths.push(Number(this.effect?.getComputedTiming().duration ?? 0));
+        play.call(this);
+      };
+    });
+    const lengths = () =>
+      page.evaluate(() => (window as unknown as { animationLengths: number[] }).animationLengths);
+    await openSignedIn(page, journey.stack);
+    await page.getByRole('button', { name: 'خروج از حساب' }).click();
+    const sheet = page.getByRole('dialog', { name: 'آیا مطمئن هستید؟' });
+    await sheet.waitFor();
+    await page.getByRole('button', { name: 'خیر' }).click();
+    await sheet.waitFor({ state: 'hidden' });
+    await box(journey.phone, 'اطلاعات فروشنده و غرفه').getByRole('button').first().click();
+    await expect.poll(() => page.title()).toBe('اطلاعات فروشنده و غرفه | نیلگاره');
+    expect((await lengths()).filter((ms) => ms > 0)).toEqual([]);
+  });
+
   it('opens the tutorial page of the server from «مشاهده» with the default settings', async () => {
     const { page, context } = journey.phone;
     await openSignedIn(page, journey.stack);
@@ -129,6 +196,8 @@ describe('dashboard', () => {
     const title = page.getByText('نسخه جدید منتشر شد!', { exact: true });
     await title.waitFor();
     await page.getByText('نسخه: 1.1.0', { exact: true }).waitFor();
+    await animated(page);
+    await shot(page, 'dashboard-update-optional');
     await page.getByRole('button', { name: 'بعدا' }).tap();
     await title.waitFor({ state: 'hidden' });
     await context.close();

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 
 import { jalaliToday } from '../app/src/app/shared/extensions/jalali';
-import { DEMO_MOBILE, lastCode, phoneJourney, shot } from './support/harness';
+import { DEMO_MOBILE, lastCode, openSignedIn, phoneJourney, shot } from './support/harness';
 
 // The server's clock runs with the page's, so that waiting out the resend countdown is a jump, not a wait.
 let skipped = 0;
@@ -96,6 +96,16 @@ describe('the keyboard alone', () => {
     // The countdown took the button's place: the focus went to the code field.
     expect(await focused(page)).toBe('input:code');
 
+    // A wrong code is refused under its field, and the focus stays in the field.
+    await page.keyboard.type('00000');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => code.getAttribute('aria-invalid'), SETTLED).toBe('true');
+    expect(await focused(page)).toBe('input:code');
+    const described = await code.getAttribute('aria-describedby');
+    expect(await page.locator(`[id="${described}"]`).innerText()).not.toBe('');
+    await page.keyboard.press('Control+A');
+    await page.keyboard.press('Backspace');
+
     await page.keyboard.type(lastCode(journey.stack, DEMO_MOBILE));
     await page.keyboard.press('Enter');
     await expect.poll(() => page.title(), SETTLED).toBe('غرفه | نیلگاره');
@@ -179,5 +189,48 @@ describe('the keyboard alone', () => {
     await page.keyboard.press('Enter');
     await expect.poll(() => page.title(), SETTLED).toBe('سفارشات | نیلگاره');
     await expect.poll(() => focused(journey.phone.page), SETTLED).toBe('h1:سفارشات');
+  });
+
+  it('reaches «افزودن محصول» before the list, and removes a chosen product through its dialog', async () => {
+    const { page } = journey.phone;
+    await openSignedIn(page, journey.stack);
+    await tabTo(page, 'button:محصولات');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.title(), SETTLED).toBe('محصولات | نیلگاره');
+    await page.locator('.product-card').first().waitFor();
+    // From the tabs and the search field straight to the add button, not through every card.
+    await tabTo(page, /^button:تایید شده/, { back: true });
+    await tabTo(page, 'button:افزودن محصول', { limit: 5 });
+
+    await tabTo(page, 'button:ویرایش گروهی قیمت', { back: true, limit: 8 });
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.title(), SETTLED).toBe('انتخاب محصول | نیلگاره');
+    await tabTo(page, /^div:ویرایش برخی محصولات|^button:ویرایش برخی محصولات/);
+    await page.keyboard.press('Space');
+    await tabTo(page, /^button:انتخاب محصول/);
+    await page.keyboard.press('Enter');
+    await page.locator('.bach-row').first().waitFor();
+    for (let chosen = 0; chosen < 2; chosen++) {
+      // A product row names the product, its stock and its price.
+      await tabTo(page, /^button:.*تومان/);
+      await page.keyboard.press('Enter');
+      await expect
+        .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-pressed')), SETTLED)
+        .toBe('true');
+    }
+    await tabTo(page, /^button:انتخاب 2 محصول/);
+    await page.keyboard.press('Enter');
+    const cards = page.locator('.bach-card');
+    await expect.poll(() => cards.count(), SETTLED).toBe(2);
+
+    // The dialog opens and closes from the keys alone.
+    await tabTo(page, /^button:حذف از لیست انتخابی/);
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'حذف از لیست انتخابی' });
+    await dialog.waitFor();
+    await tabTo(page, /^button:\s*بله\s*$/, { limit: 4 });
+    await page.keyboard.press('Enter');
+    await expect.poll(() => cards.count(), SETTLED).toBe(1);
+    await dialog.waitFor({ state: 'detached' });
   });
 });

@@ -213,6 +213,28 @@ describe('onboarding', () => {
     await shot(page, 'onboarding-register-first-error');
     await page.getByText('وارد نمودن شهر ضروری است').waitFor();
     expect(await page.getByText('وارد نمودن تاریخ انقضا ضروری است').count()).toBe(2);
+    // One summary is spoken, not an alert from every field; each message stays tied to its field.
+    const alerts = page.locator('form [role="alert"]');
+    expect(await alerts.count()).toBe(1);
+    expect(await alerts.innerText()).toMatch(/^[۰-۹]+ مورد از فرم را کامل یا اصلاح کنید$/);
+    const mobile = field(page, 'موبایل');
+    expect(await mobile.getAttribute('aria-invalid')).toBe('true');
+    expect(await page.locator(`[id="${await mobile.getAttribute('aria-describedby')}"]`).innerText()).toBe(
+      'موبایل لطفا شماره موبایل معتبر وارد کنید',
+    );
+    // The starred fields say they are required; an expiry date says whose it is.
+    for (const name of ['موبایل', 'نام', 'آدرس', 'جنسیت', 'شهر']) {
+      const control = page.getByRole(name === 'جنسیت' || name === 'شهر' ? 'combobox' : 'textbox', {
+        name,
+        exact: true,
+      });
+      expect(await control.getAttribute('aria-required'), name).toBe('true');
+    }
+    const expiries = page.getByRole('textbox', { name: /^تاریخ انقضا / });
+    expect(await expiries.count()).toBeGreaterThanOrEqual(2);
+    expect(
+      new Set(await expiries.evaluateAll((all) => all.map((e) => e.getAttribute('aria-label')))).size,
+    ).toBe(await expiries.count());
     expect(new URL(page.url()).pathname).toBe('/register');
     await page.getByText('وارد نمودن نام ضروری است').scrollIntoViewIfNeeded();
     await shot(page, 'onboarding-register-rules');

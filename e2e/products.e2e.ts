@@ -69,6 +69,10 @@ async function scrollToEnd(page: Page): Promise<void> {
   });
 }
 
+/** The shown message, apart from the words a screen reader is told. */
+const nothingFound = (page: Page) =>
+  page.getByText('هیچ محصولی یافت نشد').and(page.locator(':not([role="status"])'));
+
 describe('products tab', () => {
   it('shows the three tabs with the server totals, Persian digits and category labels', async () => {
     const { page } = journey.phone;
@@ -211,8 +215,11 @@ describe('products tab', () => {
     await settled(page);
     await shot(page, 'products-search');
 
+    await expect.poll(() => page.getByRole('status').innerText()).toMatch(/^[۰-۹]+ محصول یافت شد$/);
     await page.getByPlaceholder('جستجو').pressSequentially('ژژژ', { delay: 40 });
-    await page.getByText('هیچ محصولی یافت نشد').waitFor();
+    await nothingFound(page).waitFor();
+    // Read out as well as shown.
+    await expect.poll(() => page.getByRole('status').innerText()).toBe('هیچ محصولی یافت نشد');
     expect(await page.getByText('ویرایش گروهی قیمت').count()).toBe(0);
     expect(await page.getByRole('button', { name: 'بستن جستجو' }).isVisible()).toBe(true);
     await settled(page);
@@ -251,7 +258,7 @@ describe('products tab', () => {
     expect(await page.getByText('هیچ محصولی یافت نشد').count()).toBe(0);
     await shot(page, 'products-search-pending');
     answer();
-    await page.getByText('هیچ محصولی یافت نشد').waitFor();
+    await nothingFound(page).waitFor();
     await settled(page);
     expect(searches).toEqual(['ژژژ']);
   });

@@ -10,13 +10,15 @@ import { createRoot } from 'react-dom/client';
 
 import { App } from './app';
 import { AuthState } from './app/shared/controllers/auth_state';
+import { prefersReducedMotion } from './app/shared/views/reduced_motion';
 import { inNativeShell } from './platform/native_shell';
 import { lockPortrait } from './platform/orientation';
 import { deviceStore } from './platform/storage';
 import { preloadStartScreens } from './routes/start_screens';
 
 async function main(): Promise<void> {
-  setupIonicReact({ mode: 'md' });
+  // Under reduced motion the toolkit's sheets, dialogs and route changes appear without moving.
+  setupIonicReact({ mode: 'md', animated: !prefersReducedMotion() });
   if (inNativeShell()) {
     // The phone's adapters replace the web ones before the store is read.
     const [{ installNativeAdapters }, { nativeHost }] = await Promise.all([

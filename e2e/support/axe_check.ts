@@ -98,6 +98,21 @@ export const KNOWN_CONTRAST: readonly KnownContrast[] = [
  */
 const NOT_OURS = '.image-editor-host';
 
+/** The node accessors the toolkit's scoped components replace to hide their inner markup. */
+const HIDDEN_BY_SLOTS = [
+  'childNodes',
+  'children',
+  'childElementCount',
+  'firstChild',
+  'lastChild',
+  'textContent',
+  'parentNode',
+  'nextSibling',
+  'previousSibling',
+  'nextElementSibling',
+  'previousElementSibling',
+];
+
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 const FAILING = new Set(['serious', 'critical']);
 
@@ -148,11 +163,42 @@ async function runAxe(page: Page): Promise<CheckedResults> {
   axeSource ??= axeSourceWithoutLigatureGuess();
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   return page.evaluate(
-    async ([tags, exclude, selectors]) => {
-      const results = await (window as unknown as { axe: AxeRunner }).axe.run(
-        { exclude: [exclude] },
-        { runOnly: { type: 'tag', values: tags }, elementRef: true },
-      );
+    async ([tags, exclude, selectors, accessors]) => {
+      // The toolkit's scoped components (ion-input, ion-select) answer `childNodes` and its kin with their
+      // slotted content only, so axe would never reach the native field, its label or its error text. The
+      // DOM's own accessors go back on every node that hides its children for the run, and the toolkit's
+      // afterwards.
+      const restore: (() => void)[] = [];
+      const unhide = (node: Node) => {
+        for (const name of accessors) {
+          if (!(`__${name}` in node)) continue;
+          const own = Object.getOwnPropertyDescriptor(node, name);
+          if (own && !own.configurable) continue;
+          const native =
+            Object.getOwnPropertyDescriptor(Element.prototype, name) ??
+            Object.getOwnPropertyDescriptor(Node.prototype, name);
+          if (!native) continue;
+          Object.defineProperty(node, name, { ...native, configurable: true });
+          restore.push(() => (own ? Object.defineProperty(node, name, own) : delete (node as never)[name]));
+        }
+      };
+      const roots: Node[] = [document];
+      for (const root of roots) {
+        const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
+        for (let node: Node | null = walker.nextNode(); node; node = walker.nextNode()) {
+          unhide(node);
+          if (node instanceof Element && node.shadowRoot) roots.push(node.shadowRoot);
+        }
+      }
+      let results: AxeResults;
+      try {
+        results = await (window as unknown as { axe: AxeRunner }).axe.run(
+          { exclude: [exclude] },
+          { runOnly: { type: 'tag', values: tags }, elementRef: true },
+        );
+      } finally {
+        for (const undo of restore.reverse()) undo();
+      }
       // The element or one of its ancestors, across shadow roots (a toolkit component's inner text).
       const within = (from: Element, selector: string): boolean => {
         for (let at: Element | null = from; at;) {
@@ -172,7 +218,7 @@ async function runAxe(page: Page): Promise<CheckedResults> {
       }
       return results;
     },
-    [TAGS, NOT_OURS, KNOWN_CONTRAST.map((k) => k.selector)] as const,
+    [TAGS, NOT_OURS, KNOWN_CONTRAST.map((k) => k.selector), HIDDEN_BY_SLOTS] as const,
   ) as Promise<CheckedResults>;
 }
 

@@ -45,6 +45,18 @@ export class ApiResponse {
     return isJsonObject(data) && Object.keys(data).length > 0;
   }
 
+  /** The first validation message of every field in "errors", by the field's key; never throws. */
+  get fieldErrors(): Record<string, string> {
+    const errors = this.body['errors'];
+    if (!isJsonObject(errors)) return {};
+    const found: Record<string, string> = {};
+    for (const [key, messages] of Object.entries(errors)) {
+      const text: unknown = Array.isArray(messages) ? messages[0] : undefined;
+      if (typeof text === 'string') found[key] = text;
+    }
+    return found;
+  }
+
   /** The first validation message of the first field in "errors"; never throws. */
   get errorText(): string | undefined {
     const errors = this.body['errors'];

@@ -182,6 +182,16 @@ describe('VerifyController', () => {
     expect(session.routes).toEqual([]);
   });
 
+  it('ties a refused code to the field until the seller changes it', async () => {
+    serveSignIn({ success: false, message: 'کد وارد شده اشتباه است' });
+    const verify = new VerifyController(await readyLogin());
+    verify.setCode('1');
+    await verify.submit();
+    expect(verify.codeError()).toBe('کد وارد شده اشتباه است');
+    verify.setCode('12');
+    expect(verify.codeError()).toBeUndefined();
+  });
+
   it('fills in and submits a code reported by the platform', async () => {
     serveSignIn({ success: true, data: { user: { id: 3 }, token: 'tok' } });
     let report: (code: string) => void = () => undefined;

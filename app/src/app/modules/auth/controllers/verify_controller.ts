@@ -27,6 +27,8 @@ export class VerifyController extends AppController {
   mayResend = false;
   secondsLeft = RESEND_SECONDS;
   showErrors = false;
+  /** The server's refusal of the code as typed, shown under the field until the code changes. */
+  private refusal: string | undefined;
   private ticker: ReturnType<typeof setInterval> | undefined;
   private stopListening: (() => void) | undefined;
 
@@ -61,12 +63,13 @@ export class VerifyController extends AppController {
   }
 
   setCode(value: string): void {
+    if (value !== this.code) this.refusal = undefined;
     this.code = value;
     this.notify();
   }
 
   codeError(): string | undefined {
-    return Validator.of(CODE_LABEL, this.code).required().validate();
+    return Validator.of(CODE_LABEL, this.code).required().validate() ?? this.refusal;
   }
 
   startResendTimer(): void {
@@ -104,7 +107,11 @@ export class VerifyController extends AppController {
       { what: 'Checking the code', accept: 'noError', read: (response) => sessionOf(response.data) },
     );
     if (outcome.kind === 'failed') navigation.push(ERROR_ROUTE, errorText(outcome.error));
-    if (outcome.kind === 'refused') Toaster.show(outcome.response.message ?? 'کد وارد شده صحیح نیست');
+    if (outcome.kind === 'refused') {
+      this.refusal = outcome.response.message ?? 'کد وارد شده صحیح نیست';
+      Toaster.show(this.refusal);
+      this.notify();
+    }
     if (outcome.kind !== 'done') return;
     // Store nothing unless both halves of the session are there.
     if (!outcome.value) {

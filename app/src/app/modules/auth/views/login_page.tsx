@@ -36,6 +36,7 @@ export function LoginPage() {
           validator={() => c.mobileError()}
           showErrors={c.showErrors}
           name="mobile"
+          required
           autocomplete="tel"
           enterKeyHint="send"
         />

@@ -18,6 +18,9 @@ beforeEach(async () => {
   server.use(http.get(api('/seller/rules'), () => HttpResponse.json({ title: 'قوانین', data: 'متن' })));
 });
 
+// A finger's click counts one press; a click the keys make counts none.
+const TAP = { detail: 1 };
+
 describe('the sign-in screens and the keyboard', () => {
   it.each<[string, () => ReactElement, string[]]>([
     ['login', () => <LoginPage />, ['.sign-in-form', '.rules-row', '.auth-layout-body', 'img']],
@@ -26,11 +29,11 @@ describe('the sign-in screens and the keyboard', () => {
     const hide = vi.spyOn(Keyboard, 'hide');
     const { container } = render(<IonApp>{page()}</IonApp>);
     hide.mockClear();
-    fireEvent.click(container.querySelector('ion-input')!);
+    fireEvent.click(container.querySelector('ion-input')!, TAP);
     expect(hide).not.toHaveBeenCalled();
     for (const selector of outside) {
       hide.mockClear();
-      fireEvent.click(container.querySelector(selector)!);
+      fireEvent.click(container.querySelector(selector)!, TAP);
       expect(hide, selector).toHaveBeenCalledTimes(1);
     }
   });

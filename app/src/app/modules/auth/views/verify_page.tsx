@@ -32,6 +32,7 @@ export function VerifyPage() {
           validator={() => c.codeError()}
           showErrors={c.showErrors}
           name="code"
+          required
           autocomplete="one-time-code"
           enterKeyHint="go"
         />

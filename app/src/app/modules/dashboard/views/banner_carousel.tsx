@@ -1,12 +1,16 @@
 // The banner carousel on Swiper, loaded only when there are banners to show.
 import 'swiper/css';
 
+import { IonIcon } from '@ionic/react';
+import { pause, play } from 'ionicons/icons';
+import { type FocusEvent, useState } from 'react';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 
 import { Config } from '../../../../config/config';
 import type { BannerModel } from '../../../models/dashboard_model';
+import { prefersReducedMotion } from '../../../shared/views/reduced_motion';
 import type { DashboardController } from '../controllers/dashboard_controller';
 
 export const AUTOPLAY_MS = 3000;
@@ -46,44 +50,114 @@ export interface BannerCarouselProps {
 export default function BannerCarousel({ controller, banners }: BannerCarouselProps) {
   const slides = loopSlides(banners);
   const count = banners.length;
+  // Under reduced motion the banners move only when the seller moves them.
+  const [still] = useState(prefersReducedMotion);
+  const [swiper, setSwiper] = useState<SwiperInstance>();
+  // Stopped by the seller's own control; held still, besides, while a banner has the focus.
+  const [stopped, setStopped] = useState(false);
+  const hold = () => swiper?.autoplay.pause();
+  const release = (event: FocusEvent) => {
+    if (!stopped && !event.currentTarget.contains(event.relatedTarget as Node | null)) {
+      swiper?.autoplay.resume();
+    }
+  };
+  const toggle = () => {
+    if (stopped) swiper?.autoplay.start();
+    else swiper?.autoplay.stop();
+    setStopped(!stopped);
+  };
   return (
-    <Swiper
-      className="banner-carousel"
-      // The page is right to left: the next banner comes in from the left.
-      dir="rtl"
-      modules={[Autoplay]}
-      // 90 % of the width per banner, the one in front centred.
-      slidesPerView={1 / 0.9}
-      centeredSlides
-      loop
-      speed={SLIDE_MS}
-      autoplay={{ delay: AUTOPLAY_MS, disableOnInteraction: false }}
-      watchSlidesProgress
-      onSwiper={(swiper) => {
-        // A dot names a banner; its first copy is as good as any.
-        controller.slider = { slideToLoop: (index, speed) => swiper.slideToLoop(index, speed) };
-        scaleSlides(swiper);
-      }}
-      onDestroy={() => {
-        controller.slider = undefined;
-      }}
-      onRealIndexChange={(swiper) => controller.showBanner(swiper.realIndex % count)}
-      onProgress={scaleSlides}
-      onSetTransition={setSlideTransition}
-      // Held still under a finger, not only while dragged.
-      onTouchStart={(swiper) => swiper.autoplay.pause()}
-      onTouchEnd={(swiper) => swiper.autoplay.resume()}
-    >
-      {slides.map((banner, slide) => (
-        <SwiperSlide key={slide} className="banner-slide">
-          <img
-            src={`${Config.baseUrl}/${banner.image}`}
-            alt=""
-            draggable={false}
-            onClick={() => void controller.openBanner(banner)}
-          />
-        </SwiperSlide>
-      ))}
-    </Swiper>
+    <div className="banner-carousel-frame" onFocus={hold} onBlur={release}>
+      <Swiper
+        className="banner-carousel"
+        // The page is right to left: the next banner comes in from the left.
+        dir="rtl"
+        modules={[Autoplay]}
+        // 90 % of the width per banner, the one in front centred.
+        slidesPerView={1 / 0.9}
+        centeredSlides
+        loop
+        speed={still ? 0 : SLIDE_MS}
+        autoplay={still ? false : { delay: AUTOPLAY_MS, disableOnInteraction: false }}
+        watchSlidesProgress
+        onSwiper={(instance) => {
+          setSwiper(instance);
+          // A dot names a banner; its first copy is as good as any.
+          controller.slider = {
+            slideToLoop: (index, speed) => instance.slideToLoop(index, still ? 0 : speed),
+          };
+          scaleSlides(instance);
+        }}
+        onDestroy={() => {
+          controller.slider = undefined;
+        }}
+        onRealIndexChange={(instance) => controller.showBanner(instance.realIndex % count)}
+        onProgress={scaleSlides}
+        onSetTransition={setSlideTransition}
+        // Held still under a finger, not only while dragged.
+        onTouchStart={(instance) => instance.autoplay.pause()}
+        onTouchEnd={(instance) => {
+          if (!stopped) instance.autoplay.resume();
+        }}
+      >
+        {slides.map((banner, slide) => (
+          <SwiperSlide key={slide} className="banner-slide">
+            {({ isActive }) => (
+              <BannerPicture
+                banner={banner}
+                name={`بنر ${(slide % count) + 1}`}
+                // Only the banner in front is reached and read; the others are copies at its sides.
+                inFront={isActive}
+                first={slide === 0}
+                onOpen={() => void controller.openBanner(banner)}
+              />
+            )}
+          </SwiperSlide>
+        ))}
+      </Swiper>
+      {!still && (
+        <button
+          type="button"
+          className="banner-pause"
+          aria-label={stopped ? 'پخش خودکار بنرها' : 'توقف پخش خودکار بنرها'}
+          onClick={toggle}
+        >
+          <IonIcon icon={stopped ? play : pause} aria-hidden="true" />
+        </button>
+      )}
+    </div>
+  );
+}
+
+function BannerPicture({
+  banner,
+  name,
+  inFront,
+  first,
+  onOpen,
+}: {
+  banner: BannerModel;
+  name: string;
+  inFront: boolean;
+  first: boolean;
+  onOpen: () => void;
+}) {
+  // The first banner is the largest picture of the first screen: it is fetched before anything else.
+  const picture = (alt: string) => (
+    <img
+      src={`${Config.baseUrl}/${banner.image}`}
+      alt={alt}
+      draggable={false}
+      loading={first ? 'eager' : undefined}
+      fetchPriority={first ? 'high' : undefined}
+    />
+  );
+  if (banner.link === undefined) {
+    return <div inert={!inFront}>{picture(name)}</div>;
+  }
+  return (
+    <button type="button" className="banner-open" aria-label={name} inert={!inFront} onClick={onOpen}>
+      {picture('')}
+    </button>
   );
 }

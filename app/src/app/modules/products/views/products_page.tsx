@@ -9,6 +9,7 @@ import { navigation } from '../../../helpers/navigation';
 import { useScreenController } from '../../../helpers/use_screen_controller';
 import { useScrollElement } from '../../../helpers/use_scroll_element';
 import { ProductStatus } from '../../../models/product_status';
+import { toPersianNumber } from '../../../shared/extensions/string';
 import { IonFab } from '../../../shared/views/ionic/ion_fab';
 import { IonRefresher, IonRefresherContent } from '../../../shared/views/ionic/ion_refresher';
 import { MasterLayout } from '../../../shared/views/layouts/master_layout';
@@ -83,6 +84,10 @@ export function ProductsPage() {
       {(tab.searchText !== '' || shown.length > 0) && (
         <SearchField controller={controller} status={selected} />
       )}
+      {/* There before any search, so that what a search finds is read out. */}
+      <p className="visually-hidden" role="status">
+        {searching && !tab.searchPending ? searchOutcome(shown.length) : ''}
+      </p>
     </div>
   ) : undefined;
 
@@ -112,7 +117,7 @@ export function ProductsPage() {
             {shown.length === 0 ? (
               // Until the search answers, only the overlay's spinner shows.
               tab.searchPending ? null : (
-                <NoDataWidget message="هیچ محصولی یافت نشد" showTitle={false} showPicture={false} />
+                <NoDataWidget message={NOTHING_FOUND} showTitle={false} showPicture={false} />
               )
             ) : scrollElement ? (
               <ProductList
@@ -128,6 +133,12 @@ export function ProductsPage() {
       </ScreenStates>
     </MasterLayout>
   );
+}
+
+const NOTHING_FOUND = 'هیچ محصولی یافت نشد';
+
+function searchOutcome(found: number): string {
+  return found === 0 ? NOTHING_FOUND : `${toPersianNumber(String(found))} محصول یافت شد`;
 }
 
 function TabsRow({
@@ -161,9 +172,11 @@ function TabsRow({
 
 function SearchField({ controller, status }: { controller: ProductsController; status: ProductStatus }) {
   const text = controller.tab(status).searchText;
+  const field = useRef<HTMLInputElement>(null);
   return (
     <div className="products-search">
       <input
+        ref={field}
         type="search"
         dir="rtl"
         enterKeyHint="search"
@@ -177,9 +190,11 @@ function SearchField({ controller, status }: { controller: ProductsController; s
           type="button"
           className="products-search-close"
           aria-label="بستن جستجو"
-          onClick={() => {
+          onClick={(event) => {
             controller.clearSearch(status);
             Keyboard.hide();
+            // From a keyboard the button goes away under the focus: the field takes it back.
+            if (event.detail === 0) field.current?.focus();
           }}
         >
           <IonIcon icon={closeOutline} aria-hidden="true" />

@@ -113,6 +113,22 @@ describe('BankInfoController', () => {
     expect(c.inputs.sheba).toBe('123');
   });
 
+  it('ties each refused value to its field until the seller edits that field', async () => {
+    const card = 'شماره کارت باید ۱۶ رقم باشد.';
+    serve(() =>
+      HttpResponse.json({ message: 'خطا', errors: { card_number: [card], sheba: ['شبا'] } }, { status: 422 }),
+    );
+    const c = filled('123');
+    await c.submit();
+    expect([c.fieldError('cardNumber'), c.fieldError('sheba'), c.fieldError('cardName')]).toEqual([
+      card,
+      'شبا',
+      undefined,
+    ]);
+    c.setInput('cardNumber', '4111111111111111');
+    expect([c.fieldError('cardNumber'), c.fieldError('sheba')]).toEqual([undefined, 'شبا']);
+  });
+
   it('after a save leaves the screen, says so and fetches the profile again', async () => {
     serve();
     // The session's own start fetches the profile once; the save must fetch it once more.

@@ -25,6 +25,14 @@ export const BANK_LABELS = {
 
 export type BankInput = keyof typeof BANK_LABELS;
 
+/** The server's name of each field, by which a refusal names the field it refuses. */
+const SERVER_KEYS: Record<BankInput, string> = {
+  sheba: 'sheba',
+  shebaName: 'sheba_name',
+  cardNumber: 'card_number',
+  cardName: 'card_name',
+};
+
 /** The country letters are shown beside the field, so they are kept out of the field's own text. */
 export function withoutCountryLetters(sheba: string): string {
   return sheba.replace(/IR|ir/g, '');
@@ -50,6 +58,8 @@ export class BankInfoController extends AppController {
   readonly inputs: Record<BankInput, string>;
   /** Set by the first submit: from then on every field shows its message. */
   showErrors = false;
+  /** The server's refusals of the values as sent, shown under their fields until the seller edits them. */
+  private refusals: Partial<Record<BankInput, string>> = {};
 
   constructor(
     readonly profile: ProfileModel,
@@ -65,6 +75,7 @@ export class BankInfoController extends AppController {
   }
 
   setInput(input: BankInput, value: string): void {
+    if (value !== this.inputs[input]) delete this.refusals[input];
     this.inputs[input] = value;
     this.notify();
   }
@@ -73,10 +84,11 @@ export class BankInfoController extends AppController {
     const rule = Validator.of(BANK_LABELS[input], this.inputs[input]).required();
     if (input === 'sheba') rule.iban();
     if (input === 'cardNumber') rule.cardNumber();
-    return rule.validate();
+    return rule.validate() ?? this.refusals[input];
   }
 
   validate(): boolean {
+    this.refusals = {};
     return (Object.keys(BANK_LABELS) as BankInput[]).every((input) => this.fieldError(input) === undefined);
   }
 
@@ -104,7 +116,13 @@ export class BankInfoController extends AppController {
     const response = outcome.response;
     logg.info('Bank information reply', response.statusCode, maskBankData(response.body));
     if (outcome.kind === 'refused') {
+      const refused = response.fieldErrors;
+      for (const input of Object.keys(SERVER_KEYS) as BankInput[]) {
+        const text = refused[SERVER_KEYS[input]];
+        if (text !== undefined) this.refusals[input] = text;
+      }
       Toaster.show(response.errorText ?? response.message ?? BANK_TEXTS.refused);
+      this.notify();
       return;
     }
     if (response.statusCode !== 200) return;

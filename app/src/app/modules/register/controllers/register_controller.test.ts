@@ -476,6 +476,19 @@ describe('RegisterController submit', () => {
     expect(seen.some((s) => s.path === 'register')).toBe(false);
   });
 
+  it.each([
+    ['a new seller', { id: 5, mobile: '09131112233' }, 'نام'],
+    ['only the booth name missing', { ...fullProfile, name: '' }, 'نام غرفه'],
+  ])('counts every failing field in one summary after a save: %s', async (_, profile, firstLabel) => {
+    const c = await open(profile, { list: [] });
+    expect(c.errorSummary()).toBeUndefined();
+    await c.submit();
+    const failing = c.failingFields();
+    expect(c.fieldError(failing[0] as never)).toContain(firstLabel);
+    expect(c.errorSummary()).toBe(REGISTER_TEXTS.summary(failing.length));
+    expect(REGISTER_TEXTS.summary(failing.length)).toMatch(/^[۰-۹]+ مورد/);
+  });
+
   it('needs the expiry date of a required document even without a new picture', async () => {
     const c = await open(fullProfile, {
       list: [{ code: 1, name: 'کارت ملی', slug: 'cartmeli', required: true }],

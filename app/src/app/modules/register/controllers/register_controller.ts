@@ -174,11 +174,23 @@ export class RegisterController extends AppController {
    * `expiry-` and the document's code; undefined when the form passes.
    */
   firstFailingField(): string | undefined {
+    return this.failingFields()[0];
+  }
+
+  /** Every field whose rule fails, in the order of the screen. */
+  failingFields(): string[] {
     const rules = Object.keys(REGISTER_LABELS).filter((key) => key !== 'expiry') as RegisterRule[];
-    const rule = rules.find((r) => this.fieldError(r) !== undefined);
-    if (rule !== undefined) return rule;
-    const document = (this.documents ?? []).find((d) => this.expiryError(d) !== undefined);
-    return document && expiryFieldName(document);
+    return [
+      ...rules.filter((r) => this.fieldError(r) !== undefined),
+      ...(this.documents ?? []).filter((d) => this.expiryError(d) !== undefined).map(expiryFieldName),
+    ];
+  }
+
+  /** One line for screen readers after a refused save, instead of an alert from every field. */
+  errorSummary(): string | undefined {
+    if (!this.showErrors) return undefined;
+    const count = this.failingFields().length;
+    return count === 0 ? undefined : REGISTER_TEXTS.summary(count);
   }
 
   // ---- provinces and cities

@@ -3,12 +3,14 @@
 import type { DocumentModel } from '../../../models/doc_type_model';
 import type { JsonObject } from '../../../models/json_reader';
 import type { ProfileModel } from '../../../models/user_model';
+import { toPersianNumber } from '../../../shared/extensions/string';
 
 export const REGISTER_TEXTS = {
   saved: 'اطلاعات شما با موفقیت ثبت شد',
   refused: 'ثبت اطلاعات ناموفق بود',
   documentFailed: 'خطا در آپلود مدرک',
   expiryWaitsForPicture: 'تاریخ انقضا همراه با تصویر مدرک ذخیره می‌شود',
+  summary: (count: number) => `${toPersianNumber(String(count))} مورد از فرم را کامل یا اصلاح کنید`,
 };
 
 /** The field names the rules show in their messages. */

@@ -60,6 +60,7 @@ function BankInfoForm({ profile }: { profile: ProfileModel }) {
         numeric={options.numeric}
         accessibleName={options.accessibleName}
         autocomplete={options.autocomplete}
+        required
       />
     );
     return options.numeric ? <div className="bank-number">{formInput}</div> : formInput;

@@ -37,14 +37,15 @@ import {
   type RegisterRule,
 } from '../controllers/register_fields';
 import { AddPictureBox } from './widget/add_picture_box';
-import { FormSelect } from './widget/form_select';
+import { FormSelect, type SelectEntry } from './widget/form_select';
 import { objectKey } from './widget/object_key';
 import { PictureBlock } from './widget/picture_block';
 import { SectionHeading } from './widget/section_heading';
 
+// Shown in English; read in Persian, or at least in an English voice.
 const GENDERS = [
-  { value: 'man', label: 'man', accessibleName: 'مرد' },
-  { value: 'woman', label: 'woman', accessibleName: 'زن' },
+  { value: 'man', label: 'man', accessibleName: 'مرد', lang: 'en' },
+  { value: 'woman', label: 'woman', accessibleName: 'زن', lang: 'en' },
 ];
 
 const PERSONS = [
@@ -90,6 +91,8 @@ function RegisterForm({ profile }: { profile: ProfileModel }) {
   const [picker, setPicker] = useState<OpenPicker | undefined>(undefined);
   const form = useRef<HTMLFormElement>(null);
   useFocusOnRefusal(form, c.focusRequest);
+  useOneSummary(form);
+  const summary = c.errorSummary();
 
   const _pickStartDate: PickStartDate = (text, write, { isFree = false } = {}) => {
     const range = pickerRange(isFree);
@@ -113,10 +116,12 @@ function RegisterForm({ profile }: { profile: ProfileModel }) {
       validator={() => c.fieldError(input)}
       showErrors={c.showErrors}
       name={input}
+      required
     />
   );
 
-  const select = (rule: RegisterRule, label: string, entries: { value: string; label: string }[]) => ({
+  const select = (rule: RegisterRule, label: string, entries: SelectEntry[]) => ({
+    required: true,
     name: rule,
     label,
     entries,
@@ -148,6 +153,7 @@ function RegisterForm({ profile }: { profile: ProfileModel }) {
           validator={() => c.fieldError('birthDate')}
           showErrors={c.showErrors}
           name="birthDate"
+          required
         />
         <FormSelect
           {...select('gender', 'جنسیت', GENDERS)}
@@ -189,6 +195,10 @@ function RegisterForm({ profile }: { profile: ProfileModel }) {
         {_buildLogo(c)}
         {_buildDocuments(c, _pickStartDate)}
 
+        {/* A new element for each refused save, so the same count is read again. */}
+        <p key={c.focusRequest?.round} className="visually-hidden" role="alert">
+          {summary}
+        </p>
         <div className="register-save">
           <Button
             label={c.saving ? 'در حال ذخیره...' : 'ذخیره اطلاعات'}
@@ -231,6 +241,25 @@ function useFocusOnRefusal(
     if (target.setFocus) void target.setFocus();
     else target.focus({ preventScroll: true });
   }, [form, request]);
+}
+
+/**
+ * The toolkit makes every field's error text an alert, so an empty form would speak ten of them at once;
+ * the form's summary speaks instead, and each text stays tied to its field.
+ */
+function useOneSummary(form: RefObject<HTMLFormElement | null>): void {
+  useEffect(() => {
+    const root = form.current;
+    if (!root) return;
+    // The toolkit draws its fields after the page does, and again when a message changes.
+    const quiet = () => {
+      for (const text of root.querySelectorAll('.error-text[role="alert"]')) text.removeAttribute('role');
+    };
+    quiet();
+    const observer = new MutationObserver(quiet);
+    observer.observe(root, { subtree: true, childList: true, attributeFilter: ['role'] });
+    return () => observer.disconnect();
+  }, [form]);
 }
 
 function _buildLogo(c: RegisterController): ReactNode {
@@ -298,6 +327,8 @@ function DocumentBlock({
               value={document.expiry ?? ''}
               onChange={(value) => c.setExpiry(document, value)}
               hint="تاریخ انقضا"
+              accessibleName={`تاریخ انقضا ${document.name}`}
+              required={document.required === true}
               leadingIcon={calendarOutline}
               readOnly
               onTap={() =>

@@ -74,6 +74,8 @@ export function MasterLayout({
         ref={contentRef}
         fullscreen={fullBleed}
         scrollY={!fullBleed}
+        // The floating button comes before the body in the focus order, not after every card of a list.
+        fixedSlotPlacement="before"
         style={
           backgroundColor ? ({ '--background': `var(--app-${backgroundColor})` } as CSSProperties) : undefined
         }

@@ -59,6 +59,8 @@ export interface FormInputProps {
   maxLength?: number;
   /** The lines a multi-line field starts with; it grows from there. */
   rows?: number;
+  /** Told to screen readers; the form's own rules, not the browser's, check it. */
+  required?: boolean;
 }
 
 export type AutocompleteHint = 'off' | 'tel' | 'one-time-code' | 'cc-number' | 'name' | 'cc-name';
@@ -117,6 +119,7 @@ export function FormInput({
   numeric = false,
   maxLength,
   rows = 1,
+  required,
 }: FormInputProps) {
   const [typed, setTyped] = useState(false);
   const message = typed || showErrors ? validator?.(value) : undefined;
@@ -145,6 +148,7 @@ export function FormInput({
     onClick: onTap,
     // The native field inherits the name; an empty wrapping label would otherwise leave it unnamed.
     'aria-label': accessibleName ?? label ?? hint,
+    'aria-required': required ? ('true' as const) : undefined,
     // A read-only field that opens a picker opens it from the keyboard too.
     ...(onTap && readOnly ? { 'aria-haspopup': 'dialog' as const, onKeyDown: openOnKey(onTap) } : {}),
   };

@@ -5,6 +5,8 @@ export interface SelectEntry {
   label: string;
   /** What a screen reader calls the entry when its shown label is not Persian. */
   accessibleName?: string;
+  /** The language of the shown label when it is not the page's. */
+  lang?: string;
 }
 
 export interface FormSelectProps {
@@ -18,6 +20,8 @@ export interface FormSelectProps {
   showErrors?: boolean;
   /** The form name, by which a refused save finds the field. */
   name?: string;
+  /** Told to screen readers; the form's own rules check it. */
+  required?: boolean;
 }
 
 /**
@@ -32,6 +36,7 @@ export function FormSelect({
   error,
   showErrors = false,
   name,
+  required,
 }: FormSelectProps) {
   const id = useId();
   const invalid = showErrors && error !== undefined;
@@ -48,6 +53,7 @@ export function FormSelect({
         className="app-select-field"
         value={known ? value : ''}
         aria-invalid={invalid}
+        aria-required={required || undefined}
         aria-describedby={invalid ? `${id}-error` : undefined}
         onChange={(event) => {
           if (event.target.value !== '') onChange(event.target.value);
@@ -55,7 +61,7 @@ export function FormSelect({
       >
         <option value="" disabled hidden />
         {entries.map((entry) => (
-          <option key={entry.value} value={entry.value} aria-label={entry.accessibleName}>
+          <option key={entry.value} value={entry.value} aria-label={entry.accessibleName} lang={entry.lang}>
             {entry.label}
           </option>
         ))}
