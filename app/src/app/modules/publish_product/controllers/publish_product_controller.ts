@@ -1,42 +1,35 @@
-// The publishing form of one product, new or existing: what the seller chooses and types, the loading of
-// an existing product, the checks, the product body, the save and the state changes of an existing
-// product. The pictures and the category look-ups are collaborators of their own.
+// The publishing form of one product, new or existing: what the seller chooses and types and the loading
+// of an existing product. The pictures, the category look-ups and the submission with the state changes
+// of an existing product are collaborators of their own.
 import { AppLoading } from '../../../helpers/app_loading';
 import { logg } from '../../../helpers/logg';
-import { navigation, type ScreenToken } from '../../../helpers/navigation';
 import { Notifier } from '../../../helpers/notifier';
-import { type CallOutcome, callServer, valueOf } from '../../../helpers/server_call';
+import { callServer, valueOf } from '../../../helpers/server_call';
 import type { AttributeModel, MainAttributeModel } from '../../../models/attribute_model';
 import type { CategoryModel } from '../../../models/category_model';
 import type { ImageModel } from '../../../models/image_model';
 import { type JsonObject, read } from '../../../models/json_reader';
-import type { ProductBody, ProductDimensions } from '../../../models/product_body';
+import type { ProductDimensions } from '../../../models/product_body';
 import type { ProductDetailModel } from '../../../models/product_detail_model';
 import type { ProductModel } from '../../../models/product_model';
-import { ProductStatus } from '../../../models/product_status';
 import { readEachRecord } from '../../../models/record_list';
 import { ProductVariant, type ProductVariety } from '../../../models/variant_model';
 import { WarrantyModel } from '../../../models/warranty_model';
 import { AppController } from '../../../shared/controllers/app_controller';
-import { MessageBar } from '../../../shared/views/ui_kit/message_bar';
 import { PublishProductsService } from '../services/publish_products_service';
 import { CategoryLookUps } from './category_look_ups';
 import { loadProductDetail } from './load_product_detail';
-import { firstMissing, productBodyOf } from './publish_form';
 import { PublishPictures } from './publish_pictures';
-import { PUBLISH_TEXTS, STATE_FLOWS } from './publish_texts';
-import { refreshProductTabs } from './refresh_product_tabs';
-import { refusalNotice } from './refusal_notice';
+import { PublishSubmission } from './publish_submission';
 
 /** The one part of the screen that redraws on its own: the description block. */
 export type PublishPart = 'DescriptionTextField';
-
-const T = PUBLISH_TEXTS;
 
 export class PublishProductController extends AppController {
   private readonly parts = new Map<PublishPart, Notifier>();
   private readonly lookUps: CategoryLookUps;
   private readonly pictures: PublishPictures;
+  private readonly submission: PublishSubmission;
 
   /** The chosen category path; its last element is the category. */
   categoryTree: CategoryModel[] | undefined;
@@ -55,14 +48,10 @@ export class PublishProductController extends AppController {
   dimensions: ProductDimensions | undefined;
   /** The stored answers of an existing product, given to its category's attributes when they arrive. */
   private storedAnswers = new Map<string, string>();
-  /** The opening of the screen this form belongs to. */
-  private readonly screen: ScreenToken = navigation.screenToken();
   /** Set when the screen has gone: late replies change nothing and show nothing. */
   private closed = false;
   /** The product's detail is loading under the progress indicator. */
   private loading = false;
-  /** A submission, archive or re-activation is running: another tap waits for it. */
-  private submitting = false;
 
   constructor(
     readonly product?: ProductModel,
@@ -71,6 +60,13 @@ export class PublishProductController extends AppController {
     super();
     this.lookUps = new CategoryLookUps(service, () => this.notify());
     this.pictures = new PublishPictures(service, product?.id, () => this.notify());
+    this.submission = new PublishSubmission(
+      service,
+      product,
+      this,
+      () => this.uploadImages(this.pendingImages),
+      () => this.notify(),
+    );
     if (product) void this.loadCreatedProduct(product);
   }
 
@@ -373,116 +369,17 @@ export class PublishProductController extends AppController {
     return this.pictures.upload(pending);
   }
 
-  // ---- the submission
+  // ---- the submission and the state of an existing product
 
-  /** One submission at a time: a second tap while one runs is ignored. */
-  async publishProduct(): Promise<void> {
-    if (this.submitting) return;
-    this.submitting = true;
-    try {
-      await this.submit();
-    } finally {
-      this.submitting = false;
-    }
+  publishProduct(): Promise<void> {
+    return this.submission.publish();
   }
-
-  private async submit(): Promise<void> {
-    const missing = firstMissing(this);
-    if (missing) {
-      MessageBar.show(T.errorTitle, missing);
-      return;
-    }
-    AppLoading.show({ status: T.uploading });
-    if (!(await this.uploadPending())) return;
-    AppLoading.dismiss();
-    let body: ProductBody;
-    try {
-      body = productBodyOf(this);
-    } catch (error) {
-      logg.error('Building the product body failed', error);
-      MessageBar.show(T.inputTitle, T.fillAll);
-      return;
-    }
-    logg.debug('Product body', JSON.stringify(body.toJson()));
-    await this.save(body);
-  }
-
-  /** The submission's upload pass; a pass that breaks counts as a failed upload. */
-  private async uploadPending(): Promise<boolean> {
-    try {
-      return await this.uploadImages(this.pendingImages);
-    } catch (error) {
-      logg.error('Uploading the pictures failed', error);
-      AppLoading.showError(T.uploadCrashed);
-      return false;
-    }
-  }
-
-  /** Creates or updates the product; on success the screen closes and the not-confirmed tab reloads. */
-  private async save(body: ProductBody): Promise<void> {
-    AppLoading.show({ status: this.isEdit ? T.editing : T.creating });
-    const product = this.product;
-    const outcome = await callServer(
-      () => (product ? this.service.update(product.id, body) : this.service.publish(body)),
-      { what: 'Saving the product' },
-    );
-    this.noteReply('Saving the product', outcome);
-    if (outcome.kind === 'done') {
-      navigation.closeIfOnTop(this.screen);
-      refreshProductTabs([ProductStatus.deactivate]);
-      AppLoading.showSuccess(this.isEdit ? T.edited : T.created);
-    } else if (outcome.kind === 'refused') {
-      AppLoading.showError(refusalNotice(T.saveFailed, outcome.response, (r) => r.message) ?? T.saveFailed);
-    } else {
-      AppLoading.showError(T.saveFailed);
-    }
-  }
-
-  // ---- the state of an existing product
 
   archiveProduct(): Promise<void> {
-    return this.changeState('archive');
+    return this.submission.changeState('archive');
   }
 
   unarchiveProduct(): Promise<void> {
-    return this.changeState('activate');
-  }
-
-  private async changeState(flow: keyof typeof STATE_FLOWS): Promise<void> {
-    const product = this.product;
-    if (!product || this.submitting) return;
-    this.submitting = true;
-    try {
-      await this.sendState(product, flow);
-    } finally {
-      this.submitting = false;
-    }
-  }
-
-  private async sendState(product: ProductModel, flow: keyof typeof STATE_FLOWS): Promise<void> {
-    const texts = STATE_FLOWS[flow];
-    AppLoading.show({ status: texts.running });
-    const outcome = await callServer(
-      () =>
-        flow === 'archive' ? this.service.archiveProduct(product.id) : this.service.activeProduct(product.id),
-      { what: `Changing the product state (${flow})` },
-    );
-    this.noteReply(flow, outcome);
-    if (outcome.kind === 'done') {
-      navigation.closeIfOnTop(this.screen);
-      refreshProductTabs([ProductStatus.active, ProductStatus.archive, ProductStatus.deactivate]);
-      AppLoading.showSuccess(texts.done);
-    } else if (outcome.kind === 'refused') {
-      AppLoading.showError(`${texts.refused} (${outcome.response.statusCode})`);
-    } else {
-      AppLoading.showError(texts.failed);
-    }
-  }
-
-  /** A reply, accepted or refused, is logged with its body and redraws the form. */
-  private noteReply(what: string, outcome: CallOutcome<unknown>): void {
-    if (outcome.kind !== 'done' && outcome.kind !== 'refused') return;
-    logg.debug(`${what}: ${outcome.response.statusCode}`, outcome.response.body);
-    this.notify();
+    return this.submission.changeState('activate');
   }
 }
