@@ -1,3 +1,5 @@
+import './chat_bubble.css';
+
 import { IonIcon } from '@ionic/react';
 import { documentOutline, downloadOutline } from 'ionicons/icons';
 import { useState } from 'react';

@@ -1,3 +1,5 @@
+import './chat_input.css';
+
 import { IonIcon } from '@ionic/react';
 import { attachOutline, cameraOutline, closeOutline, documentOutline, send } from 'ionicons/icons';
 import { useEffect, useState } from 'react';

@@ -1,4 +1,5 @@
-import './chat.css';
+import './chat_loading.css';
+import './chat_list_page.css';
 
 import { IonIcon, type RefresherEventDetail } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';

@@ -1,4 +1,5 @@
-import './chat.css';
+import './chat_loading.css';
+import './chat_page.css';
 
 import { useEffect, useRef, useState } from 'react';
 

@@ -1,4 +1,6 @@
 // The body of a management message, sanitised. Loaded lazily: the sanitiser is only needed here.
+import './html_message.css';
+
 import { type MouseEvent, useMemo } from 'react';
 
 import { webBrowser } from '../../../../platform/browser';

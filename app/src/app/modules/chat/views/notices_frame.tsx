@@ -1,4 +1,6 @@
 // The frame both notice screens share: the offline page, else the header strip and a pull-to-refresh list.
+import './notices_frame.css';
+
 import type { RefresherEventDetail } from '@ionic/react';
 import type { ReactNode } from 'react';
 

@@ -1,3 +1,7 @@
+// The opener is one of the input's field buttons.
+import './chat_input.css';
+import './ready_replies_sheet.css';
+
 import { IonIcon, IonModal } from '@ionic/react';
 import { createOutline, flashOutline, trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
