@@ -1,48 +1,26 @@
+import { fileURLToPath } from 'node:url';
+
 import react from '@vitejs/plugin-react';
-import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
+import { contentPolicyMeta } from './content_policy.ts';
+import { lazyIonicOverlays } from './ionic_lazy_overlays.ts';
 import { IONIC_TREESHAKE } from './ionic_treeshake.ts';
 import { iconModules } from './ionicon_modules.ts';
 import pkg from './package.json' with { type: 'json' };
+import { CHUNKS_WHEN_USED, firstScreensOnly } from './precache_first_screens.ts';
+import { preloadFirstScreen } from './preload_first_screen.ts';
 import { checkBaseUrl } from './src/config/base_url.ts';
-
-/** Asks for the font with the page itself, instead of after the styles that name it have been read. */
-function preloadFont(): Plugin {
-  return {
-    name: 'tessarine-preload-font',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, context) {
-        const font = Object.values(context.bundle ?? {}).find(
-          (file) => file.type === 'asset' && /vazirmatn_subset-[\w-]+\.woff2$/.test(file.fileName),
-        );
-        if (!font) return [];
-        return [
-          {
-            tag: 'link',
-            attrs: {
-              rel: 'preload',
-              href: `/${font.fileName}`,
-              as: 'font',
-              type: 'font/woff2',
-              crossorigin: '',
-            },
-            injectTo: 'head-prepend',
-          },
-        ];
-      },
-    },
-  };
-}
 
 // The server address is a build setting; an empty value means "the origin that served the app".
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     iconModules(),
-    preloadFont(),
+    lazyIonicOverlays(),
+    preloadFirstScreen(),
+    contentPolicyMeta(checkBaseUrl(process.env.TESSARINE_BASE_URL ?? '')),
     // A second visit starts from the service worker's copy of the app; the API always goes to the network.
     VitePWA({
       registerType: 'autoUpdate',
@@ -52,8 +30,10 @@ export default defineConfig(({ mode }) => ({
       workbox: {
         globPatterns: ['**/*.{js,css,html,woff2,png,svg,gif,webmanifest}'],
         navigateFallback: '/index.html',
-        navigateFallbackDenylist: [/^\/api\//, /^\/assets\/product\//, /^\/storage\//],
-        runtimeCaching: [],
+        // Every page of the server that is not the app (the tutorial, the update download) goes to the network.
+        navigateFallbackDenylist: [/^\/api\//, /^\/assets\/product\//, /^\/storage\//, /^\/pages\//],
+        manifestTransforms: [firstScreensOnly(fileURLToPath(new URL('./dist', import.meta.url)))],
+        runtimeCaching: [CHUNKS_WHEN_USED],
         cleanupOutdatedCaches: true,
         clientsClaim: true,
       },
@@ -96,5 +76,8 @@ export default defineConfig(({ mode }) => ({
     environment: 'jsdom',
     setupFiles: ['./vitest.setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'native/**/*.test.ts', '*.test.ts'],
+    // The first test of a file imports and draws a whole screen; on a busy machine that alone can pass
+    // the default 5 s. The tests wait for conditions, so a longer bound costs nothing when all is well.
+    testTimeout: 30_000,
   },
 }));

@@ -18,7 +18,7 @@ export interface LighthouseFigures {
   cls: number;
 }
 
-const median = (values: number[]) =>
+export const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] as number;
 
 /** One cold run in a fresh browser; `token` signs the phone in first (without loading the app). */
@@ -74,7 +74,8 @@ export async function lighthouseMedian(url: string, token?: string): Promise<Lig
   };
 }
 
-async function phone(token: string | undefined) {
+/** A phone-sized browser; a cold visit blocks the service worker, so that no stored copy answers it. */
+export async function phone(token: string | undefined, serviceWorkers: 'allow' | 'block' = 'allow') {
   const browser = await chromium.launch({ executablePath: CHROMIUM, args: CHROMIUM_ARGS });
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
@@ -82,6 +83,7 @@ async function phone(token: string | undefined) {
     isMobile: true,
     hasTouch: true,
     locale: 'fa-IR',
+    serviceWorkers,
   });
   if (token) {
     await context.addInitScript((t) => {

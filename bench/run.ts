@@ -13,10 +13,12 @@ import { issueToken } from '../server/src/features/auth/tokens.js';
 import { silentLogger } from '../server/src/logger.js';
 import { DEMO_SELLER_ID } from '../server/src/seed/demo_seller.js';
 import { seedDatabase } from '../server/src/seed/index.js';
+import { precacheDownload } from './cache_download.js';
 import { type LighthouseFigures, lighthouseMedian, resortOrders, visitBytes } from './measure_browser.js';
+import { phoneTime, scriptsBeforePaint, scrollProducts } from './measure_phone.js';
 import { measureEndpoint } from './measure_server.js';
 import { measurePhotoSquare } from './photo_square.js';
-import { ORDERS_PER_SELLER, PRODUCTS_PER_SELLER, seedLarge } from './seed_large.js';
+import { ORDERS_PER_SELLER, PRODUCTS_PER_SELLER, seedLarge, type Size } from './seed_large.js';
 
 const ROOT = fileURLToPath(new URL('../', import.meta.url));
 const VITE = path.join(ROOT, 'node_modules', '.bin', 'vite');
@@ -28,8 +30,11 @@ const rows: [string, Cell, Cell, Cell, Cell][] = [];
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 const ms = (value: number) => `${Math.round(value)} ms`;
 const ratio = (app: number, floor: number) => `${(app / floor).toFixed(2)}×`;
-const row = (name: string, app: Cell, floor: Cell = '–', times: Cell = '–', goal: Cell = '–') =>
+// Each row is printed as it is measured too, so a run that fails late keeps what it measured.
+const row = (name: string, app: Cell, floor: Cell = '–', times: Cell = '–', goal: Cell = '–') => {
   rows.push([name, app, floor, times, goal]);
+  console.log(`  ${name}: ${app} | ${floor} | ${times} | ${goal}`);
+};
 
 function build(): void {
   const env = Object.fromEntries(
@@ -46,27 +51,10 @@ function build(): void {
 const lighthouseCell = (f: LighthouseFigures) =>
   `${f.score} (FCP ${(f.fcp / 1000).toFixed(1)} s, LCP ${(f.lcp / 1000).toFixed(1)} s, TBT ${ms(f.tbt)}, CLS ${f.cls.toFixed(2)})`;
 
-async function main(): Promise<void> {
-  console.log('Building the app and the floor starter …');
-  build();
-  const login = firstLoad(APP_DIST, 'login');
-  const dashboard = firstLoad(APP_DIST, 'dashboard');
-  const floor = entryLoad(FLOOR_DIST);
-  row(
-    'login, first-load JavaScript (gzip)',
-    kB(login.gzip),
-    kB(floor.gzip),
-    ratio(login.gzip, floor.gzip),
-    '≤ 175 kB',
-  );
-  row(
-    'dashboard, first-load JavaScript (gzip)',
-    kB(dashboard.gzip),
-    kB(floor.gzip),
-    ratio(dashboard.gzip, floor.gzip),
-  );
+const seconds = (value: number) => `${(value / 1000).toFixed(2)} s`;
 
-  console.log(`Seeding ${PRODUCTS_PER_SELLER} products and ${ORDERS_PER_SELLER} orders per seller …`);
+/** A fresh database of `size`, served with the app; `close` ends both. */
+async function serve(size: Size) {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tessarine-bench-'));
   const config = {
     port: 0,
@@ -78,25 +66,136 @@ async function main(): Promise<void> {
   };
   const ctx = createContext(config, { log: silentLogger });
   seedDatabase(ctx);
-  seedLarge(ctx);
+  seedLarge(ctx, size);
   const token = issueToken(ctx.db, DEMO_SELLER_ID, ctx.now());
-  const appServer = await buildServer(ctx, { appDist: APP_DIST });
-  const floorServer = await buildServer(ctx, { appDist: FLOOR_DIST });
-  const appUrl = await appServer.listen({ port: 0, host: '127.0.0.1' });
+  const server = await buildServer(ctx, { appDist: APP_DIST });
+  const url = await server.listen({ port: 0, host: '127.0.0.1' });
+  const close = async () => {
+    await server.close();
+    ctx.db.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  };
+  return { ctx, token, url, close };
+}
+
+async function serverRows(url: string, token: string, size: Size): Promise<void> {
+  const api = `${url}/api/v1/seller`;
+  const endpoints: [string, string][] = [
+    ['products page', `${api}/productSeller?limit=50&page=1&perPage=50&status=active&orderDir=desc`],
+    [
+      'product search',
+      `${api}/searchProductSeller?search=${encodeURIComponent('گوشی')}&limit=50&page=1&perPage=50&status=active`,
+    ],
+    ['orders page', `${api}/orders?status_order=${encodeURIComponent('[-2,0,1,2]')}&page=1`],
+  ];
+  if (size.products === PRODUCTS_PER_SELLER)
+    endpoints.splice(1, 0, [
+      'products page 100 (deep)',
+      `${api}/productSeller?limit=50&page=100&perPage=50&orderDir=desc`,
+    ]);
+  for (const [name, endpoint] of endpoints) {
+    const f = await measureEndpoint(endpoint, token);
+    row(
+      `${name}, ${size.products} products / ${size.orders} orders, p50 / p99`,
+      `${f.p50} / ${f.p99} ms, ${Math.round(f.rps)} req/s${f.errors ? `, ${f.errors} errors` : ''}`,
+      '–',
+      '–',
+      'p99 ≤ 20 ms',
+    );
+  }
+}
+
+const GROWTH: Size[] = [
+  { products: 1_000, orders: 100 },
+  { products: 100_000, orders: 10_000 },
+];
+
+async function main(): Promise<void> {
+  console.log('Building the app and the floor starter …');
+  build();
+  const login = firstLoad(APP_DIST, 'login');
+  const dashboard = firstLoad(APP_DIST, 'dashboard');
+  const floor = entryLoad(FLOOR_DIST);
+  row(
+    'login, first-load JavaScript from the manifest (gzip)',
+    kB(login.gzip),
+    kB(floor.gzip),
+    ratio(login.gzip, floor.gzip),
+    '≤ 150 kB',
+  );
+  row(
+    'dashboard, first-load JavaScript from the manifest (gzip)',
+    kB(dashboard.gzip),
+    kB(floor.gzip),
+    ratio(dashboard.gzip, floor.gzip),
+    '≤ 175 kB',
+  );
+  const cache = precacheDownload(APP_DIST);
+  row(
+    "first visit's offline-cache download (gzip)",
+    `${cache.files} files, ${kB(cache.bytes)}`,
+    '–',
+    '–',
+    'shell and first screens only',
+  );
+
+  console.log(`Seeding ${PRODUCTS_PER_SELLER} products and ${ORDERS_PER_SELLER} orders per seller …`);
+  const main = await serve({ products: PRODUCTS_PER_SELLER, orders: ORDERS_PER_SELLER });
+  const { token } = main;
+  const appUrl = main.url;
+  const floorServer = await buildServer(main.ctx, { appDist: FLOOR_DIST });
   const floorUrl = await floorServer.listen({ port: 0, host: '127.0.0.1' });
   try {
+    console.log('Scripts before the first paint …');
+    const floorScripts = await scriptsBeforePaint(`${floorUrl}/`);
+    for (const [name, url, signedIn, goal] of [
+      ['login', `${appUrl}/login`, false, '≤ 150 kB'],
+      ['dashboard', `${appUrl}/home`, true, '≤ 175 kB'],
+    ] as const) {
+      const f = await scriptsBeforePaint(url, signedIn ? token : undefined);
+      row(
+        `${name}, scripts fetched before the first paint (as sent)`,
+        `${f.files} files, ${kB(f.bytes)}`,
+        `${floorScripts.files} files, ${kB(floorScripts.bytes)}`,
+        ratio(f.bytes, floorScripts.bytes),
+        goal,
+      );
+    }
+
     console.log('Lighthouse, three runs each …');
-    const appLogin = await lighthouseMedian(`${appUrl}/login`);
     const floorHome = await lighthouseMedian(`${floorUrl}/`);
-    const appDashboard = await lighthouseMedian(`${appUrl}/home`, token);
-    row(
-      'Lighthouse mobile, login',
-      lighthouseCell(appLogin),
-      lighthouseCell(floorHome),
-      ratio(appLogin.score, floorHome.score),
-      '≥ 95',
-    );
-    row('Lighthouse mobile, dashboard (signed in)', lighthouseCell(appDashboard), '–', '–', '≥ 90, CLS 0');
+    for (const [name, url, signedIn, goal] of [
+      ['login', `${appUrl}/login`, false, '≥ 96, LCP ≤ 2.5 s, CLS 0'],
+      ['dashboard (signed in)', `${appUrl}/home`, true, '≥ 90, LCP ≤ 2.5 s, CLS 0'],
+      ['products tab (signed in)', `${appUrl}/products`, true, '≥ 90, LCP ≤ 2.5 s, CLS 0'],
+      ['orders tab (signed in)', `${appUrl}/orders`, true, '≥ 90, LCP ≤ 2.5 s, CLS 0'],
+    ] as const) {
+      const f = await lighthouseMedian(url, signedIn ? token : undefined);
+      row(
+        `Lighthouse mobile, ${name}`,
+        lighthouseCell(f),
+        lighthouseCell(floorHome),
+        ratio(f.score, floorHome.score),
+        goal,
+      );
+    }
+
+    console.log('A slow phone (4× CPU, 1.6 Mbps, 150 ms) …');
+    const floorShown = await phoneTime(`${floorUrl}/`, 'ion-content p');
+    for (const [name, url, selector, signedIn, goal] of [
+      ['sign-in usable', `${appUrl}/login`, 'input[name="mobile"]', false, 1.3],
+      ['first product card', `${appUrl}/products`, '.product-card', true, 1.6],
+      ['first order card', `${appUrl}/orders`, '.order-card', true, 1.6],
+    ] as const) {
+      const t = await phoneTime(url, selector, signedIn ? token : undefined);
+      row(
+        `phone: ${name} (floor: first tab shown)`,
+        seconds(t),
+        seconds(floorShown),
+        ratio(t, floorShown),
+        `≤ ${goal}× floor`,
+      );
+    }
 
     console.log('Second visits …');
     const appVisit = await visitBytes(`${appUrl}/home`, token);
@@ -105,46 +204,45 @@ async function main(): Promise<void> {
     row('dashboard, second visit, bytes transferred', kB(appVisit.second), '–', '–', '≤ 10 kB');
     row('login, second visit, bytes transferred', kB(loginVisit.second), '–', '–', '≤ 10 kB');
 
-    console.log('Server endpoints …');
-    const api = `${appUrl}/api/v1/seller`;
-    const endpoints: [string, string][] = [
-      ['products page', `${api}/productSeller?limit=50&page=1&perPage=50&status=active&orderDir=desc`],
-      ['products page 100 (deep)', `${api}/productSeller?limit=50&page=100&perPage=50&orderDir=desc`],
-      [
-        'product search',
-        `${api}/searchProductSeller?search=${encodeURIComponent('گوشی')}&limit=50&page=1&perPage=50&status=active`,
-      ],
-      ['orders page', `${api}/orders?status_order=${encodeURIComponent('[-2,0,1,2]')}&page=1`],
-    ];
-    for (const [name, url] of endpoints) {
-      const f = await measureEndpoint(url, token);
+    console.log('Scrolling the products list …');
+    for (const f of await scrollProducts(appUrl, token, [1_000, 10_000]))
       row(
-        `${name}, ${PRODUCTS_PER_SELLER} products / ${ORDERS_PER_SELLER} orders, p50 / p99`,
-        `${f.p50} / ${f.p99} ms, ${Math.round(f.rps)} req/s${f.errors ? `, ${f.errors} errors` : ''}`,
+        `scrolling the products list, ${f.rows} rows loaded, 4× CPU: p95 frame, long frames`,
+        `${f.p95.toFixed(1)} ms, ${f.longFrames} long`,
         '–',
         '–',
-        'p99 ≤ 20 ms',
+        '≤ 16.7 ms, none long',
       );
-    }
 
     console.log('Orders re-sort …');
     const resort = await resortOrders(appUrl, token);
     row(`re-sort ${resort.orders} loaded orders, 4× CPU throttle`, ms(resort.ms), '–', '–', '≤ 16 ms');
-    console.log('Photo squaring …');
-    const photo = await measurePhotoSquare();
-    row(
-      `photo squaring, 3000×2000 JPEG, median of ${photo.runs}`,
-      `worker ${ms(photo.workerMedianMs)}`,
-      `sharp ${ms(photo.sharpMedianMs)}`,
-      ratio(photo.workerMedianMs, photo.sharpMedianMs),
-      '≤ 2×',
-    );
+
+    console.log('Server endpoints (load generator in its own process) …');
+    await serverRows(appUrl, token, { products: PRODUCTS_PER_SELLER, orders: ORDERS_PER_SELLER });
   } finally {
-    await appServer.close();
     await floorServer.close();
-    ctx.db.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    await main.close();
   }
+  for (const size of GROWTH) {
+    console.log(`Server at ${size.products} products …`);
+    const grown = await serve(size);
+    try {
+      await serverRows(grown.url, grown.token, size);
+    } finally {
+      await grown.close();
+    }
+  }
+
+  console.log('Photo squaring …');
+  const photo = await measurePhotoSquare();
+  row(
+    `photo squaring, 3000×2000 JPEG, median of ${photo.runs}`,
+    `worker ${ms(photo.workerMedianMs)}`,
+    `sharp ${ms(photo.sharpMedianMs)}`,
+    ratio(photo.workerMedianMs, photo.sharpMedianMs),
+    '≤ 2×',
+  );
 
   const header: [string, Cell, Cell, Cell, Cell] = [
     '',

@@ -139,11 +139,31 @@ describe('orders', () => {
     await panel(page).getByRole('button', { name: 'پاک\u200c کردن فیلتر' }).click();
     expect(await endButton.isDisabled()).toBe(true);
     await panel(page).locator('select').selectOption({ label: 'قدیمی\u200cترین' });
-    // Only the first page (20) is loaded yet: its oldest order comes first.
-    const oldestLoaded = orders[Math.min(19, orders.length - 1)]!;
-    await expect.poll(async () => (await cardNumbers(page))[0]).toBe(`سفارش ${oldestLoaded.orderNumber}#`);
+    // The oldest of the whole group comes first, not the oldest of the pages loaded so far.
+    const oldest = orders.reduce((a, b) => (b.date < a.date ? b : a));
+    await expect.poll(async () => (await cardNumbers(page))[0]).toBe(`سفارش ${oldest.orderNumber}#`);
     await panel(page).locator('select').selectOption({ label: 'جدیدترین' });
     expect(await (await findCard(page, older.orderNumber)).isVisible()).toBe(true);
+  });
+
+  it('shows the orders of a range that lie on a later page, which the list never scrolled to', async () => {
+    const { page } = journey.phone;
+    await openOrdersTab(page);
+    const orders = await serverOrders([-2, 0, 1, 2]);
+    expect(orders.length).toBeGreaterThan(20);
+    const target = orders.at(-1)!;
+    const day = jalaliOf(target.date);
+    const dayBefore = jalaliOf(new Date(target.date.getTime() - 86_400_000));
+    const same = (a: typeof day, b: typeof day) => a.jy === b.jy && a.jm === b.jm && a.jd === b.jd;
+    const inRange = orders.filter((o) => [day, dayBefore].some((d) => same(d, jalaliOf(o.date))));
+    await expect.poll(() => cardNumbers(page)).toContain(`سفارش ${orders[0]!.orderNumber}#`);
+
+    await pickDay(page, 'از تاریخ', day);
+    await pickDay(page, 'تا تاریخ', day);
+    await expect
+      .poll(async () => (await cardNumbers(page)).sort())
+      .toEqual(inRange.map((o) => `سفارش ${o.orderNumber}#`).sort());
+    await shot(page, 'orders-range-on-later-page');
   });
 
   it('loads the next page at the end of the list, keeping only the cards near the screen', async () => {

@@ -11,6 +11,7 @@ import {
   shot,
   type Stack,
 } from './support/harness';
+import { leaveEditor } from './support/publish_form';
 
 const journey = phoneJourney();
 let dev: Awaited<ReturnType<typeof serveAppFromSource>>;
@@ -49,14 +50,7 @@ it('covers a pushed page and leaves it with the back button', async () => {
   expect(onTop).toBe(true);
   await shot(page, 'editor-over-app');
 
-  // What Ionic does for the Android back button: every listener registers, the highest priority runs.
-  await page.evaluate(`(() => {
-    const handlers = [];
-    document.dispatchEvent(new CustomEvent('ionBackButton', {
-      detail: { register: (priority, handler) => handlers.push({ priority, handler }) },
-    }));
-    handlers.sort((a, b) => b.priority - a.priority)[0]?.handler(() => undefined);
-  })()`);
+  await leaveEditor(page);
   await page.waitForFunction(() => (window as { editorClosed?: boolean }).editorClosed === true);
   expect(await page.locator('.image-editor-host').count()).toBe(0);
   expect(await pushed.isVisible()).toBe(true);

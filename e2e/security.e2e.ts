@@ -30,7 +30,28 @@ describe('the page security policy', () => {
       return flags.injected === true;
     });
     expect(ran).toBe(false);
-    // The binding delivers the report asynchronously.
-    await expect.poll(() => takeCspViolations().map((v) => v.directive)).toContain('script-src-elem');
+    // The binding delivers the reports asynchronously: one from the server's header, one from the page's
+    // own meta tag, each of which refuses it.
+    const reports: string[] = [];
+    await expect
+      .poll(() => {
+        reports.push(...takeCspViolations().map((v) => v.directive));
+        return reports;
+      })
+      .toEqual(['script-src-elem', 'script-src-elem']);
+  });
+
+  test('the built page carries the same policy in its own meta tag, for the phone build without the header', async () => {
+    const reply = await fetch(journey.stack.url);
+    const header = reply.headers.get('content-security-policy')!;
+    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(await reply.text())?.[1];
+    const directives = (policy: string) =>
+      policy
+        .split(';')
+        .map((part) => part.trim())
+        .filter((part) => part !== '' && !part.startsWith('frame-ancestors'))
+        .sort();
+    expect(meta).toBeDefined();
+    expect(directives(meta!.replaceAll('&#39;', "'"))).toEqual(directives(header));
   });
 });

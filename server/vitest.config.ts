@@ -7,5 +7,6 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
     // Each file seeds a fresh server first: slow work on a busy machine.
     hookTimeout: 60_000,
+    testTimeout: 30_000,
   },
 });

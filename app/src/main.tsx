@@ -5,13 +5,13 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './config/theme/app_theme';
 
-import { Capacitor } from '@capacitor/core';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 
 import { App } from './app';
 import { AuthState } from './app/shared/controllers/auth_state';
 import { prefersReducedMotion } from './app/shared/views/reduced_motion';
+import { inNativeShell } from './platform/native_shell';
 import { lockPortrait } from './platform/orientation';
 import { deviceStore } from './platform/storage';
 import { preloadStartScreens } from './routes/start_screens';
@@ -19,7 +19,7 @@ import { preloadStartScreens } from './routes/start_screens';
 async function main(): Promise<void> {
   // Under reduced motion the toolkit's sheets, dialogs and route changes appear without moving.
   setupIonicReact({ mode: 'md', animated: !prefersReducedMotion() });
-  if (Capacitor.isNativePlatform()) {
+  if (inNativeShell()) {
     // The phone's adapters replace the web ones before the store is read.
     const [{ installNativeAdapters }, { nativeHost }] = await Promise.all([
       import('./platform/native/install_native'),

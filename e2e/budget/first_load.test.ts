@@ -3,22 +3,32 @@ import { firstLoad } from '../../app/scripts/first_load';
 import { APP_DIST } from '../support/harness';
 
 /**
- * Gzip bytes, in kB of 1000 bytes as the build reports them. The aim is 175 kB; the ion-modal and ion-input
- * code that the sign-in page uses, with Ionic's tab components, still ship in the first chunk. Lower this
- * as the first chunk shrinks; never raise it to let a change through.
+ * Gzip bytes, in kB of 1000 bytes as the build reports them. The aims are 150 kB for the sign-in page and
+ * 175 kB for the dashboard; these are the best figures reached so far. The floor starter's own entry is
+ * about 141 kB, and the dashboard's banner carousel about 26. Lower these as the first chunks shrink;
+ * never raise them to let a change through.
  */
-const LOGIN_BUDGET_KB = 192;
+const BUDGET_KB: Record<string, number> = { login: 177, dashboard: 202 };
 
 describe('bundle budget', () => {
-  it(`keeps the sign-in page's first-load JavaScript within ${LOGIN_BUDGET_KB} kB gzip`, () => {
-    const login = firstLoad(APP_DIST, 'login');
-    expect(login.files.some((file) => file.includes('login_page'))).toBe(true);
-    expect(login.gzip / 1000, login.files.join(', ')).toBeLessThanOrEqual(LOGIN_BUDGET_KB);
-  });
+  it.each(Object.entries(BUDGET_KB))(
+    "keeps the %s page's first-load JavaScript within %s kB gzip",
+    (route, kB) => {
+      const load = firstLoad(APP_DIST, route);
+      expect(load.gzip / 1000, load.files.join(', ')).toBeLessThanOrEqual(kB);
+    },
+  );
 
   it('leaves the screens of other routes out of the sign-in page', () => {
     const login = firstLoad(APP_DIST, 'login').files.join(' ');
+    expect(login).toContain('login_page');
     for (const screen of ['dashboard_page', 'products_page', 'orders_page', 'register_page', 'home_page'])
       expect(login).not.toContain(screen);
+  });
+
+  it("leaves the modal, the text field and the other tabs' screens out of the dashboard", () => {
+    const dashboard = firstLoad(APP_DIST, 'dashboard').files.join(' ');
+    for (const chunk of ['ion-modal', 'form_input', 'products_page', 'orders_page', 'login_page'])
+      expect(dashboard).not.toContain(chunk);
   });
 });

@@ -10,6 +10,13 @@ import type { ServerContext } from './context.js';
 import { registerApi } from './features/index.js';
 import { removeStalePictures } from './features/products/pictures.js';
 import { registerAuth } from './http/auth.js';
+import {
+  capConnectionsPerClient,
+  deadlineOptions,
+  DEFAULT_CONNECTIONS_PER_CLIENT,
+  REQUEST_DEADLINES,
+  type RequestDeadlines,
+} from './http/connection_limits.js';
 import { clientErrorHandler, frameworkErrors } from './http/framework_errors.js';
 import { MB } from './http/multipart.js';
 import { notFound, unprocessable } from './http/replies.js';
@@ -21,6 +28,8 @@ export interface BuildOptions {
   logger?: FastifyServerOptions['logger'];
   /** The built app served at "/"; app/dist of the repository by default. */
   appDist?: string;
+  /** How long a client may take to send a request; 10 s for the headers and 30 s for all of it. */
+  deadlines?: RequestDeadlines;
 }
 
 const BAD_REQUEST_TEXT: Record<string, string> = {
@@ -38,16 +47,24 @@ const BAD_REQUEST_TEXT: Record<string, string> = {
 const KEPT_CLIENT_STATUSES = new Set([401, 403, 404, 405, 429]);
 
 export async function buildServer(ctx: ServerContext, options: BuildOptions = {}): Promise<FastifyInstance> {
+  const deadlines = options.deadlines ?? REQUEST_DEADLINES;
   const app = Fastify({
     logger: options.logger ?? false,
+    http: deadlineOptions(deadlines),
+    requestTimeout: deadlines.requestMs,
     bodyLimit: MB,
+    // A kept file name, percent-encoded, is longer than the router's default allows a path part to be.
+    routerOptions: { maxParamLength: 1000 },
     frameworkErrors,
     clientErrorHandler,
   });
-  await registerSecurityHeaders(app);
+  capConnectionsPerClient(app.server, ctx.config.connectionsPerClient ?? DEFAULT_CONNECTIONS_PER_CLIENT);
+  await registerSecurityHeaders(app, ctx.config.publicUrl);
   // The app's bundles and the API's JSON travel compressed; pictures and fonts are compressed already.
   await app.register(compress, { encodings: ['br', 'gzip'] });
   await app.register(multipart, {
+    // The client's file name arrives whole, so a name that tries to climb is refused rather than cut.
+    preservePath: true,
     limits: { fileSize: 20 * MB, files: 1, fields: 20, fieldSize: 64 * 1024, parts: 25 },
   });
   registerAuth(app, ctx);

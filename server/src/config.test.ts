@@ -12,6 +12,8 @@ describe('loadConfig', () => {
       reset: false,
       appRelease: null,
       tokenIdleDays: 30,
+      connectionsPerClient: 64,
+      storagePerSellerMb: 1024,
     });
   });
 
@@ -43,7 +45,15 @@ describe('loadConfig', () => {
     ['APP_VERSION', '1.2.x'],
     ['TOKEN_IDLE_DAYS', '0'],
     ['TOKEN_IDLE_DAYS', 'forever'],
+    ['LINK_SECRET', 'short-secret'],
+    ['LINK_SECRET', 'ß'.repeat(15)],
+    ['MAX_CONNECTIONS_PER_CLIENT', '0'],
+    ['STORAGE_PER_SELLER_MB', 'lots'],
   ])('a bad %s=%s stops the start', (key, value) => {
     expect(() => loadConfig({ [key]: value })).toThrow(key);
   });
+});
+
+test('a LINK_SECRET of 32 bytes is taken as it is', () => {
+  expect(loadConfig({ LINK_SECRET: 'k'.repeat(32) }, []).linkSecret).toBe('k'.repeat(32));
 });

@@ -2,6 +2,9 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { DEFAULT_TOKEN_IDLE_DAYS } from './features/auth/tokens.js';
+import { DEFAULT_STORAGE_PER_SELLER_MB } from './features/profile/quota.js';
+import { MIN_LINK_SECRET_BYTES } from './files/signed_links.js';
+import { DEFAULT_CONNECTIONS_PER_CLIENT } from './http/connection_limits.js';
 
 export interface AppRelease {
   version: string;
@@ -22,6 +25,10 @@ export interface ServerConfig {
   tokenIdleDays?: number;
   /** Signs the expiring links of private files (LINK_SECRET); a fresh key each start when absent. */
   linkSecret?: string;
+  /** Open connections one client address may hold (MAX_CONNECTIONS_PER_CLIENT); 64 when absent. */
+  connectionsPerClient?: number;
+  /** Megabytes of stored files one seller may keep (STORAGE_PER_SELLER_MB); 1024 when absent. */
+  storagePerSellerMb?: number;
 }
 
 export const REPO_ROOT = fileURLToPath(new URL('../../', import.meta.url));
@@ -47,6 +54,22 @@ export function loadConfig(
   if (!Number.isFinite(tokenIdleDays) || tokenIdleDays <= 0) {
     throw new Error(`TOKEN_IDLE_DAYS must be a positive number of days, not "${idle}"`);
   }
+  const connections = env.MAX_CONNECTIONS_PER_CLIENT?.trim();
+  const connectionsPerClient = connections ? Number(connections) : DEFAULT_CONNECTIONS_PER_CLIENT;
+  if (!Number.isInteger(connectionsPerClient) || connectionsPerClient < 1) {
+    throw new Error(`MAX_CONNECTIONS_PER_CLIENT must be a whole number of at least 1, not "${connections}"`);
+  }
+  const storage = env.STORAGE_PER_SELLER_MB?.trim();
+  const storagePerSellerMb = storage ? Number(storage) : DEFAULT_STORAGE_PER_SELLER_MB;
+  if (!Number.isFinite(storagePerSellerMb) || storagePerSellerMb <= 0) {
+    throw new Error(`STORAGE_PER_SELLER_MB must be a positive number of megabytes, not "${storage}"`);
+  }
+  const linkSecret = env.LINK_SECRET?.trim();
+  if (linkSecret && Buffer.byteLength(linkSecret, 'utf8') < MIN_LINK_SECRET_BYTES) {
+    throw new Error(
+      `LINK_SECRET must be at least ${MIN_LINK_SECRET_BYTES} bytes long (it is ${Buffer.byteLength(linkSecret, 'utf8')}); unset it for a fresh key each start.`,
+    );
+  }
   return {
     port,
     host,
@@ -57,7 +80,9 @@ export function loadConfig(
       ? { version, mandatory: ['1', 'true', 'yes'].includes(env.APP_VERSION_MANDATORY ?? '') }
       : null,
     tokenIdleDays,
-    ...(env.LINK_SECRET?.trim() ? { linkSecret: env.LINK_SECRET.trim() } : {}),
+    connectionsPerClient,
+    storagePerSellerMb,
+    ...(linkSecret ? { linkSecret } : {}),
   };
 }
 

@@ -33,6 +33,10 @@ export interface ContextOptions {
 export function createContext(config: ServerConfig, options: ContextOptions = {}): ServerContext {
   if (config.reset) resetDataDir(config.dataDir);
   fs.mkdirSync(config.dataDir, { recursive: true, mode: 0o700 });
+  // Sellers' data and live sign-in codes are for the server's own user only, however the folder was made.
+  fs.chmodSync(config.dataDir, 0o700);
+  const outbox = path.join(config.dataDir, SMS_OUTBOX_FILE);
+  if (fs.existsSync(outbox)) fs.chmodSync(outbox, 0o600);
   const log = options.log ?? console;
   const now = options.now ?? (() => new Date());
   const db = openDatabase(path.join(config.dataDir, DATABASE_FILE));

@@ -1,8 +1,10 @@
 import fs from 'node:fs';
+import path from 'node:path';
 
 import type { ServerConfig } from './config.js';
 import type { ContextOptions, ServerContext } from './context.js';
 import { createContext, resetDataDir } from './context.js';
+import { LOCK_FILE, lockDataDir } from './data_lock.js';
 import { isSeeded, seedDatabase } from './seed/index.js';
 
 /** A start that cannot go on, with one line saying what is wrong and what to do. */
@@ -43,8 +45,17 @@ export function openDataDir(config: ServerConfig, options: StartupOptions = {}):
   const { seed = seedDatabase, onSeeding, ...contextOptions } = options;
   let ctx: ServerContext;
   try {
+    // A second server on the same folder would fight the first one over the database and the files.
+    fs.mkdirSync(config.dataDir, { recursive: true, mode: 0o700 });
+    const held = lockDataDir(config.dataDir);
+    if (held) {
+      throw new StartupError(
+        `Another server (process ${held.heldBy}) is using the data folder ${config.dataDir}: stop it first, or set DATA_DIR to another folder.`,
+      );
+    }
     ctx = createContext(config, contextOptions);
   } catch (error) {
+    if (error instanceof StartupError) throw error;
     throw new StartupError(describeStartupFailure(error, config.dataDir), { cause: error });
   }
   try {
@@ -57,6 +68,7 @@ export function openDataDir(config: ServerConfig, options: StartupOptions = {}):
     ctx.db.close();
     try {
       resetDataDir(config.dataDir);
+      fs.rmSync(path.join(config.dataDir, LOCK_FILE), { force: true });
       fs.rmdirSync(config.dataDir);
     } catch {
       // A folder that still holds other files stays; only the server's own files went.

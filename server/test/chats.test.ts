@@ -54,7 +54,9 @@ describe('conversation list', () => {
     const pdf = await server.app.inject({ url: paths.find((p) => p.endsWith('.pdf'))! });
     expect(pdf.statusCode).toBe(200);
     expect(pdf.headers['content-type']).toBe('application/pdf');
-    expect(pdf.headers['content-disposition']).toMatch(/^attachment; filename="[0-9a-f]{32}\.pdf"$/);
+    expect(pdf.headers['content-disposition']).toMatch(
+      /^attachment; filename="[0-9a-f]{32}\.pdf"; filename\*=UTF-8''[0-9a-f]{32}\.pdf$/,
+    );
     expect(pdf.rawPayload.subarray(0, 5).toString()).toBe('%PDF-');
   });
 
@@ -133,7 +135,8 @@ describe('one conversation', () => {
     const withFile = await send(1, multipartBody({ body: 'فاکتور' }, [{ field: 'file', content: pdf }]));
     expect(withFile.statusCode).toBe(200);
     const path = withFile.json().data.files[0].file_path as string;
-    expect(path).toMatch(/^\/storage\/[0-9a-f]{32}\.pdf$/);
+    // The kind read from the content gives the extension, whatever the client called the file.
+    expect(path).toMatch(/^\/storage\/[0-9a-f]{32}\/image\.pdf$/);
     expect((await server.app.inject({ url: path })).rawPayload.equals(pdf)).toBe(true);
 
     const logs = (await get('/api/v1/seller/chats/1/conversation')).json().data.logs;
@@ -220,4 +223,53 @@ describe('another seller', () => {
     expect(reply.statusCode).toBe(200);
     expect((await get('/api/v1/seller/SellerDocumentsList')).json().list).toEqual(before);
   });
+});
+
+describe('an attachment keeps its own name, made safe', () => {
+  const pdf = renderPdf('Invoice', ['one line']);
+  const sent = async (filename: string) => {
+    const reply = await send(
+      2,
+      multipartBody({ body: 'پیوست' }, [{ field: 'file', content: pdf, filename }]),
+    );
+    return {
+      status: reply.statusCode,
+      body: reply.json() as {
+        data?: { files: { file_path: string; file_name: string }[] };
+        message?: string;
+      },
+    };
+  };
+
+  test.each([
+    ['invoice.pdf', 'invoice.pdf'],
+    ['Invoice 2026.PDF', 'Invoice 2026.pdf'],
+    ['فاکتور خرید.pdf', 'فاکتور خرید.pdf'],
+    ['scan.jpg', 'scan.pdf'],
+    ['no extension', 'no extension.pdf'],
+    ['evil\u202egpj.pdf', 'evilgpj.pdf'],
+    ['...', 'file.pdf'],
+    ['<script>.pdf', 'script.pdf'],
+  ])('%j is kept as %j in the conversation and the download', async (given, kept) => {
+    const { status, body } = await sent(given);
+    expect(status).toBe(200);
+    const [file] = body.data!.files;
+    expect(file!.file_name).toBe(kept);
+    expect(file!.file_path).toBe(`/storage/${file!.file_path.split('/')[2]}/${encodeURIComponent(kept)}`);
+    const download = await server.app.inject({ url: file!.file_path });
+    expect(download.statusCode).toBe(200);
+    expect(download.rawPayload.equals(pdf)).toBe(true);
+    expect(download.headers['content-disposition']).toContain(`filename*=UTF-8''${encodeURIComponent(kept)}`);
+  });
+
+  test.each(['../../etc/passwd.pdf', '..\\..\\boot.pdf', 'folder/invoice.pdf'])(
+    '%j, a name with a path in it, is refused and nothing is stored',
+    async (given) => {
+      const before = server.ctx.db.prepare('SELECT COUNT(*) FROM chat_messages').pluck().get();
+      const { status, body } = await sent(given);
+      expect(status).toBe(422);
+      expect(body.message).toMatch(/نام فایل/);
+      expect(server.ctx.db.prepare('SELECT COUNT(*) FROM chat_messages').pluck().get()).toBe(before);
+    },
+  );
 });

@@ -8,6 +8,7 @@ import { buildServer } from '../src/app.js';
 import type { ServerConfig } from '../src/config.js';
 import type { ServerContext } from '../src/context.js';
 import { createContext } from '../src/context.js';
+import type { RequestDeadlines } from '../src/http/connection_limits.js';
 import { silentLogger } from '../src/logger.js';
 import { DEMO_SELLER_MOBILE } from '../src/seed/demo_seller.js';
 import { seedDatabase } from '../src/seed/index.js';
@@ -21,6 +22,7 @@ export interface TestServerOptions {
   config?: Partial<ServerConfig>;
   /** Folder served as the built app; an empty temporary one by default. */
   appDist?: string;
+  deadlines?: RequestDeadlines;
 }
 
 export interface TestServer {
@@ -33,21 +35,28 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-/** A seeded server on a temporary data folder, for `app.inject`. */
-export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tessarine-test-'));
-  const config: ServerConfig = {
+/** The settings of a server on `dataDir` as the tests run it. */
+export function testConfig(dataDir: string): ServerConfig {
+  return {
     port: 0,
     host: '127.0.0.1',
     dataDir,
     publicUrl: 'http://127.0.0.1:8080',
     reset: false,
     appRelease: null,
-    ...options.config,
   };
+}
+
+/** A seeded server on a temporary data folder, for `app.inject`. */
+export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tessarine-test-'));
+  const config: ServerConfig = { ...testConfig(dataDir), ...options.config };
   const ctx = createContext(config, { log: silentLogger, ...(options.now ? { now: options.now } : {}) });
   if (options.seed !== false) seedDatabase(ctx);
-  const app = await buildServer(ctx, { appDist: options.appDist ?? path.join(dataDir, 'no-app') });
+  const app = await buildServer(ctx, {
+    appDist: options.appDist ?? path.join(dataDir, 'no-app'),
+    ...(options.deadlines ? { deadlines: options.deadlines } : {}),
+  });
   await app.ready();
 
   const lastCode = (mobile: string): string => {

@@ -1,5 +1,5 @@
-// A bounded fuzz of the JSON endpoints over real HTTP on 127.0.0.1: whatever arrives, the server never
-// answers 5xx, and a refused request changes nothing, in the database or on disk.
+// A bounded fuzz of the JSON and multipart endpoints over real HTTP on 127.0.0.1: whatever arrives, the
+// server never answers 5xx, and a refused request changes nothing, in the database or on disk.
 import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -7,9 +7,12 @@ import { fileURLToPath } from 'node:url';
 
 import fc from 'fast-check';
 
+import { renderPdf } from '../src/files/pdf.js';
+import { renderPng } from '../src/files/png.js';
 import { manualClock } from './clock.js';
 import type { TestServer } from './harness.js';
 import { startTestServer } from './harness.js';
+import { multipartBody } from './multipart_body.js';
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -87,6 +90,10 @@ const value = fc.oneof(
   fc.jsonValue({ maxDepth: 2 }),
   fc.integer({ min: -2, max: 300 }),
   fc.constantFrom('', ' ', '1', '09121234567', '1403-12-30', 'IR820540102680020817909002', 'All', 'Custom'),
+  // Around the bounds: prices, stock and preparation days, accounts that pass their check digits only.
+  fc.constantFrom(100_000_000_000, 100_000_000_001, 1_000_000, 1_000_001, 365, 366, 2 ** 53 - 1, -(2 ** 53)),
+  fc.constantFrom('IR490000000000000000000000', '0000000000000000', '6037991234567893'),
+  fc.constantFrom('\u200c\u200c', '\u3164', 'نام\u200b', 'a\u2028b', '\ufeff', 'x\u{e0041}', 'کا\u00adلا'),
   fc.array(fc.integer({ min: -1, max: 300 }), { maxLength: 5 }),
 );
 const body = fc.oneof(
@@ -156,6 +163,89 @@ describe('the JSON endpoints under a fuzz', () => {
                 rowsBefore,
                 filesBefore,
               ]);
+            }
+          },
+        ),
+        { numRuns: 40 },
+      );
+    },
+    120_000,
+  );
+});
+
+/** Every multipart route, with ":x" where a path part goes. */
+const MULTIPART_ROUTES: string[] = [
+  '/seller/document/store',
+  '/seller/logo/store',
+  '/seller/chats/:x/conversation',
+  '/seller/products/image/upload',
+  '/seller/products/image/upload/:x',
+];
+
+const picture = renderPng(6, 4, () => [40, 80, 120]);
+const bomb = Buffer.from(picture);
+bomb.writeUInt32BE(20_000, 16);
+bomb.writeUInt32BE(20_000, 20);
+const content = fc.oneof(
+  fc.constantFrom(
+    picture,
+    bomb,
+    renderPdf('x', ['y']),
+    Buffer.alloc(0),
+    Buffer.from('%PDF-'),
+    picture.subarray(0, 20),
+  ),
+  fc.uint8Array({ maxLength: 64 }).map((bytes) => Buffer.from(bytes)),
+);
+const filename = fc.oneof(
+  fc.constantFrom(
+    'image.jpg',
+    'invoice.pdf',
+    'فاکتور.pdf',
+    '../../etc/passwd',
+    'a\\b.pdf',
+    '...',
+    'x\u202egpj.pdf',
+  ),
+  fc.string({ maxLength: 20 }).filter((name) => !/["\r\n]/.test(name)),
+);
+const field = fc.constantFrom('file', 'logo', 'body', 'document_id', 'expired_at');
+const form = fc.record({
+  fields: fc.dictionary(
+    fc.constantFrom(...KEYS),
+    fc.oneof(fc.string({ maxLength: 10 }), pathPart, value.map(String)),
+    {
+      maxKeys: 4,
+    },
+  ),
+  files: fc.array(fc.record({ field, content, filename }), { maxLength: 2 }),
+});
+
+describe('the multipart endpoints under a fuzz', () => {
+  test.each(MULTIPART_ROUTES)(
+    'POST %s never answers 5xx and changes nothing when it refuses',
+    async (route) => {
+      await fc.assert(
+        fc.asyncProperty(
+          fc.constantFrom('1', '2', '0', 'x', '99999'),
+          form,
+          async (part, { fields, files }) => {
+            const url = base + route.replace(/:x/g, part);
+            const multipart = multipartBody(
+              Object.fromEntries(Object.entries(fields).filter(([, v]) => !/["\r\n]/.test(v))),
+              files,
+            );
+            const [rowsBefore, filesBefore] = [changes(), storedFiles()];
+            const response = await fetch(url, {
+              method: 'POST',
+              headers: { ...multipart.headers, authorization: `Bearer ${token}` },
+              body: multipart.payload,
+            });
+            const text = await response.text();
+            expect(response.status, `${url} ${JSON.stringify(fields)}: ${text}`).toBeLessThan(500);
+            expect(() => JSON.parse(text) as unknown).not.toThrow();
+            if (response.status !== 200) {
+              expect([changes(), storedFiles()], `${url} ${text}`).toEqual([rowsBefore, filesBefore]);
             }
           },
         ),

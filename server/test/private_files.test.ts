@@ -1,3 +1,5 @@
+import { createHmac } from 'node:crypto';
+
 import { renderPng } from '../src/files/png.js';
 import { manualClock } from './clock.js';
 import type { TestServer } from './harness.js';
@@ -7,6 +9,7 @@ import { multipartBody } from './multipart_body.js';
 const HOUR = 60 * 60 * 1000;
 const png = renderPng(4, 4, (x, y) => [x * 60, y * 60, 128]);
 const clock = manualClock();
+const B64URL = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
 let server: TestServer;
 let auth: { authorization: string };
 
@@ -74,6 +77,21 @@ describe('document scans and logos', () => {
       (url: URL) => url.href.replace(/expires=(\d+)/, (_m, e: string) => `expires=${Number(e) + 3600}`),
     ],
     ['with another file’s signature', (url: URL, other: URL) => url.origin + url.pathname + other.search],
+    ['with junk after its signature', (url: URL) => `${url.href}AAAA`],
+    [
+      // The last of 43 characters carries two bits the signature does not use: a decoder ignores them.
+      'with its signature’s spare bits set',
+      (url: URL) => url.href.replace(/.$/, (c) => B64URL[B64URL.indexOf(c) ^ 1]!),
+    ],
+    [
+      'signed, with the key, for 31 years ahead',
+      (url: URL) => {
+        const name = url.pathname.split('/').at(-1)!;
+        const expires = Math.floor(clock.now().getTime() / 1000) + 31 * 365 * 24 * 3600;
+        const sig = createHmac('sha256', server.ctx.linkKey).update(`${name}:${expires}`).digest('base64url');
+        return `${url.origin}${url.pathname}?expires=${expires}&signature=${sig}`;
+      },
+    ],
   ])('answer 403 %s', async (_name, change) => {
     const { document, summaryLogo } = await links();
     const reply = await fetchFile(change(new URL(document), new URL(summaryLogo)));

@@ -299,6 +299,57 @@ describe('batch update', () => {
     expect(Number((await productById(target.id))?.min_price?.total)).toBe(500000);
   });
 
+  test.each([
+    ['Price', { Price: 100_000_000_001 }],
+    ['Number', { Number: 1_000_001 }],
+    ['DateDelivery', { DateDelivery: 366 }],
+  ])('a chosen product with %s past its bound is refused', async (key, value) => {
+    const [a] = (await page('deactivate')).data as [Product];
+    const reply = await call('POST', '/seller/miniUpdateProductSeller', demo, {
+      Mode: 'Custom',
+      ProductsList: [{ ProductID: String(a.id), Price: 777, Number: 7, DateDelivery: '7', ...value }],
+    });
+    expect(reply.status).toBe(422);
+    expect(Object.keys(reply.body.errors as object)).toEqual([`ProductsList.0.${key}`]);
+  });
+
+  test('a percentage that would push any price past 100 billion toman is refused whole', async () => {
+    const db = server.ctx.db;
+    const snapshot = () =>
+      JSON.stringify(db.prepare('SELECT id, price, net_price FROM product_prices ORDER BY id').all());
+    const [a] = (await page('active')).data as [Product];
+    db.prepare(
+      'UPDATE product_prices SET price = 60000000000, net_price = 60000000000 WHERE product_id = ?',
+    ).run(a.id);
+    const before = snapshot();
+    const reply = await call('POST', '/seller/miniUpdateProductSeller', demo, {
+      Mode: 'All',
+      Type: 'Increase',
+      Percent: 100,
+    });
+    expect(reply.status).toBe(422);
+    expect(Object.keys(reply.body.errors as object)).toEqual(['Percent']);
+    expect(snapshot()).toBe(before);
+    // Twelve doublings from an ordinary price stop at the bound instead of overflowing.
+    db.prepare('UPDATE product_prices SET price = 50000000, net_price = 50000000').run();
+    const answers: number[] = [];
+    for (let i = 0; i < 12; i++) {
+      answers.push(
+        (
+          await call('POST', '/seller/miniUpdateProductSeller', demo, {
+            Mode: 'All',
+            Type: 'Increase',
+            Percent: 100,
+          })
+        ).status,
+      );
+    }
+    expect(answers.filter((status) => status === 200).length).toBeLessThan(12);
+    expect(db.prepare('SELECT MAX(price) FROM product_prices').pluck().get()).toBeLessThanOrEqual(
+      100_000_000_000,
+    );
+  });
+
   test('a list with one refused item changes none of the others', async () => {
     const [a, b] = (await page('deactivate')).data as [Product, Product];
     const reply = await call('POST', '/seller/miniUpdateProductSeller', demo, {

@@ -322,6 +322,26 @@ describe('publishing a product', () => {
     ['a zero price', (i) => body(i, { variants: [sale({ net_price: 0 })] }), 'variants.0.net_price'],
     ['a negative stock', (i) => body(i, { variants: [sale({ number: -1 })] }), 'variants.0.number'],
     [
+      'a price over 100 billion toman',
+      (i) => body(i, { variants: [sale({ price: 100_000_000_001 })] }),
+      'variants.0.price',
+    ],
+    [
+      'a price of 2^53 - 1',
+      (i) => body(i, { variants: [sale({ net_price: 2 ** 53 - 1 })] }),
+      'variants.0.net_price',
+    ],
+    [
+      'a stock over a million',
+      (i) => body(i, { variants: [sale({ number: 1_000_001 })] }),
+      'variants.0.number',
+    ],
+    [
+      'a preparation over a year',
+      (i) => body(i, { variants: [sale({ date_delivery: 366 })] }),
+      'variants.0.date_delivery',
+    ],
+    [
       'a preparation time that did not parse',
       (i) => body(i, { variants: [sale({ date_delivery: null })] }),
       'variants.0.date_delivery',
@@ -352,8 +372,10 @@ describe('publishing a product', () => {
     ],
   ];
 
+  // A refused body leaves its picture waiting, so one picture serves every case.
+  let picture: string | undefined;
   test.each(badBodies)('%s is refused with a 422 naming the field', async (_name, make, field) => {
-    const picture = await uploadedId();
+    picture ??= await uploadedId();
     const reply = await call('POST', '/seller/products/store', demo, make([picture]));
     expect(reply.status).toBe(422);
     expect(reply.body.message).toEqual(expect.any(String));

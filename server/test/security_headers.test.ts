@@ -52,3 +52,40 @@ describe('security headers', () => {
     expect(response.headers['referrer-policy']).toBe('no-referrer');
   });
 });
+
+describe('caching and transport headers', () => {
+  let seeded: TestServer;
+  beforeAll(async () => {
+    seeded = await startTestServer();
+  });
+  afterAll(async () => {
+    await seeded.close();
+  });
+
+  test('every reply to a seller path, signed in or refused, is never stored; a page is revalidated', async () => {
+    const token = await seeded.signIn();
+    const cases: [string, Record<string, string>, string | undefined][] = [
+      ['/api/v1/seller/profile', { authorization: `Bearer ${token}` }, 'no-store'],
+      ['/api/v1/seller/orders', { authorization: `Bearer ${token}` }, 'no-store'],
+      ['/api/v1/seller/profile', {}, 'no-store'],
+      ['/pages/tutorial', {}, 'no-cache'],
+    ];
+    for (const [url, headers, expected] of cases) {
+      const response = await seeded.app.inject({ url, headers });
+      expect(response.headers['cache-control'], url).toBe(expected);
+    }
+  });
+
+  test.each([
+    ['http://127.0.0.1:8080', false],
+    ['https://market.example', true],
+  ])('HSTS with PUBLIC_URL %s: %s', async (publicUrl, sent) => {
+    const plain = await startTestServer({ seed: false, config: { publicUrl } });
+    try {
+      const response = await plain.app.inject({ url: '/api/v1/seller/rules' });
+      expect(response.headers['strict-transport-security'] !== undefined).toBe(sent);
+    } finally {
+      await plain.close();
+    }
+  });
+});

@@ -56,6 +56,14 @@ describe('free text and check digits', () => {
     ['national_code', '1111111111'],
     ['birth_date', '1404-12-30'],
     ['birth_date', '1599-01-01'],
+    ['address', 'خیابان\u200bبوعلی'],
+    ['address', 'خیابان\u2028بوعلی'],
+    ['first_name', 'نگار\u00ad'],
+    ['last_name', '\u061cتوانا'],
+    ['name', 'غرفه\u2060'],
+    ['name', 'گلیم\u{e0041}'],
+    ['first_name', '\u200c\u200c'],
+    ['last_name', '\u3164'],
   ])('registration: %s %j is refused and nothing changes', async (field, value) => {
     const before = sellerRow();
     const reply = await callApi(server, 'POST', '/seller/register/information', auth, {
@@ -72,7 +80,11 @@ describe('free text and check digits', () => {
     ['sheba', 'IR820540102680020817909003'],
     ['sheba', 'IR280540102680020817909002'],
     ['card_number', '6037991234567890'],
+    ['sheba', 'IR490000000000000000000000'],
+    ['card_number', '0000000000000000'],
     ['card_name', 'نگار\u202d توانا'],
+    ['sheba_name', '\ufeffنگار توانا'],
+    ['card_name', 'نگار\ufffe'],
   ])('bank information: %s %j is refused and nothing changes', async (field, value) => {
     const before = sellerRow();
     const reply = await callApi(server, 'POST', '/seller/profile/financial', auth, {
@@ -102,9 +114,13 @@ describe('free text and check digits', () => {
     expect(Object.keys(reply.json().errors)).toEqual(['expired_at']);
   });
 
-  test('a product name with a bidi override is refused', async () => {
-    const reply = await callApi(server, 'POST', '/seller/products/store', auth, { fa_name: 'کفش\u202e' });
+  test.each([
+    ['a bidi override', 'کفش\u202e', 'نامرئی'],
+    ['a zero-width space', 'کفش\u200bچرم', 'نامرئی'],
+    ['only non-joiners', '\u200c\u200c', 'حرف'],
+  ])('a product name with %s is refused', async (_, faName, says) => {
+    const reply = await callApi(server, 'POST', '/seller/products/store', auth, { fa_name: faName });
     expect(reply.status).toBe(422);
-    expect((reply.body.errors as Record<string, string[]>)['fa_name']?.[0]).toContain('نامرئی');
+    expect((reply.body.errors as Record<string, string[]>)['fa_name']?.[0]).toContain(says);
   });
 });

@@ -17,3 +17,22 @@ export function checkBaseUrl(raw: string): string {
     `TESSARINE_BASE_URL must use https (plain http is allowed only for localhost and 127.0.0.1): "${raw}"`,
   );
 }
+
+/** A path that would leave the server's origin (another host, another scheme). */
+export class ForeignAddressError extends Error {
+  constructor(readonly path: string) {
+    super(`The address "${path}" is not on the marketplace server`);
+    this.name = 'ForeignAddressError';
+  }
+}
+
+/**
+ * The address of `path` below `base`, built as a URL rather than joined as text: "https://m.example" and
+ * ".evil.example/x" joined as text are another host. A path whose origin is not the base's is refused.
+ */
+export function addressBelow(base: string, path: string): string {
+  const root = new URL(base.endsWith('/') ? base : `${base}/`);
+  const url = new URL(path.startsWith('/') ? `.${path}` : path, root);
+  if (url.origin !== root.origin) throw new ForeignAddressError(path);
+  return url.href;
+}

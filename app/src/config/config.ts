@@ -1,3 +1,5 @@
+import { addressBelow } from './base_url';
+
 // Static configuration. The server address is a build setting (TESSARINE_BASE_URL); when it is empty
 // the app talks to the origin that served it.
 
@@ -14,6 +16,10 @@ export const Config = {
   },
   get assetsBaseUrl(): string {
     return `${Config.baseUrl}/assets`;
+  },
+  /** A path on the server (a chat attachment, a download) as a complete address of the server's own. */
+  addressOf(path: string): string {
+    return addressBelow(Config.baseUrl, path);
   },
   fontFamily: 'Vazirmatn',
   /**

@@ -21,8 +21,10 @@ describe('route names', () => {
     });
     try {
       navigation.push(RouteNames.orderDetail, '12');
-      navigation.push(RouteNames.publishProduct);
+      navigation.push(RouteNames.publishProduct, {});
       navigation.push(RouteNames.home);
+      // @ts-expect-error every opening of the publishing form is a visit of its own, a fresh form
+      navigation.push(RouteNames.publishProduct);
       // @ts-expect-error the order details need the transaction id
       navigation.push(RouteNames.orderDetail);
       // @ts-expect-error a conversation opens with its record, not an id
@@ -37,7 +39,8 @@ describe('route names', () => {
     const [detail, publish, home] = pushed;
     expect(detail?.[0]).toBe('/order-detail');
     expect(navigation.argument(detail?.[1])).toBe('12');
-    expect(publish).toEqual(['/publish-product', undefined]);
+    expect(publish?.[0]).toBe('/publish-product');
+    expect(navigation.argument(publish?.[1])).toEqual({});
     expect(home).toEqual(['/home', undefined]);
   });
 });

@@ -49,8 +49,8 @@ export interface RouteArguments {
   '/chat': ChatModel;
   '/notifications': undefined;
   '/pushNotifications': undefined;
-  /** The product to edit, or nothing for a new one. */
-  '/publish-product': ProductModel | undefined;
+  /** The product to edit, or a new object standing for the visit of a new product's empty form. */
+  '/publish-product': ProductModel | object;
   /** Receives the chosen path. */
   '/categories': (path: CategoryModel[]) => void;
   /** Stands for the visit: a new object builds the screen afresh. */

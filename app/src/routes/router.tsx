@@ -97,6 +97,7 @@ function NavigatorBinding() {
   useEffect(() => {
     navigation.bind({
       currentRoute: () => locationRef.current.pathname,
+      currentLocation: () => locationRef.current.pathname + locationRef.current.search,
       push: (route, key) =>
         routerRef.current.push(
           key ? `${route}?${ARGUMENT_PARAM}=${encodeURIComponent(key)}` : route,

@@ -17,13 +17,16 @@ export function openDatabase(file: string, migrationsDir = MIGRATIONS_DIR): Data
     fs.mkdirSync(path.dirname(file), { recursive: true, mode: 0o700 });
     // Sellers' data is for the server's own user only; SQLite gives its -wal and -shm files the same mode.
     fs.closeSync(fs.openSync(file, 'a', 0o600));
-    fs.chmodSync(file, 0o600);
+    for (const own of [file, `${file}-wal`, `${file}-shm`]) if (fs.existsSync(own)) fs.chmodSync(own, 0o600);
   }
   const db = new BetterSqlite3(file);
   cacheStatements(db);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  // A large seller's products and their indexes stay in memory: 64 MB of page cache, 256 MB mapped.
+  db.pragma('cache_size = -65536');
+  db.pragma('mmap_size = 268435456');
   try {
     migrate(db, migrationsDir);
   } catch (error) {

@@ -65,6 +65,6 @@ export function contentTypeOf(ext: string): string {
   return CONTENT_TYPES[ext] ?? 'application/octet-stream';
 }
 
-export function isPictureExt(ext: string): boolean {
+export function isPictureExt(ext: string): ext is ImageKind {
   return ext === 'jpg' || ext === 'png' || ext === 'gif' || ext === 'webp';
 }

@@ -35,6 +35,8 @@ export function registerAuth(app: FastifyInstance, ctx: ServerContext): void {
     // that still reaches a seller route cannot slip past.
     const route = request.routeOptions.url;
     if (route === undefined || !route.startsWith(PROTECTED_PREFIX)) return;
+    // A seller's replies are theirs alone: no cache, shared or private, may keep them.
+    reply.header('Cache-Control', 'no-store');
     const method = request.method === 'HEAD' ? 'GET' : request.method;
     if (ANONYMOUS.has(`${method} ${route}`)) return;
     const token = bearerToken(request);

@@ -7,6 +7,8 @@ export const MB = 1024 * 1024;
 export interface UploadedFile {
   /** The form part's name ("file", "logo"). */
   field: string;
+  /** The name the client gave the file; never a path to build from as it is. */
+  filename: string;
   bytes: Buffer;
 }
 
@@ -27,7 +29,7 @@ function isLimit(error: unknown): boolean {
 
 /**
  * Reads a whole multipart form into memory, refusing a file over `maxFileSize` bytes. The client's
- * file names and content types are dropped on purpose: stored names are random and kinds are sniffed.
+ * content types are dropped on purpose: kinds are sniffed.
  */
 export async function readMultipart(request: FastifyRequest, maxFileSize: number): Promise<MultipartForm> {
   if (!request.isMultipart()) {
@@ -43,7 +45,7 @@ export async function readMultipart(request: FastifyRequest, maxFileSize: number
     for await (const part of request.parts({ limits: { fileSize: maxFileSize } })) {
       current = part.fieldname;
       if (part.type === 'file') {
-        files.push({ field: part.fieldname, bytes: await part.toBuffer() });
+        files.push({ field: part.fieldname, filename: part.filename, bytes: await part.toBuffer() });
       } else {
         fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
       }

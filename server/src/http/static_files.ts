@@ -6,7 +6,6 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context.js';
 import { isPrivateFile } from '../features/documents/store.js';
 import type { FileArea } from '../files/file_store.js';
-import { STORED_NAME } from '../files/file_store.js';
 import { isLiveSignature } from '../files/signed_links.js';
 import { contentTypeOf, isPictureExt } from '../files/sniff.js';
 import { notFound } from './replies.js';
@@ -38,6 +37,12 @@ const NOT_BUILT_PAGE = `<!doctype html>
 <body><p>The app has not been built yet. Run <code>npm start</code> at the repository root (it builds app/ first),
 or <code>npm run build -w app</code>. The API is served under /api/v1.</p></body></html>
 `;
+
+/** A download under its own name; a plain-ASCII stand-in for clients that read only that form. */
+function attachment(name: string): string {
+  const ascii = name.replace(/[^\x20-\x7e]/g, '_').replace(/["\\]/g, '_');
+  return `attachment; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(name)}`;
+}
 
 function fileStat(file: string): fs.Stats | undefined {
   try {
@@ -82,20 +87,22 @@ function sendAppFile(
 export function registerStaticFiles(app: FastifyInstance, ctx: ServerContext, appDist: string): void {
   const stored =
     (area: FileArea) => async (request: { params: unknown; query: unknown }, reply: FastifyReply) => {
-      const name = (request.params as { name?: string }).name ?? '';
-      if (!STORED_NAME.test(name) || !ctx.files.exists(area, name)) return notFound(reply, 'فایل یافت نشد.');
+      const { folder, name: last = '' } = request.params as { folder?: string; name?: string };
+      const name = folder === undefined ? last : `${folder}/${last}`;
+      if (!ctx.files.exists(area, name)) return notFound(reply, 'فایل یافت نشد.');
       // A private file answers only through a live signed link, and no shared cache may keep it.
       const isPrivate = area === 'storage' && isPrivateFile(ctx.db, name);
       if (isPrivate && !isLiveSignature(ctx, name, request.query)) {
         return reply.code(403).send({ success: false, message: 'نشانی این فایل منقضی شده یا معتبر نیست.' });
       }
       const ext = path.extname(name).slice(1);
-      if (!isPictureExt(ext)) reply.header('Content-Disposition', `attachment; filename="${name}"`);
+      if (!isPictureExt(ext)) reply.header('Content-Disposition', attachment(last));
       reply.header('Cache-Control', isPrivate ? 'private, max-age=3600' : 'public, max-age=86400');
       return sendFile(reply, ctx.files.path(area, name), contentTypeOf(ext));
     };
   app.get('/assets/product/:name', stored('product'));
   app.get('/storage/:name', stored('storage'));
+  app.get('/storage/:folder/:name', stored('storage'));
 
   const root = path.resolve(appDist);
   app.get('/*', async (request, reply) => {

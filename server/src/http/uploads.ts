@@ -1,3 +1,4 @@
+import { pictureSizeRefusal } from '../files/picture_size.js';
 import type { ImageKind } from '../files/sniff.js';
 import { sniffImage } from '../files/sniff.js';
 import type { UploadedFile } from './multipart.js';
@@ -18,6 +19,11 @@ export function takePicture(
   const ext = sniffImage(file.bytes);
   if (!ext) {
     reader.fail(field, `${label} باید یک تصویر (jpg، png، gif یا webp) باشد.`);
+    return null;
+  }
+  const refusal = pictureSizeRefusal(file.bytes, ext);
+  if (refusal) {
+    reader.fail(field, refusal);
     return null;
   }
   return { bytes: file.bytes, ext };

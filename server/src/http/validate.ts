@@ -1,5 +1,5 @@
 import { toAsciiDigits } from '../text/digits.js';
-import { isSafeText } from '../text/unsafe_text.js';
+import { hasLetter, isSafeText } from '../text/unsafe_text.js';
 import type { FieldErrors } from './replies.js';
 
 export interface TextRules {
@@ -10,6 +10,8 @@ export interface TextRules {
   patternMessage?: string;
   /** Read Persian and Arabic-Indic digits as ASCII ones first (numbers typed on a Persian keyboard). */
   asciiDigits?: boolean;
+  /** A name: it must hold at least one visible letter. */
+  letter?: boolean;
 }
 
 export interface ListRules {
@@ -165,6 +167,10 @@ export class BodyReader {
     const text = rules.asciiDigits ? toAsciiDigits(value.trim()) : value.trim();
     if (rules.max !== undefined && [...text].length > rules.max) {
       this.fail(key, `${label} نباید بیشتر از ${rules.max} نویسه باشد.`);
+      return null;
+    }
+    if (rules.letter && !hasLetter(text)) {
+      this.fail(key, `${label} باید دست‌کم یک حرف داشته باشد.`);
       return null;
     }
     if (rules.pattern && !rules.pattern.test(text)) {

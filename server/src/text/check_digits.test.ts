@@ -8,6 +8,7 @@ describe('check digits', () => {
     ['IR280540102680020817909002', false], // check digits swapped
     ['IR82054010268002081790900', false], // too short
     ['ir820540102680020817909002', false], // the caller upper-cases first
+    ['IR490000000000000000000000', false], // valid mod 97, but all zeros
   ])('IBAN %s → %s', (iban, valid) => {
     expect(isValidIban(iban)).toBe(valid);
   });
@@ -16,6 +17,7 @@ describe('check digits', () => {
     ['6037991234567893', true],
     ['4111111111111111', true],
     ['6037991234567890', false],
+    ['0000000000000000', false], // passes Luhn, never issued
     ['6037991234567839', false], // two digits swapped
     ['603799123456789', false],
   ])('card %s → %s', (card, valid) => {

@@ -1,8 +1,9 @@
 // Check digits of the identifiers a seller types: a typo in one digit fails them.
 
-/** An Iranian IBAN ("IR" and 24 digits) whose ISO 13616 mod-97 remainder is 1. */
+/** An Iranian IBAN ("IR" and 24 digits) whose ISO 13616 mod-97 remainder is 1 and that names an account. */
 export function isValidIban(iban: string): boolean {
-  if (!/^IR\d{24}$/.test(iban)) return false;
+  // All zeros after the check digits passes mod 97 but names no bank and no account.
+  if (!/^IR\d{24}$/.test(iban) || /^0{22}$/.test(iban.slice(4))) return false;
   // The country letters and check digits go to the end; I and R become 18 and 27.
   const digits = iban.slice(4) + '1827' + iban.slice(2, 4);
   let remainder = 0;
@@ -10,9 +11,9 @@ export function isValidIban(iban: string): boolean {
   return remainder === 1;
 }
 
-/** A 16-digit card number that passes the Luhn check. */
+/** A 16-digit card number that passes the Luhn check; one digit sixteen times is never issued. */
 export function isValidCardNumber(card: string): boolean {
-  if (!/^\d{16}$/.test(card)) return false;
+  if (!/^\d{16}$/.test(card) || /^(\d)\1{15}$/.test(card)) return false;
   let sum = 0;
   for (let i = 0; i < 16; i++) {
     let digit = Number(card[15 - i]);

@@ -1,10 +1,13 @@
 /**
- * Characters free text may not carry: control characters other than tab and line breaks, and the
- * bidi embeddings, overrides and isolates that make a name read differently from what it holds.
- * The zero-width non-joiner and the direction marks stay: Persian needs them.
+ * Characters free text may not carry: control characters other than tab and line breaks; format
+ * characters (invisible ones such as U+200B, U+2060, U+FEFF, U+00AD, the direction marks, embeddings,
+ * overrides, isolates and tag characters) except the zero-width non-joiner, which Persian needs; the
+ * line and paragraph separators; and the noncharacters.
  */
-// eslint-disable-next-line no-control-regex -- finding control characters is the point
-const UNSAFE = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/u;
+
+const UNSAFE =
+  // eslint-disable-next-line no-control-regex -- finding control characters is the point
+  /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f\u2028\u2029\ufdd0-\ufdef]|[^\P{Cf}\u200c]|[\ufffe\uffff]|[\u{1fffe}-\u{1ffff}]/u;
 
 // Without the u flag a regular expression sees UTF-16 units, so it finds a half pair alone.
 const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
@@ -12,4 +15,12 @@ const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[
 /** True when the text is valid UTF-16 and holds none of the characters above. */
 export function isSafeText(text: string): boolean {
   return !LONE_SURROGATE.test(text) && !UNSAFE.test(text);
+}
+
+// The Hangul fillers count as letters in Unicode but show as nothing.
+const LETTER = /(?![\u115f\u1160\u3164\uffa0])\p{L}/u;
+
+/** True when the text holds at least one visible letter, as a name must. */
+export function hasLetter(text: string): boolean {
+  return LETTER.test(text);
 }

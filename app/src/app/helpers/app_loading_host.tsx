@@ -2,6 +2,7 @@ import './app_loading.css';
 
 import type { CSSProperties, ReactNode } from 'react';
 import { useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
 
 import { Config } from '../../config/config';
 import { fontStack } from '../../config/theme/theme_data';
@@ -47,19 +48,26 @@ export function AppLoadingHost({ children }: { children?: ReactNode }) {
   return (
     <>
       {children}
-      {view && (
-        <div
-          className="app-loading"
-          style={{ opacity: visible ? 1 : 0, pointerEvents: 'none' }}
-          aria-live="polite"
-          data-kind={view.kind}
-        >
-          <div key={view.id} className="app-loading-box" style={{ fontFamily: fontStack(Config.fontFamily) }}>
-            {view.kind === 'progress' ? <FadingCircle /> : <NoticeIcon kind={view.kind} />}
-            {view.text ? <div className="app-loading-text">{view.text}</div> : null}
-          </div>
-        </div>
-      )}
+      {view &&
+        // In the body, above the editor and the full-screen picture, which are drawn there too.
+        createPortal(
+          <div
+            className="app-loading"
+            style={{ opacity: visible ? 1 : 0, pointerEvents: 'none' }}
+            aria-live="polite"
+            data-kind={view.kind}
+          >
+            <div
+              key={view.id}
+              className="app-loading-box"
+              style={{ fontFamily: fontStack(Config.fontFamily) }}
+            >
+              {view.kind === 'progress' ? <FadingCircle /> : <NoticeIcon kind={view.kind} />}
+              {view.text ? <div className="app-loading-text">{view.text}</div> : null}
+            </div>
+          </div>,
+          document.body,
+        )}
     </>
   );
 }

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
 
+import { ForeignAddressError } from '../../config/base_url';
 import { api, recordRequests, type SeenRequest, server, withMswServer } from '../../test/msw';
 import { freshSession, type TestSession } from '../../test/session';
 import { logg } from './logg';
@@ -25,6 +26,14 @@ describe('Request', () => {
       api('/seller/info'),
       api('/seller/orders?status_order=%5B1,2%5D&page=3'),
     ]);
+  });
+
+  it('downloads only from the server itself: a path that reads as another host is refused unsent', async () => {
+    const seen = recordRequests();
+    await Request.download('.evil.example/x.jpg');
+    await expect(Request.download('https://evil.example/x.jpg')).rejects.toThrow(ForeignAddressError);
+    await expect(Request.download('\\\\evil.example/x.jpg')).rejects.toThrow(ForeignAddressError);
+    expect(seen.map((s) => new URL(s.url).host)).toEqual(['market.test']);
   });
 
   it('sends the JSON headers in each form, the stored token or the one given', async () => {

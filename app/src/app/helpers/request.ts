@@ -2,6 +2,7 @@
 // the authenticated form the bearer token), the time limit, and the reply turned into an ApiResponse.
 // A 401 or 403 yields nothing and is announced to the session, which registers its hook at start-up, so
 // that this layer needs nothing above it.
+import { addressBelow } from '../../config/base_url';
 import { Config } from '../../config/config';
 import { reportServerReached } from '../../platform/connectivity';
 import { ApiResponse } from '../models/api_response';
@@ -33,8 +34,9 @@ export interface UploadOptions {
   fields?: Record<string, unknown>;
 }
 
+/** Below the API's base as a URL: a path that would reach another host is refused. */
 function sanitizedUri(path: string): string {
-  return Config.apiBaseUrl + (path.startsWith('/') ? path : `/${path}`);
+  return addressBelow(Config.apiBaseUrl, path.startsWith('/') ? path : `/${path}`);
 }
 
 function charsetOf(contentType: string | null): string {
@@ -152,7 +154,7 @@ export class Request {
 
   /** A plain GET of a file below the base address (`path` starts with "/"): no token, no extra headers. */
   static async download(path: string): Promise<Download> {
-    const response = await fetch(Config.baseUrl + path, { signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS) });
+    const response = await fetch(Config.addressOf(path), { signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS) });
     return { statusCode: response.status, bytes: new Uint8Array(await response.arrayBuffer()) };
   }
 

@@ -3,10 +3,16 @@ import { ScrollPagination, type ScrollTarget } from './scroll_pagination';
 class FakeScroller implements ScrollTarget {
   scrollTop = 0;
   listeners = new Set<() => void>();
+  /** How often the list's height was read: each read may lay the page out. */
+  heightReads = 0;
   constructor(
-    public scrollHeight: number,
+    private readonly height: number,
     public clientHeight = 800,
   ) {}
+  get scrollHeight() {
+    this.heightReads += 1;
+    return this.height;
+  }
   scrollTo({ top }: { top: number }) {
     this.scrollTop = top;
   }
@@ -16,11 +22,19 @@ class FakeScroller implements ScrollTarget {
   removeEventListener(_type: 'scroll', listener: () => void) {
     this.listeners.delete(listener);
   }
+  /** A scroll event, then the frame it draws. */
   scroll(top: number) {
+    this.scrollEvent(top);
+    vi.advanceTimersToNextFrame();
+  }
+  scrollEvent(top: number) {
     this.scrollTop = top;
     this.listeners.forEach((l) => l());
   }
 }
+
+beforeEach(() => vi.useFakeTimers({ toFake: ['requestAnimationFrame'] }));
+afterEach(() => vi.useRealTimers());
 
 function setup(height = 3000) {
   const pager = new ScrollPagination();
@@ -60,6 +74,14 @@ describe('ScrollPagination', () => {
     pager.loading = false;
     scroller.scroll(2150);
     expect(pages).toEqual([2, 3]);
+  });
+
+  it("reads the list's offsets once per frame, never in the scroll event itself", () => {
+    const { scroller, pages } = setup();
+    for (const top of [100, 1000, 2000]) scroller.scrollEvent(top);
+    expect(scroller.heightReads).toBe(0);
+    vi.advanceTimersToNextFrame();
+    expect([scroller.heightReads, pages]).toEqual([1, [2]]);
   });
 
   it('keeps the first on-load-more function and resets without a list', () => {

@@ -1,4 +1,6 @@
-// Asks for the next page of a list when the seller scrolls within 300 points of its end.
+// Asks for the next page of a list when the seller scrolls within 300 points of its end. The offsets are
+// read once per frame, in the frame's own callback, not in the scroll event: there the list has just
+// redrawn for the scroll, and reading them would lay the page out an extra time.
 import { logg } from './logg';
 
 export const TRIGGER_DISTANCE = 300;
@@ -55,6 +57,7 @@ export class ScrollPagination {
   finished = false;
   listening = false;
   private onLoadMore: ((page: number) => void) | undefined;
+  private checkAsked = false;
 
   /** Attaches the listener on the first call only: the first on-load-more function stays in force. */
   getController(onLoadMore: (page: number) => void): ScrollHandle {
@@ -74,11 +77,20 @@ export class ScrollPagination {
   }
 
   private readonly onScroll = (): void => {
+    if (this.loading || this.finished || this.checkAsked) return;
+    this.checkAsked = true;
+    requestAnimationFrame(() => {
+      this.checkAsked = false;
+      this.check();
+    });
+  };
+
+  private check(): void {
     if (this.loading || this.finished) return;
     if (this.handle.offset >= this.handle.maxOffset - TRIGGER_DISTANCE) {
       this.currentPage += 1;
       logg.info(`load new page: ${this.currentPage}`);
       this.onLoadMore?.(this.currentPage);
     }
-  };
+  }
 }

@@ -12,6 +12,16 @@ export interface SaleVariant {
   price: number | null;
 }
 
+/** The parcel's size and weight; a new product has 2 for each. */
+export interface ProductDimensions {
+  length: number;
+  width: number;
+  height: number;
+  weight: number;
+}
+
+export const NEW_PRODUCT_DIMENSIONS: ProductDimensions = { length: 2, width: 2, height: 2, weight: 2 };
+
 export interface ProductBodyFields {
   categoryId: number;
   brandId: number;
@@ -22,6 +32,8 @@ export interface ProductBodyFields {
   /** Attribute id to the seller's answer; only answered attributes. */
   attribute: Record<string, string>;
   variants: SaleVariant[];
+  /** An existing product's stored dimensions go back unchanged. */
+  dimensions?: ProductDimensions;
 }
 
 export function saleVariantJson(v: SaleVariant): JsonObject {
@@ -43,6 +55,7 @@ export class ProductBody {
 
   toJson(): JsonObject {
     const f = this.fields;
+    const size = f.dimensions ?? NEW_PRODUCT_DIMENSIONS;
     return {
       category_id: f.categoryId,
       brand_id: f.brandId,
@@ -54,10 +67,10 @@ export class ProductBody {
       variants: f.variants.map(saleVariantJson),
       en_name: '',
       type_id: null,
-      length: 2,
-      width: 2,
-      height: 2,
-      weight: 2,
+      length: size.length,
+      width: size.width,
+      height: size.height,
+      weight: size.weight,
       comment: {},
     };
   }

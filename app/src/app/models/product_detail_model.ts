@@ -4,10 +4,11 @@
 import { CategoryModel } from './category_model';
 import { ImageModel } from './image_model';
 import { type JsonObject, read } from './json_reader';
+import type { ProductDimensions } from './product_body';
 import { ProductVariety } from './variant_model';
 import { WarrantyModel } from './warranty_model';
 
-export type DetailPart = 'images' | 'category' | 'warranty' | 'prices';
+export type DetailPart = 'images' | 'category' | 'warranty' | 'prices' | 'answers' | 'dimensions';
 
 export interface DetailFailure {
   part: DetailPart;
@@ -43,6 +44,10 @@ export class ProductDetailModel {
   categoryPath: CategoryModel[] = [];
   warranty: WarrantyModel | undefined;
   prices: DetailPrices = { hasVariety: false, varieties: [] };
+  /** The stored attribute answers: attribute id to the answer. */
+  answers = new Map<string, string>();
+  /** The stored size and weight; undefined when the reply lacks one of them. */
+  dimensions: ProductDimensions | undefined;
   /** The parts that stopped early, and why. */
   readonly failures: DetailFailure[] = [];
 
@@ -72,6 +77,30 @@ export class ProductDetailModel {
       if (first !== undefined) detail.warranty = WarrantyModel.fromJson(read.object(first, 'warranty[0]'));
     });
     step('prices', failures, () => readPrices(read.list(product(), 'price') ?? [], detail.prices));
+    step('answers', failures, () => {
+      const answers = product()['attribute'];
+      if (answers === undefined || answers === null) return;
+      for (const [id, answer] of Object.entries(read.object(answers, 'product.attribute'))) {
+        const value = read.object(answer, `product.attribute.${id}`)['value'];
+        if (typeof value === 'string' && value !== '') detail.answers.set(id, value);
+      }
+    });
+    step('dimensions', failures, () => {
+      const json = product();
+      // A reply without the dimensions leaves them to the new product's 2.
+      if (['length', 'width', 'height', 'weight'].some((key) => json[key] == null)) return;
+      const size = (key: string): number => {
+        const value = Number.parseInt(read.textForm(json, key), 10);
+        if (!Number.isSafeInteger(value)) throw new Error(`product.${key} is not a whole number`);
+        return value;
+      };
+      detail.dimensions = {
+        length: size('length'),
+        width: size('width'),
+        height: size('height'),
+        weight: size('weight'),
+      };
+    });
     return detail;
   }
 }

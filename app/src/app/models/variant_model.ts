@@ -35,9 +35,9 @@ function checkTexts(json: JsonObject, keys: string[], optional: boolean): void {
 
 /** One value of a variant, such as one colour, with the form's price and stock inputs for it. */
 export class ProductVariety {
-  /** The price input's text; undefined until the price row is first shown. */
+  /** The price input's text; undefined until chosen or loaded. */
   priceInput: string | undefined;
-  /** The stock input's text; undefined until the price row is first shown. */
+  /** The stock input's text; undefined until chosen or loaded. */
   stockInput: string | undefined;
 
   constructor(

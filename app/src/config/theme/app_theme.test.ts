@@ -103,7 +103,11 @@ describe('feature styles', () => {
   // Colours of a single element each: the ones the product fixes (#93124d, #444444, #d9d9d9, #a8a8a8,
   // #cdcdcd) and single greys and tints of one screen. A second use belongs in theme.css.
   const ONE_OFFS: Record<string, string[]> = {
-    'app/modules/chat/views/chat.css': ['#555555', '#fff3e0', '#5d4037', '#666666', '#eceff1', '#eeeeee'],
+    'app/modules/chat/views/chat_list_page.css': ['#555555'],
+    'app/modules/chat/views/chat_page.css': ['#fff3e0', '#5d4037'],
+    'app/modules/chat/views/chat_product_card.css': ['#666666'],
+    'app/modules/chat/views/chat_bubble.css': ['#eceff1'],
+    'app/modules/chat/views/chat_input.css': ['#eeeeee'],
     'app/modules/dashboard/views/dashboard_page.css': ['#cdcdcd', '#323232'],
     'app/modules/orders/views/orders.css': ['#d7dce3', '#eceff3', '#f2f4f7', '#eef0f3'],
     'app/modules/products/views/products_page.css': ['#93124d'],

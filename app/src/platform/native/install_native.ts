@@ -6,6 +6,7 @@ import { setConnectivity } from '../connectivity';
 import { setFiles } from '../files';
 import { setOrientationLock } from '../orientation';
 import { setPickers } from '../pickers';
+import { setSharing } from '../sharing';
 import { setStatusBar } from '../status_bar';
 import { DeviceStore, setDeviceStore } from '../storage';
 import { nativeAppInfo } from './native_app_info';
@@ -15,6 +16,7 @@ import { nativeConnectivity } from './native_connectivity';
 import { nativeFiles } from './native_files';
 import { nativeOrientationLock } from './native_orientation';
 import { nativePickers, type PermissionKind } from './native_pickers';
+import { nativeSharing } from './native_sharing';
 import { nativeStatusBar } from './native_status_bar';
 import { secureStorageBackend } from './secure_storage_backend';
 
@@ -33,6 +35,7 @@ export async function installNativeAdapters(host: NativeHost): Promise<void> {
   setOrientationLock(nativeOrientationLock);
   setFiles(nativeFiles);
   setStatusBar(nativeStatusBar);
+  setSharing(nativeSharing);
   setPickers(nativePickers((kind) => host.permissionRefused(kind)));
   await installBackButton(() => host.isRootScreen());
 }

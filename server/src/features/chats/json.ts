@@ -31,7 +31,12 @@ export function messageJson(
     user: senderJson(sender),
     // "file_path" is relative to the server's base address.
     files: message.file_name
-      ? [{ file_path: ctx.files.urlPath('storage', message.file_name), file_name: message.file_name }]
+      ? [
+          {
+            file_path: ctx.files.urlPath('storage', message.file_name),
+            file_name: message.file_name.split('/').at(-1),
+          },
+        ]
       : [],
   };
 }

@@ -1,12 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../../context.js';
-import { sniffFile } from '../../files/sniff.js';
+import { pictureSizeRefusal } from '../../files/picture_size.js';
+import { safeBaseName } from '../../files/safe_name.js';
+import { isPictureExt, sniffFile } from '../../files/sniff.js';
 import { MB, readMultipart } from '../../http/multipart.js';
 import { pagedReply } from '../../http/paged_reply.js';
 import { pathId } from '../../http/path_id.js';
 import { notFound, unprocessable } from '../../http/replies.js';
 import { BodyReader, queryReader } from '../../http/validate.js';
+import { chatAttachmentRefusal } from '../profile/quota.js';
 import { findSeller, findUser } from '../profile/store.js';
 import { chatJson, messageJson } from './json.js';
 import { addMessage, chatPage, countChats, findOwnChat, markSeen } from './store.js';
@@ -60,13 +63,24 @@ export async function chatRoutes(app: FastifyInstance, ctx: ServerContext): Prom
     if (file && !kind) {
       r.fail('file', 'نوع فایل پشتیبانی نمی‌شود؛ تصویر، PDF، Word، صوت، ویدیو یا فایل فشرده بفرستید.');
     }
+    const tooLarge = file && kind && isPictureExt(kind) ? pictureSizeRefusal(file.bytes, kind) : null;
+    if (tooLarge) r.fail('file', tooLarge);
+    const full = file && kind ? chatAttachmentRefusal(ctx, request.sellerId, file.bytes.length) : null;
+    if (full) r.fail('file', full);
+    // The download keeps the file's own name, made safe; its extension is the kind read from the content.
+    const keptName = file && kind ? safeBaseName(file.filename, kind) : null;
+    if (file && kind && !keptName) r.fail('file', 'نام فایل نباید مسیر یا پوشه داشته باشد.');
     if (!r.ok) return unprocessable(reply, r.errors);
 
-    const fileName = file && kind ? ctx.files.save('storage', file.bytes, kind) : null;
+    const fileName = file && keptName ? ctx.files.saveNamed('storage', file.bytes, keptName) : null;
     const userId = findSeller(ctx, request.sellerId).user_id;
     let message;
     try {
-      message = addMessage(ctx.db, { chatId: chat.id, userId, body, fileName }, ctx.now());
+      message = addMessage(
+        ctx.db,
+        { chatId: chat.id, userId, body, fileName, fileBytes: fileName && file ? file.bytes.length : 0 },
+        ctx.now(),
+      );
     } catch (error) {
       if (fileName) ctx.files.remove('storage', fileName);
       throw error;

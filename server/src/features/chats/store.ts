@@ -69,15 +69,15 @@ export function markSeen(db: Database, chatId: number, readerUserId: number, now
 /** Adds a message to the conversation and moves the conversation to the top. */
 export function addMessage(
   db: Database,
-  message: { chatId: number; userId: number; body: string; fileName: string | null },
+  message: { chatId: number; userId: number; body: string; fileName: string | null; fileBytes: number },
   at: Date,
 ): MessageRow {
   const now = dbTime(at);
   return db.transaction(() => {
     const id = db
       .prepare(
-        `INSERT INTO chat_messages (chat_id, user_id, message, type, file_name, notified, created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, 0, ?, ?)`,
+        `INSERT INTO chat_messages (chat_id, user_id, message, type, file_name, file_bytes, notified, created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, 0, ?, ?)`,
       )
       .run(
         message.chatId,
@@ -85,6 +85,7 @@ export function addMessage(
         message.body,
         message.fileName ? 'file' : 'text',
         message.fileName,
+        message.fileBytes,
         now,
         now,
       ).lastInsertRowid;

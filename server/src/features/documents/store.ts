@@ -36,7 +36,7 @@ export function documentTypeExists(db: Database, code: number): boolean {
 /** Stores the seller's scan of a document (back to review) and gives the file it replaced, if any. */
 export function saveDocument(
   db: Database,
-  document: { sellerId: number; code: number; name: string; expiredAt: string | null },
+  document: { sellerId: number; code: number; name: string; bytes: number; expiredAt: string | null },
   now: Date,
 ): string | null {
   return db.transaction(() => {
@@ -45,9 +45,9 @@ export function saveDocument(
       .pluck()
       .get(document.sellerId, document.code) as string | undefined;
     db.prepare(
-      `INSERT INTO seller_documents (seller_id, document_code, file_name, status, expired_at, created_at, updated_at)
-       VALUES (@sellerId, @code, @name, 'pending', @expiredAt, @now, @now)
-       ON CONFLICT (seller_id, document_code) DO UPDATE SET file_name = @name, status = 'pending',
+      `INSERT INTO seller_documents (seller_id, document_code, file_name, file_bytes, status, expired_at, created_at, updated_at)
+       VALUES (@sellerId, @code, @name, @bytes, 'pending', @expiredAt, @now, @now)
+       ON CONFLICT (seller_id, document_code) DO UPDATE SET file_name = @name, file_bytes = @bytes, status = 'pending',
          expired_at = @expiredAt, updated_at = @now`,
     ).run({ ...document, now: dbTime(now) });
     return old ?? null;
@@ -55,10 +55,20 @@ export function saveDocument(
 }
 
 /** Sets the seller's logo and gives the file it replaced, if any. */
-export function saveLogo(db: Database, sellerId: number, name: string, now: Date): string | null {
+export function saveLogo(
+  db: Database,
+  sellerId: number,
+  logo: { name: string; bytes: number },
+  now: Date,
+): string | null {
   return db.transaction(() => {
     const old = db.prepare('SELECT logo FROM sellers WHERE id = ?').pluck().get(sellerId) as string | null;
-    db.prepare('UPDATE sellers SET logo = ?, updated_at = ? WHERE id = ?').run(name, dbTime(now), sellerId);
+    db.prepare('UPDATE sellers SET logo = ?, logo_bytes = ?, updated_at = ? WHERE id = ?').run(
+      logo.name,
+      logo.bytes,
+      dbTime(now),
+      sellerId,
+    );
     return old;
   })();
 }

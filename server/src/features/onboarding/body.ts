@@ -14,8 +14,8 @@ export function readRegistration(db: Database, r: BodyReader): Registration | nu
   if (r.has('account_type')) r.oneOf('account_type', 'نوع کاربری', ['seller']);
   const person = r.oneOf('person', 'نوع حساب', ['real', 'legal']);
   const gender = r.oneOf('gender', 'جنسیت', ['man', 'woman']);
-  const firstName = r.requiredText('first_name', 'نام', { max: 100 });
-  const lastName = r.requiredText('last_name', 'نام خانوادگی', { max: 100 });
+  const firstName = r.requiredText('first_name', 'نام', { max: 100, letter: true });
+  const lastName = r.requiredText('last_name', 'نام خانوادگی', { max: 100, letter: true });
   const typedBirthDate = r.requiredText('birth_date', 'تاریخ تولد', { max: 10 });
   const birthDate = typedBirthDate ? normalizeJalaliDate(typedBirthDate) : null;
   if (typedBirthDate && !birthDate) r.fail('birth_date', 'تاریخ تولد باید تاریخی شمسی به شکل ۱۳۷۰-۱-۵ باشد.');
@@ -35,7 +35,7 @@ export function readRegistration(db: Database, r: BodyReader): Registration | nu
   if (cityId && !cityExists(db, cityId)) r.fail('city_id', 'شهر انتخاب شده معتبر نیست.');
   const address = r.requiredText('address', 'آدرس', { max: 500 });
   const varietyCounterStart = r.optionalText('variety_counter_start', 'شروع شمارنده تنوع', { max: 20 });
-  const name = r.requiredText('name', 'نام غرفه', { max: 100 });
+  const name = r.requiredText('name', 'نام غرفه', { max: 100, letter: true });
   const company = r.optionalText('company', 'نام شرکت', { max: 200 });
   const economicCode = r.optionalText('company_economic_code', 'کد اقتصادی', { max: 50, asciiDigits: true });
   const activity = r.optionalText('company_subject_activity', 'زمینه فعالیت شرکت', { max: 200 });
@@ -66,14 +66,14 @@ export function readBankAccount(r: BodyReader): BankAccount | null {
     r.fail('sheba', 'شماره شبا باید با IR شروع شود و ۲۴ رقم پس از آن داشته باشد.');
   else if (sheba && !isValidIban('IR' + sheba.slice(2)))
     r.fail('sheba', 'شماره شبا معتبر نیست؛ رقم‌های آن را دوباره بررسی کنید.');
-  const shebaName = r.requiredText('sheba_name', 'صاحب / صاحبان حساب', { max: 150 });
+  const shebaName = r.requiredText('sheba_name', 'صاحب / صاحبان حساب', { max: 150, letter: true });
   const card = r
     .requiredText('card_number', 'شماره کارت', { asciiDigits: true, max: 30 })
     .replace(/[\s-]/g, '');
   if (card && !/^\d{16}$/.test(card)) r.fail('card_number', 'شماره کارت باید ۱۶ رقم باشد.');
   else if (card && !isValidCardNumber(card))
     r.fail('card_number', 'شماره کارت معتبر نیست؛ رقم‌های آن را دوباره بررسی کنید.');
-  const cardName = r.requiredText('card_name', 'صاحب / صاحبان کارت', { max: 150 });
+  const cardName = r.requiredText('card_name', 'صاحب / صاحبان کارت', { max: 150, letter: true });
   if (!r.ok) return null;
   return { sheba: 'IR' + sheba.slice(2), shebaName, card, cardName };
 }

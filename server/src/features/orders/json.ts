@@ -33,10 +33,22 @@ export function transactionsJson(ctx: ServerContext, rows: readonly OrderRow[]):
     ctx.db,
     rows.map((row) => row.id),
   );
-  return rows.map((row) => transactionJson(ctx, row, products.get(row.id) ?? []));
+  // A product that several orders of the page name is written out once.
+  const texts = new Map<number, string>();
+  const productText = (product: ProductRow) => {
+    let text = texts.get(product.id);
+    if (text === undefined) texts.set(product.id, (text = JSON.stringify(productJson(product))));
+    return text;
+  };
+  return rows.map((row) => transactionJson(ctx, row, products.get(row.id) ?? [], productText));
 }
 
-function transactionJson(ctx: ServerContext, row: OrderRow, products: ProductRow[]): Record<string, unknown> {
+function transactionJson(
+  ctx: ServerContext,
+  row: OrderRow,
+  products: ProductRow[],
+  productText: (product: ProductRow) => string,
+): Record<string, unknown> {
   const amount = row.lines_amount + row.shipping - row.discount;
   const profit = amount - row.commission;
   const status = String(row.status);
@@ -95,7 +107,7 @@ function transactionJson(ctx: ServerContext, row: OrderRow, products: ProductRow
       status_order: status,
       user: { id: row.customer_id, fname: row.fname, lname: row.lname, mobile: row.customer_mobile },
       // The app decodes this member a second time: it is a JSON text, not an array.
-      products: JSON.stringify(products.map(productJson)),
+      products: `[${products.map(productText).join(',')}]`,
     },
   };
 }

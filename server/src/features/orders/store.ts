@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 
+import { cappedCount } from '../../db/capped_count.js';
 import type { Database } from '../../db/database.js';
 import { dbTime } from '../../db/db_time.js';
 import type { VarietyRow } from '../catalogue/store.js';
@@ -82,7 +83,7 @@ export function listOrders(
   sellerId: number,
   statuses: readonly number[] | null,
   page: number,
-): { rows: OrderRow[]; total: number } {
+): { rows: OrderRow[]; total: number | null } {
   const where = ['o.seller_id = ?'];
   const params: unknown[] = [sellerId];
   if (statuses !== null) {
@@ -90,10 +91,7 @@ export function listOrders(
     params.push(...statuses);
   }
   const clause = where.join(' AND ');
-  const total = db
-    .prepare(`SELECT COUNT(*) FROM orders o WHERE ${clause}`)
-    .pluck()
-    .get(...params) as number;
+  const total = cappedCount(db, `SELECT 1 FROM orders o WHERE ${clause}`, params);
   const rows = db
     .prepare(orderPageSelect(clause))
     .all(...params, ORDER_PAGE_SIZE, (page - 1) * ORDER_PAGE_SIZE) as OrderRow[];

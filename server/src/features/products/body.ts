@@ -10,7 +10,9 @@ import {
   isLeaf,
   varietiesOf,
 } from '../catalogue/store.js';
-import { type BatchUpdate, isUsablePicture, type ProductQuery, STATUS_WORDS } from './store.js';
+import { isUsablePicture } from './picture_store.js';
+import { PICTURES_PER_PRODUCT } from './pictures.js';
+import { type BatchUpdate, type ProductQuery, STATUS_WORDS } from './store.js';
 
 export interface SaleInput {
   varietyId: number | null;
@@ -39,8 +41,11 @@ export interface ProductInput {
   weight: number;
 }
 
+/** The largest values a seller may mean: a price in toman, a stock count and a preparation time in days. */
+export const PRODUCT_BOUNDS = { price: 100_000_000_000, stock: 1_000_000, days: 365 } as const;
+
+const MAX_PICTURES = PICTURES_PER_PRODUCT;
 // Caps far above what a real product has, so a crafted body cannot make the server walk an endless list.
-const MAX_PICTURES = 50;
 const MAX_ATTRIBUTES = 500;
 const MAX_SALES = 200;
 
@@ -126,10 +131,10 @@ function readSale(
   if (item.has('delivery_by')) item.oneOf('delivery_by', 'روش ارسال', ['vendor'] as const);
   const sale = {
     warrantyId,
-    dateDelivery: item.integer('date_delivery', 'زمان آماده سازی', { min: 0 }),
-    number: item.integer('number', 'موجودی', { min: 0 }),
-    netPrice: item.integer('net_price', 'قیمت', { min: 1 }),
-    price: item.integer('price', 'قیمت', { min: 1 }),
+    dateDelivery: item.integer('date_delivery', 'زمان آماده سازی', { min: 0, max: PRODUCT_BOUNDS.days }),
+    number: item.integer('number', 'موجودی', { min: 0, max: PRODUCT_BOUNDS.stock }),
+    netPrice: item.integer('net_price', 'قیمت', { min: 1, max: PRODUCT_BOUNDS.price }),
+    price: item.integer('price', 'قیمت', { min: 1, max: PRODUCT_BOUNDS.price }),
     maxAllowToCart: item.optionalInteger('max_allow_to_cart', 'حداکثر تعداد در سبد', { min: 1 }) ?? 1,
     sku: item.optionalInteger('sku', 'کد انبار', { min: 0 }) ?? 1,
   };
@@ -199,7 +204,7 @@ export function readProductBody(
   sellerId: number,
   productId: number | null,
 ): ProductInput | null {
-  const faName = reader.requiredText('fa_name', 'نام محصول', { max: 120 });
+  const faName = reader.requiredText('fa_name', 'نام محصول', { max: 120, letter: true });
   const enName = reader.optionalText('en_name', 'نام انگلیسی', { max: 120 }) ?? '';
   const overview = reader.optionalText('overview', 'توضیحات محصول', { max: 5000 }) ?? '';
   const dimension = (key: string, label: string): number =>
@@ -264,9 +269,9 @@ export function readBatchUpdate(reader: BodyReader): BatchUpdate | null {
     }
     const product = {
       productId: item.id('ProductID', 'شناسه محصول'),
-      price: item.integer('Price', 'قیمت', { min: 1 }),
-      number: item.integer('Number', 'تعداد', { min: 0 }),
-      dateDelivery: item.integer('DateDelivery', 'زمان آماده سازی', { min: 0 }),
+      price: item.integer('Price', 'قیمت', { min: 1, max: PRODUCT_BOUNDS.price }),
+      number: item.integer('Number', 'تعداد', { min: 0, max: PRODUCT_BOUNDS.stock }),
+      dateDelivery: item.integer('DateDelivery', 'زمان آماده سازی', { min: 0, max: PRODUCT_BOUNDS.days }),
     };
     mergeNestedErrors(reader, `ProductsList.${index}`, item);
     return product;

@@ -1,13 +1,12 @@
 import type { ServerContext } from '../../context.js';
 import { categoryWithParents, varietyJson, warrantyJson } from '../catalogue/json.js';
 import { findVariety } from '../catalogue/store.js';
+import { type PictureRow, productPictures } from './picture_store.js';
 import {
   findBrand,
   liveOffers,
   offerWarranties,
-  type PictureRow,
   productAnswers,
-  productPictures,
   type ProductRow,
   type ProductStatusCode,
 } from './store.js';

@@ -8,7 +8,7 @@ import {
   insertPicture,
   pendingPictureNames,
   type PictureRow,
-} from './store.js';
+} from './picture_store.js';
 
 /** Pictures uploaded ahead of a product's submission that no product has taken yet. */
 export const PENDING_LIMITS = {
@@ -18,6 +18,9 @@ export const PENDING_LIMITS = {
   /** A picture no product took within this time is removed. */
   maxAgeMs: 24 * 60 * 60 * 1000,
 } as const;
+
+/** Pictures one product may have, stored and waiting to be attached together. */
+export const PICTURES_PER_PRODUCT = 20;
 
 /** Every seller's pending pictures older than the limit go, rows and files. */
 export function removeStalePictures(ctx: ServerContext): number {
@@ -53,7 +56,7 @@ export function addPicture(
 ): PictureRow {
   const name = ctx.files.save('product', bytes, ext);
   try {
-    return insertPicture(ctx.db, { sellerId, productId, name }, ctx.now());
+    return insertPicture(ctx.db, { sellerId, productId, name, bytes: bytes.length }, ctx.now());
   } catch (error) {
     ctx.files.remove('product', name);
     throw error;

@@ -1,19 +1,28 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../../context.js';
+import { pictureSizeRefusal } from '../../files/picture_size.js';
+import { sniffImage } from '../../files/sniff.js';
 import { MB, readMultipart } from '../../http/multipart.js';
 import { pathId } from '../../http/path_id.js';
 import { notFound, unprocessable } from '../../http/replies.js';
 import { BodyReader, queryReader } from '../../http/validate.js';
-import { readBatchUpdate, readProductBody, readProductQuery } from './body.js';
+import { storageRefusal } from '../profile/quota.js';
+import { PRODUCT_BOUNDS, readBatchUpdate, readProductBody, readProductQuery } from './body.js';
 import { pictureJson, productDetailJson, productJson } from './json.js';
-import { addPicture, pendingQuotaRefusal, removePicture, removeStalePictures } from './pictures.js';
+import { countProductPictures, findProductPicture } from './picture_store.js';
+import {
+  addPicture,
+  pendingQuotaRefusal,
+  PICTURES_PER_PRODUCT,
+  removePicture,
+  removeStalePictures,
+} from './pictures.js';
 import {
   applyBatchUpdate,
   archiveProduct,
   findOwnProduct,
   findOwnProductByCode,
-  findProductPicture,
   listProducts,
   type ProductRow,
   reactivateProduct,
@@ -74,8 +83,15 @@ export async function productRoutes(app: FastifyInstance, ctx: ServerContext): P
     const reader = new BodyReader(request.body);
     const update = readBatchUpdate(reader);
     if (!update) return unprocessable(reply, reader.errors);
-    const result = applyBatchUpdate(db, request.sellerId, update, ctx.now());
+    const result = applyBatchUpdate(db, request.sellerId, update, ctx.now(), PRODUCT_BOUNDS.price);
     if (result === 'not-found') return notFound(reply, PRODUCT_NOT_FOUND);
+    if (result === 'too-high') {
+      return unprocessable(reply, {
+        Percent: [
+          `با این درصد قیمت برخی محصولات از ${PRODUCT_BOUNDS.price.toLocaleString('en')} تومان بیشتر می‌شود؛ درصد کمتری وارد کنید.`,
+        ],
+      });
+    }
     return { success: true, message: 'محصولات ویرایش شد.', data: { updated: result } };
   });
 
@@ -127,14 +143,20 @@ export async function productRoutes(app: FastifyInstance, ctx: ServerContext): P
     const file = form.files.find((f) => f.field === 'file') ?? form.files[0];
     if (!file || file.bytes.length === 0)
       return unprocessable(reply, { file: ['فایل تصویر ارسال نشده است.'] });
-    const kind = ctx.files.sniffImage(file.bytes);
+    const kind = sniffImage(file.bytes);
     if (!kind) {
       return unprocessable(reply, { [file.field]: ['فایل ارسال شده تصویر نیست (JPEG، PNG، GIF یا WebP).'] });
     }
-    if (productId === null) {
-      const full = pendingQuotaRefusal(ctx, request.sellerId, file.bytes.length);
-      if (full) return unprocessable(reply, { file: [full] });
-    }
+    const tooLarge = pictureSizeRefusal(file.bytes, kind);
+    if (tooLarge) return unprocessable(reply, { [file.field]: [tooLarge] });
+    const full =
+      productId === null
+        ? pendingQuotaRefusal(ctx, request.sellerId, file.bytes.length)
+        : countProductPictures(db, productId) >= PICTURES_PER_PRODUCT
+          ? `هر محصول حداکثر ${PICTURES_PER_PRODUCT} تصویر دارد؛ برای تصویر تازه ابتدا یکی از تصاویر را حذف کنید.`
+          : null;
+    const refusal = full ?? storageRefusal(ctx, request.sellerId, file.bytes.length);
+    if (refusal) return unprocessable(reply, { file: [refusal] });
     const picture = addPicture(ctx, request.sellerId, file.bytes, kind, productId);
     return {
       success: true,

@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 
 import type { ServerContext } from '../../context.js';
+import { cappedCount } from '../../db/capped_count.js';
 import type { Database } from '../../db/database.js';
 import { dbTime } from '../../db/db_time.js';
 import type { ProductInput } from './body.js';
@@ -74,14 +75,6 @@ export interface PriceRow {
   deleted_at: string | null;
 }
 
-export interface PictureRow {
-  id: number;
-  seller_id: number;
-  product_id: number | null;
-  name: string;
-  sort_order: number;
-}
-
 /** The seller's product by id, or undefined for a missing product and for another seller's. */
 export function findOwnProduct(db: Database, sellerId: number, id: number): ProductRow | undefined {
   return db.prepare(`${PRODUCT_SELECT} WHERE p.id = ? AND p.seller_id = ?`).get(id, sellerId) as
@@ -113,29 +106,40 @@ function phrase(text: string): string {
   return `"${text.replace(/"/g, '""')}"`;
 }
 
+// A search term rarer than the count cap is looked up through the trigram index; a commoner one walks the
+// seller's own products newest first, where a page fills within a few rows.
+function isRareTerm(db: Database, search: string): boolean {
+  return (
+    cappedCount(db, 'SELECT 1 FROM products_name_search WHERE products_name_search MATCH ?', [
+      phrase(search),
+    ]) !== null
+  );
+}
+
+/** One page of the seller's products, newest first unless asked otherwise, with the capped total. */
 export function listProducts(
   db: Database,
   sellerId: number,
   query: ProductQuery,
-): { rows: ProductRow[]; total: number } {
+): { rows: ProductRow[]; total: number | null } {
   const where = ['p.seller_id = ?'];
   const params: unknown[] = [sellerId];
   if (query.status) {
     where.push('p.status = ?');
     params.push(STATUS_BY_WORD[query.status]);
   }
-  if (query.search && [...query.search].length >= TRIGRAM) {
+  // A common term's matches are not counted: walking to the cap would cost what the page saved.
+  let counted = true;
+  if (query.search && [...query.search].length >= TRIGRAM && isRareTerm(db, query.search)) {
     where.push('p.id IN (SELECT rowid FROM products_name_search WHERE products_name_search MATCH ?)');
     params.push(phrase(query.search));
   } else if (query.search) {
-    where.push("p.fa_name LIKE ? ESCAPE '\\'");
+    // Kept from using the trigram index here: the seller's date index gives the page in order.
+    where.push("+p.fa_name LIKE ? ESCAPE '\\'");
     params.push(likePattern(query.search));
+    counted = false;
   }
   const clause = where.join(' AND ');
-  const total = db
-    .prepare(`SELECT COUNT(*) FROM products p WHERE ${clause}`)
-    .pluck()
-    .get(...params) as number;
   const direction = query.orderDir === 'asc' ? 'ASC' : 'DESC';
   // The page is chosen from the products alone; only its rows are then joined with their pictures and
   // offers, so a deep page costs no offer look-ups for the rows it skips.
@@ -147,7 +151,10 @@ export function listProducts(
        ${PRODUCT_SELECT} JOIN page ON page.id = p.id ORDER BY page.created_at ${direction}, page.id ${direction}`,
     )
     .all(...params, query.perPage, (query.page - 1) * query.perPage) as ProductRow[];
-  return { rows, total };
+  return {
+    rows,
+    total: counted ? cappedCount(db, `SELECT 1 FROM products p WHERE ${clause}`, params) : null,
+  };
 }
 
 export type BatchUpdate =
@@ -161,18 +168,29 @@ export type BatchUpdate =
  * Applies the update to the seller's products in one transaction. A percentage changes every live
  * offer of every product of the seller; chosen products get the new price and stock on the offer the
  * seller saw (the cheapest) and the preparation time on all their offers. Another seller's product
- * anywhere in the list fails the whole update with 'not-found'.
+ * anywhere in the list fails the whole update with 'not-found'; a percentage that would take an offer
+ * past `maxPrice` fails it with 'too-high'.
  */
 export function applyBatchUpdate(
   db: Database,
   sellerId: number,
   update: BatchUpdate,
   now: Date,
-): number | 'not-found' {
+  maxPrice: number,
+): number | 'not-found' | 'too-high' {
   const stamp = dbTime(now);
-  return db.transaction((): number | 'not-found' => {
+  return db.transaction((): number | 'not-found' | 'too-high' => {
     if (update.mode === 'All') {
       const factor = update.type === 'Increase' ? 100 + update.percent : 100 - update.percent;
+      // The whole update is refused when it would push any offer past the largest price.
+      const highest = db
+        .prepare(
+          `SELECT MAX(MAX(price), MAX(net_price)) FROM product_prices
+           WHERE deleted_at IS NULL AND product_id IN (SELECT id FROM products WHERE seller_id = ?)`,
+        )
+        .pluck()
+        .get(sellerId) as number | null;
+      if (highest !== null && Math.round((highest * factor) / 100) > maxPrice) return 'too-high';
       // A 100% reduction would give the goods away; a price stays at least 1 toman.
       const result = db
         .prepare(
@@ -315,94 +333,6 @@ export function saveProduct(
     return { id, code };
   })();
   return { ...saved, dropped };
-}
-
-// Pictures, stored with a product or waiting for one.
-
-export function productPictures(db: Database, productId: number): PictureRow[] {
-  return db
-    .prepare('SELECT * FROM product_pictures WHERE product_id = ? ORDER BY sort_order, id')
-    .all(productId) as PictureRow[];
-}
-
-export function findProductPicture(db: Database, productId: number, id: number): PictureRow | undefined {
-  return db.prepare('SELECT * FROM product_pictures WHERE id = ? AND product_id = ?').get(id, productId) as
-    PictureRow | undefined;
-}
-
-/** A picture is usable for a product when it is the seller's and is free or already that product's. */
-export function isUsablePicture(
-  db: Database,
-  id: number,
-  sellerId: number,
-  productId: number | null,
-): boolean {
-  return (
-    db
-      .prepare(
-        'SELECT 1 FROM product_pictures WHERE id = ? AND seller_id = ? AND (product_id IS NULL OR product_id IS ?)',
-      )
-      .get(id, sellerId, productId) !== undefined
-  );
-}
-
-/** Adds a stored picture, at the end of the product's list when it has one; the first becomes the main one. */
-export function insertPicture(
-  db: Database,
-  picture: { sellerId: number; productId: number | null; name: string },
-  now: Date,
-): PictureRow {
-  const { sellerId, productId, name } = picture;
-  return db.transaction(() => {
-    const position = productId === null ? 0 : productPictures(db, productId).length;
-    const id = Number(
-      db
-        .prepare(
-          'INSERT INTO product_pictures (seller_id, product_id, name, sort_order, created_at) VALUES (?, ?, ?, ?, ?)',
-        )
-        .run(sellerId, productId, name, position, dbTime(now)).lastInsertRowid,
-    );
-    if (productId !== null) {
-      db.prepare('UPDATE products SET flag_picture_id = ? WHERE id = ? AND flag_picture_id IS NULL').run(
-        id,
-        productId,
-      );
-    }
-    return db.prepare('SELECT * FROM product_pictures WHERE id = ?').get(id) as PictureRow;
-  })();
-}
-
-/** Deletes one of the product's pictures; the main-picture mark moves to the first one left. */
-export function deletePicture(db: Database, productId: number, pictureId: number): void {
-  db.transaction(() => {
-    db.prepare('DELETE FROM product_pictures WHERE id = ?').run(pictureId);
-    const first = db
-      .prepare('SELECT id FROM product_pictures WHERE product_id = ? ORDER BY sort_order, id LIMIT 1')
-      .pluck()
-      .get(productId) as number | undefined;
-    db.prepare('UPDATE products SET flag_picture_id = ? WHERE id = ? AND flag_picture_id = ?').run(
-      first ?? null,
-      productId,
-      pictureId,
-    );
-  })();
-}
-
-export function pendingPictureNames(db: Database, sellerId: number): string[] {
-  return db
-    .prepare('SELECT name FROM product_pictures WHERE seller_id = ? AND product_id IS NULL')
-    .pluck()
-    .all(sellerId) as string[];
-}
-
-/** Deletes every pending picture made before `cutoff` and gives the names of the files to remove. */
-export function deleteStalePictures(db: Database, cutoff: Date): string[] {
-  const stale = db
-    .prepare('SELECT id, name FROM product_pictures WHERE product_id IS NULL AND created_at < ?')
-    .all(dbTime(cutoff)) as { id: number; name: string }[];
-  const remove = db.prepare('DELETE FROM product_pictures WHERE id = ? AND product_id IS NULL');
-  // A file goes only when its row did: a product may have taken the picture meanwhile.
-  return stale.filter((picture) => remove.run(picture.id).changes === 1).map((picture) => picture.name);
 }
 
 // What the publishing form loads to edit a product.

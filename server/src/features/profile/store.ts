@@ -1,5 +1,6 @@
 import type { ServerContext } from '../../context.js';
 import type { Database } from '../../db/database.js';
+import { dbTime } from '../../db/db_time.js';
 
 export interface UserRow {
   id: number;
@@ -102,4 +103,30 @@ export function productCounts(db: Database, sellerId: number): ProductCounts {
        FROM products WHERE seller_id = ?`,
     )
     .get(sellerId) as ProductCounts;
+}
+
+/** Bytes of every file the seller has stored: product pictures, documents, the logo and chat attachments. */
+export function storedBytes(db: Database, sellerId: number): number {
+  return db
+    .prepare(
+      `SELECT
+         (SELECT COALESCE(SUM(bytes), 0) FROM product_pictures WHERE seller_id = @sellerId)
+       + (SELECT COALESCE(SUM(file_bytes), 0) FROM seller_documents WHERE seller_id = @sellerId)
+       + (SELECT COALESCE(logo_bytes, 0) FROM sellers WHERE id = @sellerId)
+       + (SELECT COALESCE(SUM(m.file_bytes), 0) FROM chat_messages m
+            WHERE m.user_id = (SELECT user_id FROM sellers WHERE id = @sellerId))`,
+    )
+    .pluck()
+    .get({ sellerId }) as number;
+}
+
+/** Bytes of the attachments the seller sent in conversations since `since`. */
+export function chatBytesSince(db: Database, sellerId: number, since: Date): number {
+  return db
+    .prepare(
+      `SELECT COALESCE(SUM(file_bytes), 0) FROM chat_messages
+       WHERE user_id = (SELECT user_id FROM sellers WHERE id = ?) AND created_at > ?`,
+    )
+    .pluck()
+    .get(sellerId, dbTime(since)) as number;
 }

@@ -36,3 +36,20 @@ export function chatJson(extra: JsonObject = {}): JsonObject {
     ...extra,
   };
 }
+
+/** A system notice as the server lists it. */
+export function noticeJson(id: number, extra: JsonObject = {}): JsonObject {
+  return {
+    id,
+    title: `عنوان ${id}`,
+    body: 'متن',
+    level: 'info',
+    published_at: '2024-05-03 09:07:00',
+    users: 'all',
+    action_by: null,
+    active: '1',
+    created_at: '2024-05-03 09:07:00',
+    updated_at: '2024-05-03 09:07:00',
+    ...extra,
+  };
+}

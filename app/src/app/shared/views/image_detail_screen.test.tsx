@@ -57,3 +57,31 @@ describe('ImageDetailScreen', () => {
     expect(pathOf('/already/a/path.png')).toBe('/already/a/path.png');
   });
 });
+
+describe('ImageDetailScreen as a modal dialog', () => {
+  it('takes the focus, keeps Tab inside, closes on Escape and gives the focus back', async () => {
+    const onClose = vi.fn();
+    const opener = document.createElement('button');
+    const under = document.createElement('button');
+    document.body.append(opener, under);
+    opener.focus();
+    const { unmount } = render(
+      <ImageDetailScreen url={url} mayDownload onClose={onClose} onSave={vi.fn()} />,
+    );
+    const dialog = screen.getByRole('dialog', { name: 'تصویر' });
+    expect(document.activeElement).toBe(dialog);
+
+    const save = screen.getByRole('button', { name: 'ذخیره تصویر' });
+    fireEvent.keyDown(dialog, { key: 'Tab' });
+    expect(document.activeElement).toBe(save);
+    fireEvent.keyDown(save, { key: 'Tab' });
+    expect(document.activeElement).toBe(save);
+
+    fireEvent.keyDown(save, { key: 'Escape' });
+    expect(onClose).toHaveBeenCalledTimes(1);
+    unmount();
+    await vi.waitFor(() => expect(document.activeElement).toBe(opener));
+    opener.remove();
+    under.remove();
+  });
+});

@@ -2,10 +2,11 @@ import './image_detail_screen.css';
 
 import { IonIcon } from '@ionic/react';
 import { downloadOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 
 import { Config } from '../../../config/config';
+import { useDialogFocus } from './dialog_focus';
 import { useCloseOnBackButton } from './use_close_on_back_button';
 
 export interface ImageDetailScreenProps {
@@ -22,12 +23,18 @@ export function pathOf(url: string): string {
 }
 
 /**
- * A picture over the blurred screen it was opened from, zooming in; a tap anywhere but the download
- * button closes it. Drawn on the document's body so that no bar of the screen below covers it.
+ * A picture over the blurred screen it was opened from, zooming in: a modal dialog. A tap anywhere but the
+ * download button, Escape or the back button closes it; the focus goes in and comes back to the picture
+ * that opened it. Drawn on the document's body so that no bar of the screen below covers it.
  */
 export function ImageDetailScreen({ url, mayDownload = false, onClose, onSave }: ImageDetailScreenProps) {
   const [refused, setRefused] = useState(false);
+  const root = useRef<HTMLDivElement>(null);
   useCloseOnBackButton(onClose);
+  const onKeyDown = useDialogFocus(root, onClose);
+  useEffect(() => {
+    root.current?.focus();
+  }, []);
 
   useEffect(() => {
     if (!refused) return;
@@ -48,9 +55,13 @@ export function ImageDetailScreen({ url, mayDownload = false, onClose, onSave }:
     <div
       data-testid="image-detail"
       className="image-detail"
+      ref={root}
       role="dialog"
       aria-modal="true"
+      aria-label="تصویر"
+      tabIndex={-1}
       onClick={onClose}
+      onKeyDown={onKeyDown}
       style={{
         position: 'fixed',
         inset: 0,

@@ -14,6 +14,10 @@ export function arriveAt(page: Element | null | undefined, title: string): void 
   document.title = documentTitle(title);
   const heading = page?.querySelector<HTMLElement>('h1');
   if (!heading) return;
+  // On a slow phone the transition ends after the seller has started typing in a field of this
+  // screen: that field keeps the focus, or the rest of their keystrokes would go to the heading.
+  const typingIn = document.activeElement;
+  if (typingIn?.matches('input, textarea, [contenteditable="true"]') && page?.contains(typingIn)) return;
   if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
   heading.focus({ preventScroll: true });
 }

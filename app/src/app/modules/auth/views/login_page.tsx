@@ -1,10 +1,10 @@
 import './sign_in.css';
 
-import { IonSpinner } from '@ionic/react';
 import { phonePortraitOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 
 import { useScreenController } from '../../../helpers/use_screen_controller';
+import { IonSpinner } from '../../../shared/views/ionic/ion_spinner';
 import { AuthLayout } from '../../../shared/views/layouts/auth_layout';
 import { RulesDialog } from '../../../shared/views/rules_dialog';
 import { Button } from '../../../shared/views/ui_kit/button';

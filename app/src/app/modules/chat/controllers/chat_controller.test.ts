@@ -11,7 +11,8 @@ import { ChatModel } from '../../../models/chat_model';
 import { ProfileModel, UserModel } from '../../../models/user_model';
 import { AuthState } from '../../../shared/controllers/auth_state';
 import { chatJson, messageJson } from '../chat_fixtures';
-import { ChatController, isPicturePath } from './chat_controller';
+import { ChatController, fileNameOf, isPicturePath, KIND_REFUSED, TEXT_TOO_LONG } from './chat_controller';
+import { ChatListController } from './chat_list_controller';
 
 withMswServer();
 
@@ -105,7 +106,7 @@ describe('ChatController.sendMessage', () => {
     expect(controller.attachment?.name).toBe('invoice.pdf');
   });
 
-  it('sends the trimmed text with the file as "image.jpg", clears the input and reloads', async () => {
+  it('sends the trimmed text with the file under its own name, clears the input and reloads', async () => {
     const { controller, posted } = await started();
     setPickers({
       ...webPickers,
@@ -122,20 +123,20 @@ describe('ChatController.sendMessage', () => {
     await controller.sendMessage();
     expect(posted).toHaveLength(1);
     expect(posted[0]!.body).toBe('عکس محصول');
-    expect(posted[0]!.file?.name).toBe('image.jpg');
+    expect(posted[0]!.file?.name).toBe('photo.jpg');
     expect(await posted[0]!.file?.text()).toBe('JPEG');
     expect(controller.text).toBe('');
     expect(controller.attachment).toBeUndefined();
     expect(controller.messages).toHaveLength(2);
   });
 
-  it('a PDF still goes as "image.jpg"', async () => {
+  it('a PDF goes under its own name, so the conversation can show it', async () => {
     const { controller, posted } = await started();
     setPickers({ ...webPickers, pickFile: () => Promise.resolve(picked('invoice.pdf')) });
     await controller.addFile();
     controller.setText('فاکتور');
     await controller.sendMessage();
-    expect(posted[0]!.file?.name).toBe('image.jpg');
+    expect(posted[0]!.file?.name).toBe('invoice.pdf');
     expect(await posted[0]!.file?.text()).toBe('%PDF-1.4');
   });
 
@@ -147,6 +148,63 @@ describe('ChatController.sendMessage', () => {
     await controller.sendMessage();
     expect(posted).toEqual([{ body: 'سلام', file: null }]);
     expect(controller.attachment).toBeUndefined();
+  });
+
+  it('sends once on a double tap', async () => {
+    const { controller, posted } = await started();
+    setPickers({ ...webPickers, pickFile: () => Promise.resolve(picked('invoice.pdf')) });
+    await controller.addFile();
+    controller.setText('فاکتور');
+    await Promise.all([controller.sendMessage(), controller.sendMessage()]);
+    expect(posted).toHaveLength(1);
+    // The next message goes as usual.
+    controller.setText('دومی');
+    await controller.sendMessage();
+    expect(posted.map((p) => p.body)).toEqual(['فاکتور', 'دومی']);
+  });
+
+  it.each([
+    ['a text over 4,000 characters', 'س'.repeat(4001), undefined, TEXT_TOO_LONG],
+    ['a file of a kind the server refuses', 'برنامه', picked('setup.exe'), KIND_REFUSED],
+    ['a file without an extension', 'فایل', picked('README'), KIND_REFUSED],
+  ])('refuses %s before sending, says why and keeps the text', async (_, text, file, reason) => {
+    const { controller, posted } = await started();
+    if (file) {
+      setPickers({ ...webPickers, pickFile: () => Promise.resolve(file) });
+      await controller.addFile();
+    }
+    controller.setText(text);
+    await controller.sendMessage();
+    expect(posted).toEqual([]);
+    expect(overlayState.snapshot.view).toMatchObject({ kind: 'error', text: reason });
+    expect(controller.text).toBe(text);
+    expect(controller.attachment?.name).toBe(file?.file.name);
+  });
+
+  it('takes 4,000 characters and an upper-case extension', async () => {
+    const { controller, posted } = await started();
+    setPickers({ ...webPickers, pickFile: () => Promise.resolve(picked('SCAN.PDF')) });
+    await controller.addFile();
+    controller.setText('س'.repeat(4000));
+    await controller.sendMessage();
+    expect(posted).toHaveLength(1);
+  });
+
+  it("after a send the chat list's row shows the new message and its time", async () => {
+    const chat = ChatModel.fromJson(chatJson());
+    server.use(http.get('*/seller/chats', () => HttpResponse.json({ data: { data: [] } })));
+    const list = new ChatListController();
+    registry.put(ChatListController.key, list);
+    const redraws = vi.fn();
+    list.subscribe(redraws);
+    const newest = messageJson({ id: 2, message: 'ارسال شد', created_at: '2024-05-04T08:00:00.000Z' });
+    conversation([messageJson({ id: 1 }), newest]);
+    const controller = new ChatController(chat);
+    controller.setText('ارسال شد');
+    await controller.sendMessage();
+    expect(chat.logs.at(-1)?.message).toBe('ارسال شد');
+    expect(chat.updatedAt.toDate().toISOString()).toBe('2024-05-04T08:00:00.000Z');
+    expect(redraws).toHaveBeenCalled();
   });
 
   it('after a failed send the typed text is gone and the list stays', async () => {
@@ -215,6 +273,16 @@ describe('ChatController.downloadFile', () => {
     storage(answer);
     expect(await controller.saveImage('/storage/x.png')).toBe(false);
     expect(overlayState.snapshot.view).toMatchObject({ kind: 'error', text });
+  });
+});
+
+describe('attachment names', () => {
+  it.each([
+    ['/storage/a1b2/invoice.pdf', 'invoice.pdf'],
+    ['/storage/a1b2/%D9%81%D8%A7%DA%A9%D8%AA%D9%88%D8%B1%20%DB%B1.pdf', 'فاکتور ۱.pdf'],
+    ['/storage/bad%E0.pdf', 'bad%E0.pdf'],
+  ])('%s is named %s', (path, name) => {
+    expect(fileNameOf(path)).toBe(name);
   });
 });
 

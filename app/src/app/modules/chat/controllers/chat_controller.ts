@@ -4,6 +4,7 @@ import { files } from '../../../../platform/files';
 import { pickers } from '../../../../platform/pickers';
 import { AppLoading } from '../../../helpers/app_loading';
 import { logg } from '../../../helpers/logg';
+import { registry } from '../../../helpers/registry';
 import { Request } from '../../../helpers/request';
 import { callServer } from '../../../helpers/server_call';
 import type { ChatModel } from '../../../models/chat_model';
@@ -11,9 +12,23 @@ import { read } from '../../../models/json_reader';
 import { MessageModel } from '../../../models/message_model';
 import { AppController } from '../../../shared/controllers/app_controller';
 import { AuthState } from '../../../shared/controllers/auth_state';
+import { toPersianNumber } from '../../../shared/extensions/string';
 import { ChatService } from '../services/chat_service';
+import { ChatListController } from './chat_list_controller';
 
 export const ATTACHMENT_EXTENSIONS = ['jpg', 'jpeg', 'png', 'pdf', 'docx', 'mp3', 'mp4', 'm4a', 'zip', 'rar'];
+
+/** The longest message the server takes. */
+export const MESSAGE_MAX_LENGTH = 4000;
+
+export const TEXT_TOO_LONG = `متن پیام حداکثر ${toPersianNumber(String(MESSAGE_MAX_LENGTH))} نویسه است؛ آن را کوتاه‌تر کنید.`;
+export const KIND_REFUSED = `این نوع فایل فرستادنی نیست؛ فقط ${ATTACHMENT_EXTENSIONS.join('، ')}.`;
+
+/** Whether the server takes a file of this name, by its extension (in any case). */
+export function isAcceptedAttachment(name: string): boolean {
+  const dot = name.lastIndexOf('.');
+  return dot > 0 && ATTACHMENT_EXTENSIONS.includes(name.slice(dot + 1).toLowerCase());
+}
 
 export interface Attachment {
   file: File;
@@ -23,8 +38,15 @@ export interface Attachment {
   size: number;
 }
 
-/** The part of a path after its last "/". */
-export const fileNameOf = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
+/** The part of a path after its last "/", as the seller named the file (an address writes "فاکتور" escaped). */
+export function fileNameOf(path: string): string {
+  const last = path.slice(path.lastIndexOf('/') + 1);
+  try {
+    return decodeURIComponent(last);
+  } catch {
+    return last;
+  }
+}
 
 /** Attachments whose path ends so are pictures; the test is case-sensitive and needs no dot. */
 export const isPicturePath = (path: string): boolean => /(jpg|jpeg|png)$/.test(path);
@@ -35,6 +57,8 @@ export class ChatController extends AppController {
   messages: MessageModel[] = [];
   attachment: Attachment | undefined;
   text = '';
+  /** A send is on its way: a second tap meanwhile sends nothing. */
+  private sending = false;
 
   constructor(
     readonly chat: ChatModel,
@@ -75,35 +99,70 @@ export class ChatController extends AppController {
     this.notify();
   }
 
-  /** Text is required; an attachment is never sent alone. The input is cleared before the request. */
+  /**
+   * Text is required; an attachment is never sent alone. What the server would refuse is refused here,
+   * with the reason and the text kept. One send at a time: a double tap sends once.
+   */
   async sendMessage(): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    try {
+      await this.send();
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  private async send(): Promise<void> {
     const body = this.text.trim();
-    let bytes: Uint8Array | undefined;
+    const refusal = this.refusal(body);
+    if (refusal) {
+      AppLoading.showError(refusal);
+      return;
+    }
+    let file: File | undefined;
     if (this.attachment) {
       try {
-        bytes = new Uint8Array(await this.attachment.file.arrayBuffer());
+        // Read now, so a file deleted in the meantime is dropped here rather than failing the upload.
+        const bytes = await this.attachment.file.arrayBuffer();
+        file = new File([bytes], this.attachment.name);
       } catch (error) {
         logg.error('The selected attachment could not be read; sending without it', error);
         this.attachment = undefined;
         this.notify();
       }
     }
-    if (body === '') {
-      AppLoading.showError('لطفا متن پیام خود را بنویسید');
-      return;
-    }
     AppLoading.show();
     this.attachment = undefined;
     this.text = '';
     this.notify();
     try {
-      const sent = await callServer(() => this.service.sendNewMessage(this.chat.id, { body }, bytes), {
+      const sent = await callServer(() => this.service.sendNewMessage(this.chat.id, { body }, file), {
         what: `Message to conversation ${this.chat.id}`,
       });
-      if (sent.kind === 'done') await this.getData();
+      if (sent.kind === 'done') {
+        await this.getData();
+        this.followLastMessage();
+      }
     } finally {
       AppLoading.dismiss();
     }
+  }
+
+  private refusal(body: string): string | undefined {
+    if (body === '') return 'لطفا متن پیام خود را بنویسید';
+    if (body.length > MESSAGE_MAX_LENGTH) return TEXT_TOO_LONG;
+    if (this.attachment && !isAcceptedAttachment(this.attachment.name)) return KIND_REFUSED;
+    return undefined;
+  }
+
+  /** The chat list's row of this conversation shows the message just sent and its time. */
+  private followLastMessage(): void {
+    const last = this.messages.at(-1);
+    if (!last) return;
+    this.chat.logs = [...this.messages];
+    this.chat.updatedAt = last.createdAt;
+    registry.findOrNull<AppController>(ChatListController.key)?.notify();
   }
 
   /** A photo from the camera becomes the attachment; cancelling changes nothing. */

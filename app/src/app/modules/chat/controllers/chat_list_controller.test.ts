@@ -116,7 +116,7 @@ describe('the chat list rows', () => {
       ['پیام های سیستمی', 'اعلان 1', 2, 'notifications'],
       ['پیام مدیریت', 'بدون پیام', 0, 'pushNotifications'],
     ]);
-    expect(rows[0]!.date).toBe('۹:۷');
+    expect(rows[0]!.date).toBe('۹:۰۷');
   });
 
   it('without notices start with the management row, named after its newest message', () => {

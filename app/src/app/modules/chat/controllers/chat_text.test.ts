@@ -9,15 +9,17 @@ describe('the chat list date text', () => {
   const now = new Date(2024, 4, 3, 18, 0); // 1403/02/14
 
   it.each([
-    ['today, in local hours and minutes without leading zeros', local(2024, 5, 3, 9, 5), '۹:۵'],
-    ['today after noon', local(2024, 5, 3, 14, 5), '۱۴:۵'],
+    // Minutes always take two digits: "۱۰:۴" would read as ten forty.
+    ['today, the hour without a leading zero, the minutes in two digits', local(2024, 5, 3, 9, 5), '۹:۰۵'],
+    ['today after noon', local(2024, 5, 3, 14, 5), '۱۴:۰۵'],
+    ['today at ten past four', local(2024, 5, 3, 10, 4), '۱۰:۰۴'],
     ['another day, as the Jalali date', local(2024, 4, 30, 23, 59), '۱۴۰۳/۰۲/۱۱'],
   ])('%s', (_, value, expected) => {
     expect(formatListDate('', value, now)).toBe(expected);
   });
 
   it.each([
-    ['a server time with a space', '2024-05-03 09:05:00', '۹:۵'],
+    ['a server time with a space', '2024-05-03 09:05:00', '۹:۰۵'],
     ['text that does not parse', 'دیروز', 'دیروز'],
     ['an empty text', '', ''],
   ])('reads %s', (_, text, expected) => {
@@ -42,7 +44,8 @@ describe('message times and day labels', () => {
   });
 
   it('shows the local time in Persian digits', () => {
-    expect(messageTime(local(2024, 5, 3, 9, 5))).toBe('۹:۵');
+    expect(messageTime(local(2024, 5, 3, 9, 5))).toBe('۹:۰۵');
+    expect(messageTime(local(2024, 5, 3, 14, 40))).toBe('۱۴:۴۰');
   });
 
   it('labels the Jalali day as written, with the weekday', () => {

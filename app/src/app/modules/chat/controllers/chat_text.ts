@@ -3,6 +3,7 @@
 import { toJalaali } from 'jalaali-js';
 
 import { DateTimeValue } from '../../../models/date_time';
+import type { MessageModel } from '../../../models/message_model';
 import { JALALI_MONTHS, jalaliDateOf, jalaliToday } from '../../../shared/extensions/jalali';
 import { toPersianNumber } from '../../../shared/extensions/string';
 
@@ -23,8 +24,11 @@ function parseLoose(text: string): DateTimeValue | undefined {
   return DateTimeValue.parse(text.replaceAll(' ', 'T'));
 }
 
+/** The hour as it is, the minutes always in two digits: "10:4" would read as ten forty. */
+const clockText = (local: Date): string => `${local.getHours()}:${pad2(local.getMinutes())}`;
+
 /**
- * The date text of a chat list row: the local time ("14:5") when it is today, else the Jalali date
+ * The date text of a chat list row: the local time ("14:05") when it is today, else the Jalali date
  * ("1403/02/11"), in Persian digits. A text that does not parse is given back unchanged.
  */
 export function formatListDate(text: string, date?: DateTimeValue, now: Date = new Date()): string {
@@ -35,7 +39,7 @@ export function formatListDate(text: string, date?: DateTimeValue, now: Date = n
   const today = jalaliToday(now);
   const result =
     day.year === today.year && day.month === today.month && day.day === today.day
-      ? `${local.getHours()}:${local.getMinutes()}`
+      ? clockText(local)
       : `${String(day.year).padStart(4, '0')}/${pad2(day.month)}/${pad2(day.day)}`;
   return toPersianNumber(result);
 }
@@ -47,11 +51,11 @@ export function formatNoticeTime(text: string): string {
   return `${value.year}/${value.month}/${value.day} ${value.hour}:${pad2(value.minute)}`;
 }
 
-/** A bubble's local sending time in Persian digits: 09:05 gives ۹:۵. */
+/** A bubble's local sending time in Persian digits: 09:05 gives ۹:۰۵. */
 export function messageTime(value: DateTimeValue): string {
   const local = value.toDate();
   if (Number.isNaN(local.getTime())) return '';
-  return toPersianNumber(`${local.getHours()}:${local.getMinutes()}`);
+  return toPersianNumber(clockText(local));
 }
 
 /** The Jalali day of the time as written, without conversion to local time. */
@@ -78,4 +82,18 @@ export function startsDay(times: readonly DateTimeValue[], index: number): boole
   const previous = times[index - 1];
   const current = times[index];
   return current !== undefined && (previous === undefined || !sameWrittenDay(previous, current));
+}
+
+/** Who wrote a message, as a screen reader names it. */
+export function messageAuthor(message: MessageModel): string {
+  if (message.isMine) return 'شما';
+  const name = `${message.user.fname ?? ''} ${message.user.lname ?? ''}`.trim();
+  return name === '' ? 'ناشناس' : name;
+}
+
+/** Who wrote a message and when: "علی رضایی، جمعه، 14 اردیبهشت 1403، ساعت ۹:۰۵". */
+export function messageContext(message: MessageModel): string {
+  const time = messageTime(message.createdAt);
+  const day = dayLabel(message.createdAt);
+  return `${messageAuthor(message)}، ${time === '' ? day : `${day}، ساعت ${time}`}`;
 }

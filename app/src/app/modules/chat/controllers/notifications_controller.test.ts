@@ -4,23 +4,12 @@ import { http, HttpResponse } from 'msw';
 import { server, withMswServer } from '../../../../test/msw';
 import { freshSession } from '../../../../test/session';
 import { AppNotificationService } from '../../../shared/services/notification/app_notification_service';
+import { noticeJson } from '../chat_fixtures';
 import { NotificationsController } from './notifications_controller';
 
 withMswServer();
 
-const notice = (id: number, read?: boolean) => ({
-  id,
-  title: `عنوان ${id}`,
-  body: 'متن',
-  level: 'info',
-  published_at: '2024-05-03 09:07:00',
-  users: 'all',
-  action_by: null,
-  active: '1',
-  created_at: '2024-05-03 09:07:00',
-  updated_at: '2024-05-03 09:07:00',
-  ...(read === undefined ? {} : { read }),
-});
+const notice = (id: number, read?: boolean) => noticeJson(id, read === undefined ? {} : { read });
 
 interface Backend {
   noticeFetches: number;

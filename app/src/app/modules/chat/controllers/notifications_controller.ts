@@ -58,11 +58,15 @@ export class NotificationsController extends AppController {
     return this.notifications.filter((n) => !n.read).map((n) => n.id);
   }
 
-  /** Marks on the device at once; a refusal of the server does not undo it. */
+  /**
+   * Marks on the device at once, in the shared list too, so the chat list's row and the home badge follow
+   * without waiting for the server; a refusal of the server does not undo it.
+   */
   async markAsRead(ids: number[]): Promise<void> {
     for (const notification of this.notifications) {
       if (ids.includes(notification.id)) notification.read = true;
     }
+    this.service.markAsReadLocally(ids);
     this.notify();
     const outcome = await callServer(() => this.service.markAsRead(ids), { what: 'Marking notices read' });
     if (outcome.kind === 'done') this.service.markAsReadLocally(ids);

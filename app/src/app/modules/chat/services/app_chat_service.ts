@@ -16,8 +16,8 @@ export class AppChatService extends BaseService implements ChatService {
   sendNewMessage(
     chatId: string,
     fields: Record<string, unknown>,
-    file?: Uint8Array,
+    file?: File,
   ): Promise<ApiResponse | undefined> {
-    return this.api.upload(conversation(chatId), { fields, binaryFile: file });
+    return this.api.upload(conversation(chatId), { fields, filePath: file });
   }
 }

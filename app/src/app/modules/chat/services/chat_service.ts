@@ -16,10 +16,10 @@ export abstract class ChatService {
 
   abstract getChatMessages(chatId: string): Promise<ApiResponse | undefined>;
 
-  /** Posts the fields; bytes, of whatever kind, go as the file part "file" named "image.jpg". */
+  /** Posts the fields; a file goes as the part "file" under its own name, which the server keeps. */
   abstract sendNewMessage(
     chatId: string,
     fields: Record<string, unknown>,
-    file?: Uint8Array,
+    file?: File,
   ): Promise<ApiResponse | undefined>;
 }

@@ -1,12 +1,15 @@
+import './chat_bubble.css';
+
 import { IonIcon } from '@ionic/react';
 import { documentOutline, downloadOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
 import { Config } from '../../../../config/config';
+import { logg } from '../../../helpers/logg';
 import type { MessageModel } from '../../../models/message_model';
 import { useLongPress } from '../../../shared/views/use_long_press';
 import { fileNameOf, isPicturePath } from '../controllers/chat_controller';
-import { messageTime } from '../controllers/chat_text';
+import { messageContext, messageTime } from '../controllers/chat_text';
 
 export interface BubbleActions {
   openPicture(url: string): void;
@@ -14,14 +17,29 @@ export interface BubbleActions {
   download(path: string): void;
 }
 
-/** One message: the seller's own on the right in blue, the other party's on the left in grey. */
+/** The complete address of an attachment; none when its path would leave the server. */
+export function attachmentUrl(path: string): string | undefined {
+  try {
+    return Config.addressOf(path);
+  } catch (error) {
+    logg.error('An attachment address that leaves the server is not shown', error);
+    return undefined;
+  }
+}
+
+/**
+ * One message: the seller's own on the right in blue, the other party's on the left in grey. A screen
+ * reader hears who wrote it and when before the text.
+ */
 export function ChatBubble({ message, actions }: { message: MessageModel; actions: BubbleActions }) {
   const path = message.firstFile;
+  const context = messageContext(message);
   return (
     <div className={message.isMine ? 'chat-bubble mine' : 'chat-bubble theirs'} data-testid="chat-bubble">
+      <span className="visually-hidden">{`${context}:`}</span>
       {path !== undefined &&
         (isPicturePath(path) ? (
-          <BubblePicture path={path} actions={actions} />
+          <BubblePicture path={path} context={context} actions={actions} />
         ) : (
           <div className="chat-file">
             <button
@@ -37,21 +55,33 @@ export function ChatBubble({ message, actions }: { message: MessageModel; action
           </div>
         ))}
       <span className="chat-bubble-text">{message.message}</span>
-      <span className="chat-bubble-time">{messageTime(message.createdAt)}</span>
+      <span className="chat-bubble-time" aria-hidden="true">
+        {messageTime(message.createdAt)}
+      </span>
     </div>
   );
 }
 
-function BubblePicture({ path, actions }: { path: string; actions: BubbleActions }) {
-  const url = Config.baseUrl + path;
+function BubblePicture({
+  path,
+  context,
+  actions,
+}: {
+  path: string;
+  context: string;
+  actions: BubbleActions;
+}) {
+  const url = attachmentUrl(path);
   const [broken, setBroken] = useState(false);
   const press = useLongPress(
     () => actions.pictureMenu(path),
-    () => actions.openPicture(url),
+    () => {
+      if (url) actions.openPicture(url);
+    },
   );
   return (
-    <button type="button" className="chat-picture" aria-label="تصویر پیوست" {...press}>
-      {broken ? (
+    <button type="button" className="chat-picture" aria-label={`تصویر پیوست ${context}`} {...press}>
+      {broken || !url ? (
         <span className="chat-picture-broken">
           <IonIcon icon={documentOutline} aria-hidden="true" />
         </span>

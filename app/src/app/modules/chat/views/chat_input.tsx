@@ -1,8 +1,15 @@
+import './chat_input.css';
+
 import { IonIcon } from '@ionic/react';
 import { attachOutline, cameraOutline, closeOutline, documentOutline, send } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 
-import type { Attachment, ChatController } from '../controllers/chat_controller';
+import { toPersianNumber } from '../../../shared/extensions/string';
+import { type Attachment, type ChatController, MESSAGE_MAX_LENGTH } from '../controllers/chat_controller';
+import { ReadyRepliesButton } from './ready_replies_sheet';
+
+/** The counter shows from here on, before the field stops. */
+const COUNT_FROM = MESSAGE_MAX_LENGTH - 500;
 
 /** The message field with its attach, camera and send buttons, and the selected attachment above it. */
 export function ChatInput({ c }: { c: ChatController }) {
@@ -25,9 +32,21 @@ export function ChatInput({ c }: { c: ChatController }) {
           <textarea
             rows={1}
             value={c.text}
+            maxLength={MESSAGE_MAX_LENGTH}
             placeholder="پیام خود را وارد کنید..."
+            aria-label="پیام"
+            aria-describedby={c.text.length >= COUNT_FROM ? 'chat-field-count' : undefined}
             onChange={(event) => c.setText(event.target.value)}
           />
+          {c.text.length >= COUNT_FROM && (
+            <span
+              id="chat-field-count"
+              className={c.text.length > MESSAGE_MAX_LENGTH ? 'chat-field-count over' : 'chat-field-count'}
+            >
+              {toPersianNumber(`${c.text.length}/${MESSAGE_MAX_LENGTH}`)}
+            </span>
+          )}
+          <ReadyRepliesButton c={c} />
           <button
             type="button"
             className="chat-field-button"

@@ -1,9 +1,10 @@
-import './chat.css';
+import './chat_loading.css';
+import './chat_list_page.css';
 
 import { IonIcon, type RefresherEventDetail } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { checkmarkCircle } from 'ionicons/icons';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 
 import { RouteNames } from '../../../../routes/route_names';
 import { logg } from '../../../helpers/logg';
@@ -25,6 +26,8 @@ import { NotificationsController } from '../controllers/notifications_controller
 
 export const CHAT_TITLE = 'گفت\u200cوگو';
 
+const NO_NOTICES: NotificationModel[] = [];
+
 /** A row and the gap under it. */
 const ROW_SLOT = 110;
 
@@ -33,8 +36,12 @@ export function ChatListPage() {
   const c = useScreenController(ChatListController.key, () => new ChatListController(), true);
   const notices = useController(NotificationsController.instance);
   const [service] = useState(() => NotificationService.instance);
-  const [systemNotices, setSystemNotices] = useState<NotificationModel[]>([]);
   const [noticesLoading, setNoticesLoading] = useState(true);
+  // The one shared list of the service, never a copy: a notice marked read anywhere is read here at once.
+  const [loadedNotices, setLoadedNotices] = useState(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => service.subscribe(redraw), [service]);
+  const systemNotices = loadedNotices ? service.current : NO_NOTICES;
   const shown = useRef(true);
   const contentRef = useRef<HTMLIonContentElement>(null);
   const [scrollElement, setScrollElement] = useState<HTMLElement>();
@@ -42,9 +49,9 @@ export function ChatListPage() {
   const loadNotifications = useCallback(async () => {
     setNoticesLoading(true);
     try {
-      const list = await service.getNotificationModels();
+      await service.getNotificationModels();
       if (!shown.current) return;
-      setSystemNotices(list);
+      setLoadedNotices(true);
     } catch (error) {
       logg.error('Loading the notifications failed', error);
     } finally {

@@ -1,8 +1,8 @@
-import './chat.css';
+import './chat_loading.css';
+import './chat_page.css';
 
-import { Fragment, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
-import { Config } from '../../../../config/config';
 import { useScreenController } from '../../../helpers/use_screen_controller';
 import type { ChatModel } from '../../../models/chat_model';
 import { ImageDetailScreen } from '../../../shared/views/image_detail_screen';
@@ -10,7 +10,7 @@ import { MasterLayout } from '../../../shared/views/layouts/master_layout';
 import { ScreenStates } from '../../../shared/views/screen_states';
 import { ChatController } from '../controllers/chat_controller';
 import { dayLabel, startsDay } from '../controllers/chat_text';
-import { type BubbleActions, ChatBubble } from './chat_bubble';
+import { attachmentUrl, type BubbleActions, ChatBubble } from './chat_bubble';
 import { ChatInput } from './chat_input';
 import { CHAT_TITLE } from './chat_list_page';
 import { ChatProductCard } from './chat_product_card';
@@ -30,6 +30,12 @@ export function ChatPage({ chat }: { chat: ChatModel }) {
   const c = useScreenController(ChatController.key, () => new ChatController(chat), false, chat);
   const [viewer, setViewer] = useState<Viewer>();
   const [menuFor, setMenuFor] = useState<string>();
+  const content = useRef<HTMLIonContentElement>(null);
+  // The newest message is at the bottom: the conversation opens there and follows each send.
+  const shownMessages = c.busy ? undefined : c.messages;
+  useEffect(() => {
+    if (shownMessages) void content.current?.scrollToBottom?.(0);
+  }, [shownMessages]);
 
   const actions: BubbleActions = {
     openPicture: (url) => setViewer({ url, mayDownload: true }),
@@ -45,12 +51,14 @@ export function ChatPage({ chat }: { chat: ChatModel }) {
           {CHAT_WARNING}
         </div>
         <ChatProductCard chat={chat} onOpenPicture={(url) => setViewer({ url, mayDownload: false })} />
-        {c.messages.map((message, index) => (
-          <Fragment key={`${message.id}:${index}`}>
-            {startsDay(times, index) && <div className="chat-day">{dayLabel(message.createdAt)}</div>}
-            <ChatBubble message={message} actions={actions} />
-          </Fragment>
-        ))}
+        <ol className="chat-message-list" aria-label="پیام‌ها">
+          {c.messages.map((message, index) => (
+            <li key={`${message.id}:${index}`}>
+              {startsDay(times, index) && <div className="chat-day">{dayLabel(message.createdAt)}</div>}
+              <ChatBubble message={message} actions={actions} />
+            </li>
+          ))}
+        </ol>
       </div>
     );
   };
@@ -59,6 +67,7 @@ export function ChatPage({ chat }: { chat: ChatModel }) {
     <MasterLayout
       title={CHAT_TITLE}
       showBack
+      contentRef={content}
       backgroundColor="chat-page"
       footer={c.connected && !c.busy ? <ChatInput c={c} /> : undefined}
     >
@@ -72,7 +81,8 @@ export function ChatPage({ chat }: { chat: ChatModel }) {
           if (menuFor !== undefined) void c.saveImage(menuFor);
         }}
         onView={() => {
-          if (menuFor !== undefined) setViewer({ url: Config.baseUrl + menuFor, mayDownload: true });
+          const url = menuFor === undefined ? undefined : attachmentUrl(menuFor);
+          if (url) setViewer({ url, mayDownload: true });
         }}
       />
       {viewer && (

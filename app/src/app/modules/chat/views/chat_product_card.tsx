@@ -1,3 +1,5 @@
+import './chat_product_card.css';
+
 import { useState } from 'react';
 
 import type { ChatModel } from '../../../models/chat_model';

@@ -1,8 +1,11 @@
 // The frame both notice screens share: the offline page, else the header strip and a pull-to-refresh list.
-import { IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import './notices_frame.css';
+
+import type { RefresherEventDetail } from '@ionic/react';
 import type { ReactNode } from 'react';
 
 import { IonRefresher, IonRefresherContent } from '../../../shared/views/ionic/ion_refresher';
+import { IonSpinner } from '../../../shared/views/ionic/ion_spinner';
 import { MasterLayout } from '../../../shared/views/layouts/master_layout';
 import { NoDataWidget } from '../../../shared/views/no_data_widget';
 import { ScreenStates } from '../../../shared/views/screen_states';

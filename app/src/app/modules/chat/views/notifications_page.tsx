@@ -1,4 +1,4 @@
-import './chat.css';
+import './notices_frame.css';
 
 import { useEffect } from 'react';
 

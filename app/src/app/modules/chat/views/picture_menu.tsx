@@ -1,3 +1,5 @@
+import './picture_menu.css';
+
 import { IonIcon, IonModal } from '@ionic/react';
 import { downloadOutline, eyeOutline } from 'ionicons/icons';
 

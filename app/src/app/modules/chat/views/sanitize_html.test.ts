@@ -25,6 +25,39 @@ describe('sanitizeHtml', () => {
       '<p style="position:fixed;inset:0">x</p><style>body{display:none}</style>',
       '[style], style',
     ],
+    [
+      'an image map link, made a link that leaves the app',
+      '<map name="m"><area href="javascript:1"></map>',
+      'area[href]',
+    ],
+    ['a remote picture', '<img src="https://evil.example/read-receipt.gif">', 'img'],
+    ['a picture from a host-relative address', '<img src="//evil.example/x.gif">', 'img'],
+    [
+      'a video',
+      '<video autoplay src="https://evil.example/v.mp4"><source src="https://evil.example/v.webm"></video>',
+      'video, source',
+    ],
+    ['an audio', '<audio autoplay src="https://evil.example/a.mp3"></audio>', 'audio'],
+    [
+      'a background picture',
+      '<table background="https://evil.example/bg.png"><tr><td background="x">1</td></tr></table>',
+      '[background]',
+    ],
+    [
+      'an SVG with its pictures',
+      '<svg><image href="https://evil.example/s.png"/><filter><feImage href="https://evil.example/f.png"/></filter></svg>',
+      'svg, image, feImage, feimage',
+    ],
+    [
+      "classes and ids that would take the app's own looks",
+      '<a class="app-loading" id="root" href="https://x.example">x</a>',
+      '[class], [id]',
+    ],
+    [
+      'a ping to another host',
+      '<a href="https://x.example" ping="https://evil.example/ping">x</a>',
+      '[ping]',
+    ],
   ])('removes %s', (_, html, selector) => {
     expect(clean(html).querySelector(selector)).toBeNull();
   });
@@ -46,5 +79,29 @@ describe('sanitizeHtml', () => {
     expect(link.getAttribute('href')).toBe('https://example.com/nowruz');
     expect(link.getAttribute('rel')).toBe('noopener noreferrer');
     expect(link.textContent).toBe('جزئیات');
+  });
+
+  it.each([
+    [
+      'an image map area',
+      '<map name="m"><area shape="rect" coords="0,0,10,10" href="https://example.com/x"></map>',
+      'area',
+    ],
+    ['a link', '<a href="https://example.com/x">x</a>', 'a'],
+  ])('makes %s open outside the app', (_, html, selector) => {
+    const link = clean(html).querySelector(selector)!;
+    expect([link.getAttribute('href'), link.getAttribute('target'), link.getAttribute('rel')]).toEqual([
+      'https://example.com/x',
+      '_blank',
+      'noopener noreferrer',
+    ]);
+  });
+
+  it.each([
+    ['the marketplace itself', 'https://market.test/storage/banner.png'],
+    ['a path on the marketplace', '/storage/banner.png'],
+    ['a data address', 'data:image/png;base64,iVBORw0KGgo='],
+  ])('keeps a picture from %s', (_, src) => {
+    expect(clean(`<img src="${src}">`).querySelector('img')?.getAttribute('src')).toBe(src);
   });
 });

@@ -23,6 +23,7 @@ import { DashboardController } from '../controllers/dashboard_controller';
 import { BannerDots } from './banner_dots';
 import { CentredMessage } from './centred_message';
 import { DashboardBox } from './dashboard_box';
+import { DayCardsSlot } from './day_cards_slot';
 import { SignOutSheet } from './sign_out_sheet';
 import { UpdateWidget } from './update_widget';
 
@@ -66,6 +67,7 @@ export function DashboardPage() {
             <ScreenStates loading={c.busy || !profile} loadingClass="dashboard-loading">
               {() => <Boxes controller={c} onLongPress={showSignature} onSignOut={() => setAsking(true)} />}
             </ScreenStates>
+            <DayCardsSlot />
           </div>
           <SignOutSheet
             isOpen={asking}

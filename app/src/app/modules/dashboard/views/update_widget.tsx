@@ -1,5 +1,5 @@
 import { IonModal } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 export const LINK_ERROR_MS = 4000;
 
@@ -29,6 +29,23 @@ export function UpdateWidget({
     const timer = setTimeout(() => setLinkError(0), LINK_ERROR_MS);
     return () => clearTimeout(timer);
   }, [linkError]);
+
+  // Escape is «بعدا»: left to the toolkit, it dismissed the modal under React's feet and blanked the app.
+  // Caught on the way down, before the toolkit's own listener hears it.
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  });
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      event.stopPropagation();
+      if (!mandatory) close.current();
+    };
+    window.addEventListener('keydown', onKey, true);
+    return () => window.removeEventListener('keydown', onKey, true);
+  }, [mandatory]);
 
   const download = async () => {
     if (!(await onDownload(fileAddress))) setLinkError(Date.now());

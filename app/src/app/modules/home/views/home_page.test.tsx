@@ -1,19 +1,27 @@
 import { IonApp } from '@ionic/react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 
+import { server, withMswServer } from '../../../../test/msw';
 import { freshSession } from '../../../../test/session';
 import { registry } from '../../../helpers/registry';
+import { AppNotificationService } from '../../../shared/services/notification/app_notification_service';
 import type { NotificationService } from '../../../shared/services/notification/notification_service';
+import { noticeJson as notice } from '../../chat/chat_fixtures';
+import { NotificationsController } from '../../chat/controllers/notifications_controller';
 import { HomePage } from './home_page';
 
 function fakeNotifications(counts: number[]) {
   const calls = { n: 0 };
   const service = {
     getUnreadCount: () => Promise.resolve(counts[Math.min(calls.n++, counts.length - 1)]!),
+    subscribe: () => () => undefined,
   } as unknown as NotificationService;
   registry.put('NotificationService', service);
   return calls;
 }
+
+withMswServer();
 
 beforeEach(async () => {
   await freshSession({ token: 't' });
@@ -39,10 +47,35 @@ describe('HomePage', () => {
     expect(chat.getAttribute('aria-selected')).toBe('true');
   });
 
+  it(
+    'lowers the badge as soon as notices are marked read, without the chat tab being chosen again',
+    { timeout: 60_000 },
+    async () => {
+      server.use(
+        http.get('*/seller/notifications', () =>
+          HttpResponse.json({ data: [notice(1), notice(2), notice(3)] }),
+        ),
+        http.post('*/seller/notifications/read', () => HttpResponse.json({ success: true })),
+      );
+      const service = new AppNotificationService(300);
+      registry.put('NotificationService', service);
+      const { container } = render(
+        <IonApp>
+          <HomePage />
+        </IonApp>,
+      );
+      const badge = () => container.querySelector('.home-bar-badge')?.textContent;
+      await waitFor(() => expect(badge()).toBe('3'), { timeout: 20_000 });
+      await new NotificationsController(service).markAsRead([1, 2]);
+      await waitFor(() => expect(badge()).toBe('1'), { timeout: 20_000 });
+    },
+  );
+
   it('keeps the last count when a fetch fails', async () => {
     let fail = false;
     registry.put('NotificationService', {
       getUnreadCount: () => (fail ? Promise.reject(new Error('offline')) : Promise.resolve(2)),
+      subscribe: () => () => undefined,
     } as unknown as NotificationService);
     const { container } = render(
       <IonApp>

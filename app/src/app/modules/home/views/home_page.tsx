@@ -56,6 +56,8 @@ export function HomePage() {
       shown.current = false;
     };
   }, [fetchUnreadCount]);
+  // Notices marked read, or a fresh list, change the badge at once (counted from the cache, no request).
+  useEffect(() => notifications.subscribe(() => void fetchUnreadCount()), [notifications, fetchUnreadCount]);
 
   const select = (index: number) => {
     home.selectTab(index);

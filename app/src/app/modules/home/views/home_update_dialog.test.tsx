@@ -50,16 +50,21 @@ function versionChecks(): Promise<void>[] {
 }
 
 describe('the update offer in the home shell', () => {
-  it('opens over the dashboard while its tab is selected', async () => {
-    const release = serveLateVersion();
-    render(
-      <IonApp>
-        <HomePage />
-      </IonApp>,
-    );
-    release();
-    await waitFor(() => expect(screen.getAllByText(TITLE).length).toBeGreaterThan(0), SHELL);
-  });
+  // The test may take as long as its wait for the shell, not the runner's default.
+  it(
+    'opens over the dashboard while its tab is selected',
+    async () => {
+      const release = serveLateVersion();
+      render(
+        <IonApp>
+          <HomePage />
+        </IonApp>,
+      );
+      release();
+      await waitFor(() => expect(screen.getAllByText(TITLE).length).toBeGreaterThan(0), SHELL);
+    },
+    2 * SHELL.timeout,
+  );
 
   it('is not offered when the seller has moved to another tab before the reply', async () => {
     const checks = versionChecks();

@@ -126,6 +126,16 @@ describe('OrderDetailsController actions', () => {
     return list;
   }
 
+  it('closes nothing when the seller has left the order before the reply, and still says so', async () => {
+    orderServer({ body: details() });
+    const c = await open();
+    const acting = c.changeOrderStatus();
+    session.routes.push('back', '/publish-product?a=x');
+    await acting;
+    expect(session.routes).toEqual(['back', '/publish-product?a=x']);
+    expect(overlayState.snapshot.view).toMatchObject({ kind: 'success', text: TEXTS.changed });
+  });
+
   it('hands the order to the post, closes and reloads the unsent and sent groups', async () => {
     const seen = orderServer({ body: details() });
     const c = await open();

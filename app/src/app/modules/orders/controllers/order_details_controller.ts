@@ -33,6 +33,8 @@ export class OrderDetailsController extends AppController {
   address: OrderAddress | undefined;
   /** A status change or a cancellation is on its way; the overlay lets taps through, so others wait. */
   private acting = false;
+  /** The opening of the order's screen: a late reply closes only that one. */
+  private readonly screen = navigation.screenToken();
 
   constructor(
     readonly transactionId: string,
@@ -120,7 +122,7 @@ export class OrderDetailsController extends AppController {
       return;
     }
     AppLoading.showSuccess(texts.done);
-    navigation.back();
+    navigation.closeIfOnTop(this.screen);
     const orders = OrdersController.instance;
     void orders.getData(OrderStatus.notSent, 1);
     void orders.getData(movedTo, 1);

@@ -73,6 +73,21 @@ describe('filterOrders', () => {
     expect(ids(filterOrders(orders, { newestFirst: false }))).toEqual(['a', 'b', 'c']);
     expect(ids(orders)).toEqual(['b', 'c', 'a']);
   });
+
+  it('sorts by the nearest ship-by deadline inside the date range when asked', () => {
+    const due = (id: string, placedDay: number, deadline: string) => {
+      const order = placedAt(id, 2024, 7, placedDay);
+      order.postDeadline = deadline;
+      return order;
+    };
+    const orders = [
+      due('a', 1, '2024-08-09 10:00:00'),
+      due('b', 2, '2024-08-04 10:00:00'),
+      due('c', 3, '2024-08-07 10:00:00'),
+    ];
+    const sorted = filterOrders(orders, { newestFirst: false, nearestDeadline: true });
+    expect(ids(sorted)).toEqual(['b', 'c', 'a']);
+  });
 });
 
 describe('the date choices', () => {

@@ -9,11 +9,14 @@ import {
   type JalaliDate,
   jalaliDateOf,
 } from '../../../shared/extensions/jalali';
+import { byDeadline } from './ship_by_deadline';
 
 export interface OrdersFilter {
   startDate?: JalaliDate;
   endDate?: JalaliDate;
   newestFirst: boolean;
+  /** Nearest ship-by deadline first, over the date order (the unsent group offers it). */
+  nearestDeadline?: boolean;
 }
 
 export const NO_FILTER: OrdersFilter = { newestFirst: true };
@@ -40,18 +43,33 @@ export function withEndDate(filter: OrdersFilter, endDate: JalaliDate): OrdersFi
 }
 
 export function withoutDates(filter: OrdersFilter): OrdersFilter {
-  return { newestFirst: filter.newestFirst };
+  return { newestFirst: filter.newestFirst, nearestDeadline: filter.nearestDeadline };
 }
 
 export function hasDates(filter: OrdersFilter): boolean {
   return filter.startDate !== undefined || filter.endDate !== undefined;
 }
 
+/** Orders placed after this instant pass the start date: a whole day earlier than the start itself. */
+function passesAfter(startDate: JalaliDate): number {
+  return startOfDay(startDate).getTime() - DAY_MS;
+}
+
+/**
+ * How far back the loaded orders must reach for the filter to be right over the whole group: a start date
+ * needs every order after its instant, the oldest first and the nearest deadline need every order (`'all'`); newest first
+ * without dates needs nothing beyond what scrolling loads.
+ */
+export function reachNeeded(filter: OrdersFilter): number | 'all' | undefined {
+  if (filter.startDate) return passesAfter(filter.startDate);
+  return filter.newestFirst ? undefined : 'all';
+}
+
 export function filterOrders(orders: readonly Transaction[], filter: OrdersFilter): Transaction[] {
   let kept = [...orders];
   if (filter.startDate) {
     // A whole day earlier than the start: the orders of the day before the start date pass too.
-    const after = startOfDay(filter.startDate).getTime() - DAY_MS;
+    const after = passesAfter(filter.startDate);
     kept = kept.filter((order) => order.date.getTime() > after);
   }
   if (filter.endDate) {
@@ -60,6 +78,7 @@ export function filterOrders(orders: readonly Transaction[], filter: OrdersFilte
     const before = lastSecond.getTime() + 1000;
     kept = kept.filter((order) => order.date.getTime() < before);
   }
+  if (filter.nearestDeadline) return kept.sort(byDeadline);
   const direction = filter.newestFirst ? -1 : 1;
   return kept.sort((a, b) => direction * (a.date.getTime() - b.date.getTime()));
 }

@@ -137,4 +137,58 @@ describe('OrdersController', () => {
     expect(overlayState.snapshot.visible).toBe(false);
     expect(ids(c, OrderStatus.canceled)).toEqual(['5']);
   });
+
+  describe('reaching back for a range or the oldest first', () => {
+    // Pages come newest first; each order's date is its id in days after 2024-01-01.
+    const day = (n: number) => Date.UTC(2024, 0, 1) + n * 86_400_000;
+    const dated = (...days: number[]) => ({
+      body: {
+        transactions: {
+          data: days.map((n) => transactionJson({ id: n, date: String(day(n) / 1000) })),
+        },
+      },
+    });
+
+    it('loads further pages until an order at or before the instant is loaded', async () => {
+      const asked = ordersServer({
+        '[-2,0,1,2] 1': dated(30, 29),
+        '[-2,0,1,2] 2': dated(20, 19),
+        '[-2,0,1,2] 3': dated(10, 9),
+        '[-2,0,1,2] 4': dated(5),
+      });
+      const c = OrdersController.instance;
+      await vi.waitFor(() => expect(c.busy).toBe(false));
+      await Promise.all([
+        c.reachBack(OrderStatus.notSent, day(15)),
+        c.reachBack(OrderStatus.notSent, day(15)),
+      ]);
+      expect(ids(c, OrderStatus.notSent)).toEqual(['30', '29', '20', '19', '10', '9']);
+      expect(asked.filter((key) => key.startsWith('[-2'))).toEqual([
+        '[-2,0,1,2] 1',
+        '[-2,0,1,2] 2',
+        '[-2,0,1,2] 3',
+      ]);
+      expect(c.pager(OrderStatus.notSent).currentPage).toBe(3);
+      // Already far enough back: nothing more is asked.
+      await c.reachBack(OrderStatus.notSent, day(12));
+      expect(asked).toHaveLength(5);
+    });
+
+    it('without an instant loads the whole group, and stops at a page that fails', async () => {
+      ordersServer({
+        '[3,4,5] 1': dated(9),
+        '[3,4,5] 2': dated(8),
+        '[-1] 1': dated(9),
+        '[-1] 2': { status: 500, body: {} },
+      });
+      const c = OrdersController.instance;
+      await settle();
+      await c.reachBack(OrderStatus.sent);
+      expect(ids(c, OrderStatus.sent)).toEqual(['9', '8']);
+      expect(c.pager(OrderStatus.sent).finished).toBe(true);
+      await c.reachBack(OrderStatus.canceled);
+      expect(ids(c, OrderStatus.canceled)).toEqual(['9']);
+      expect(overlayState.snapshot.visible).toBe(false);
+    });
+  });
 });

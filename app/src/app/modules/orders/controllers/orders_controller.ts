@@ -31,6 +31,9 @@ export class OrdersController extends AppController {
     ORDER_GROUPS.map((g) => [g, new ScrollPagination()]),
   );
 
+  /** The further loads of a group that a date range or the oldest-first order started. */
+  private readonly reaching = new Map<OrderStatus, Promise<void>>();
+
   constructor(private readonly service: OrdersService = OrdersService.instance) {
     super();
   }
@@ -83,6 +86,36 @@ export class OrdersController extends AppController {
       await this.getData(group, page);
     } finally {
       AppLoading.dismiss();
+    }
+  }
+
+  /**
+   * Loads further pages of the group, with the pager's progress, until its oldest loaded order was placed
+   * at or before `until` (an instant in ms; without it, until the group is finished): a range or the
+   * oldest-first order is decided over the whole group, not only over what scrolling brought so far.
+   */
+  reachBack(group: OrderStatus, until?: number): Promise<void> {
+    const running = this.reaching.get(group);
+    if (running) return running;
+    const run = this.loadOlder(group, until).finally(() => this.reaching.delete(group));
+    this.reaching.set(group, run);
+    return run;
+  }
+
+  private reaches(group: OrderStatus, until: number | undefined): boolean {
+    if (until === undefined) return false;
+    return this.list(group).some((order) => order.date.getTime() <= until);
+  }
+
+  private async loadOlder(group: OrderStatus, until: number | undefined): Promise<void> {
+    const pager = this.pager(group);
+    // A load already on its way (the first page, a scroll) ends with a redraw that asks again.
+    while (!pager.finished && !pager.loading && !this.reaches(group, until)) {
+      const before = this.list(group).length;
+      pager.currentPage += 1;
+      await this.loadMore(group, pager.currentPage);
+      // A page that failed: stop here; scrolling can still ask for the next one.
+      if (!pager.finished && this.list(group).length === before) return;
     }
   }
 }

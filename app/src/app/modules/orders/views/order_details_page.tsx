@@ -8,7 +8,9 @@ import { addSeparator } from '../../../shared/extensions/string';
 import { MasterLayout } from '../../../shared/views/layouts/master_layout';
 import { ScreenStates } from '../../../shared/views/screen_states';
 import { OrderDetailsController } from '../controllers/order_details_controller';
+import { OrderContactCard } from './widget/order_contact_card';
 import { OrderPicture } from './widget/order_picture';
+import { ShipByLine } from './widget/ship_by_line';
 
 /** One order: its amount and state, the receiver, the products, and the actions while it is unsent. */
 export function OrderDetailsPage({ id }: { id: string }) {
@@ -31,6 +33,7 @@ export function OrderDetailsPage({ id }: { id: string }) {
             <div className="order-details">
               <OrderSummaryCard transaction={transaction} />
               {c.address && <ReceiverCard address={c.address} />}
+              <OrderContactCard transaction={transaction} address={c.address} />
               <ProductsCard lines={transaction.productsList} />
               {c.actionsOffered && (
                 <div className="order-actions">
@@ -62,6 +65,7 @@ function OrderSummaryCard({ transaction }: { transaction: Transaction }) {
         {`وضعیت پرداخت: ${transaction.isPaid ? 'پرداخت شده' : 'پرداخت نشده'}`}
       </span>
       <span>{`وضعیت سفارش: ${transaction.description}`}</span>
+      <ShipByLine order={transaction} />
     </section>
   );
 }

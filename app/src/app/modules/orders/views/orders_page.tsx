@@ -37,7 +37,13 @@ export function OrdersPage() {
             const handle = pager.getController((page) => void c.loadMore(group, page));
             return (
               <div key={group.name} className="orders-tab-body" hidden={group !== selected} role="tabpanel">
-                <OrdersView title={group.title} orders={c.list(group)} scrollHandle={handle} />
+                <OrdersView
+                  title={group.title}
+                  orders={c.list(group)}
+                  scrollHandle={handle}
+                  onReachBack={(until) => void c.reachBack(group, until)}
+                  deadlineSort={group === OrderStatus.notSent}
+                />
               </div>
             );
           })

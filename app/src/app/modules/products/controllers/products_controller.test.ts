@@ -204,6 +204,15 @@ describe('ProductsController.getData', () => {
 });
 
 describe('ProductsController paging by scroll', () => {
+  // The pager looks at the offsets in the frame after a scroll; here each scroll is drawn at once.
+  beforeEach(() =>
+    vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => {
+      frame(0);
+      return 0;
+    }),
+  );
+  afterEach(() => vi.unstubAllGlobals());
+
   it('loads the next page near the end, never two at once, and stops after an empty page', async () => {
     const { controller: c, seen, replies } = await started({ 'active:1': page([1]), 'active:2': page([2]) });
     const scroller = new FakeScroller();

@@ -9,17 +9,26 @@ import { addSeparator, toPersianNumber } from '../../../shared/extensions/string
 export interface ProductCardProps {
   product: ProductModel;
   category: CategoryModel | undefined;
+  /** A card of the first screen: its picture is asked for at once and before the others. */
+  first?: boolean;
 }
 
 /** One product of the list: picture, name and code, category, stock, preparation time and price. */
-export function ProductCard({ product, category }: ProductCardProps) {
+export function ProductCard({ product, category, first = false }: ProductCardProps) {
   const [broken, setBroken] = useState(false);
   return (
     <article className="product-card">
       <div className="product-card-head">
         <div className="product-card-picture">
           {!broken && (
-            <img src={product.image} alt="" loading="lazy" decoding="async" onError={() => setBroken(true)} />
+            <img
+              src={product.image}
+              alt=""
+              loading={first ? 'eager' : 'lazy'}
+              fetchPriority={first ? 'high' : 'auto'}
+              decoding="async"
+              onError={() => setBroken(true)}
+            />
           )}
         </div>
         <div className="product-card-names">

@@ -1,7 +1,7 @@
 // A tab's product cards. Only the cards on screen (and a few around them) are in the document, so a tab
 // with a thousand loaded products scrolls like one with fifty.
 import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import type { ProductModel } from '../../../models/product_model';
 import { measureShownElement } from '../../../shared/views/ui_kit/helpers/measure_shown_element';
@@ -11,9 +11,17 @@ import { ProductCard } from './product_card';
 /** A card's height before it is measured: picture row, two text lines and the gaps. */
 const ESTIMATED_CARD_HEIGHT = 170;
 
+/** The cards a phone shows before any scroll: the screen's largest paint is among them. */
+const FIRST_SCREEN_CARDS = 5;
+
 // Measured card heights per list, kept when the list is swapped for another tab's so that coming back
 // lays the cards out as they were and the remembered offset lands on the same card.
 const measured = new WeakMap<ProductModel[], VirtualItem[]>();
+
+// The list's options stay the same objects from one draw to the next: a new key function makes the
+// virtualiser lay out every loaded row again, on every frame of a scroll.
+const estimateSize = () => ESTIMATED_CARD_HEIGHT;
+const measureElement = measureShownElement(ESTIMATED_CARD_HEIGHT);
 
 export interface ProductListProps {
   products: ProductModel[];
@@ -24,15 +32,16 @@ export interface ProductListProps {
 }
 
 export function ProductList({ products, controller, scrollElement, initialOffset }: ProductListProps) {
+  const getItemKey = useCallback((index: number) => `${products[index]?.id ?? ''}:${index}`, [products]);
   const virtualizer = useVirtualizer({
     count: products.length,
     getScrollElement: () => scrollElement,
-    estimateSize: () => ESTIMATED_CARD_HEIGHT,
+    estimateSize,
     overscan: 4,
     // Room under the last card for the floating add button.
     paddingEnd: 84,
-    getItemKey: (index) => `${products[index]?.id ?? ''}:${index}`,
-    measureElement: measureShownElement(ESTIMATED_CARD_HEIGHT),
+    getItemKey,
+    measureElement,
     initialMeasurementsCache: measured.get(products),
     initialOffset,
   });
@@ -50,7 +59,11 @@ export function ProductList({ products, controller, scrollElement, initialOffset
             className="product-list-item"
             style={{ transform: `translateY(${item.start}px)` }}
           >
-            <ProductCard product={product} category={controller.getCategoryById(product.categoryId)} />
+            <ProductCard
+              product={product}
+              category={controller.getCategoryById(product.categoryId)}
+              first={item.index < FIRST_SCREEN_CARDS}
+            />
           </div>
         );
       })}

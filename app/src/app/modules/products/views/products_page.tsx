@@ -58,7 +58,7 @@ export function ProductsPage() {
       <button
         type="button"
         className="products-fab"
-        onClick={() => navigation.push(RouteNames.publishProduct)}
+        onClick={() => navigation.push(RouteNames.publishProduct, {})}
       >
         <IonIcon icon={addOutline} aria-hidden="true" />
         <span>افزودن محصول</span>
@@ -218,8 +218,16 @@ function useScrollMemory(scrollElement: HTMLElement | undefined, tab: ProductTab
   useEffect(() => {
     if (!scrollElement) return;
     const visible = () => scrollElement.clientHeight > 0;
+    // The offset is read in the frame after a scroll, once, not in the scroll event: there the list has
+    // just redrawn, and the read would lay the page out an extra time.
+    let asked = false;
     const remember = () => {
-      if (visible()) tabRef.current.scrollOffset = scrollElement.scrollTop;
+      if (asked) return;
+      asked = true;
+      requestAnimationFrame(() => {
+        asked = false;
+        if (visible()) tabRef.current.scrollOffset = scrollElement.scrollTop;
+      });
     };
     const restore = () => {
       if (visible() && scrollElement.scrollTop !== tabRef.current.scrollOffset) {

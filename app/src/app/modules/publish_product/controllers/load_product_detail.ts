@@ -10,6 +10,8 @@ export interface DetailLoad {
   detail?: ProductDetailModel;
   /** A refusal was shown on the overlay, which keeps the notice. */
   errorShown: boolean;
+  /** The server answered with another status than 200. */
+  refused?: boolean;
 }
 
 /** The detail of an existing product; a refusal is shown with its status, anything else only logged. */
@@ -24,5 +26,5 @@ export async function loadProductDetail(service: PublishProductsService, code: s
   if (outcome.kind !== 'refused') return { errorShown: false };
   const notice = refusalNotice(PUBLISH_TEXTS.detailFailed, outcome.response, (r) => r.errorText ?? r.message);
   if (notice !== undefined) AppLoading.showError(notice);
-  return { errorShown: notice !== undefined };
+  return { errorShown: notice !== undefined, refused: true };
 }

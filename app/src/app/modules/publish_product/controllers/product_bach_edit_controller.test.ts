@@ -271,6 +271,17 @@ describe('saving chosen products', () => {
     expect(sent).toHaveLength(1);
     expect(session.routes).toEqual(['back']);
   });
+
+  test('a success after the seller has left closes nothing else and still says so', async () => {
+    const { controller, items } = await chosen(['1']);
+    controller.setField(items[0]!, 'priceText', '5');
+    const saving = controller.save();
+    // The seller left and opened another screen before the reply came.
+    session.routes.push('back', '/order-detail?a=x');
+    await saving;
+    expect(session.routes).toEqual(['back', '/order-detail?a=x']);
+    expect(overlay()).toMatchObject({ kind: 'success', text: BATCH_TEXTS.saved });
+  });
 });
 
 describe('EditProductModel', () => {

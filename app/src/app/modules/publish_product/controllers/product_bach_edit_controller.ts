@@ -64,6 +64,8 @@ export class ProductBachEditController extends AppController {
   percentText = '';
   direction: BatchDirection = 'Increase';
   saving = false;
+  /** The opening of the batch edit screen: a late reply closes only that one. */
+  private readonly screen = navigation.screenToken();
 
   constructor() {
     super();
@@ -183,7 +185,7 @@ export class ProductBachEditController extends AppController {
     });
     if (outcome.kind === 'done') {
       AppLoading.showSuccess(BATCH_TEXTS.saved);
-      navigation.back();
+      navigation.closeIfOnTop(this.screen);
     } else if (outcome.kind === 'refused') {
       AppLoading.showError(`${BATCH_TEXTS.failed} (${outcome.response.statusCode})`);
     } else {

@@ -3,7 +3,7 @@
 import type { MainAttributeModel } from '../../../models/attribute_model';
 import type { CategoryModel } from '../../../models/category_model';
 import type { ImageModel } from '../../../models/image_model';
-import { ProductBody, type SaleVariant } from '../../../models/product_body';
+import { ProductBody, type ProductDimensions, type SaleVariant } from '../../../models/product_body';
 import type { ProductVariant, ProductVariety } from '../../../models/variant_model';
 import type { WarrantyModel } from '../../../models/warranty_model';
 import { amountValue, daysValue, parseDecimal } from './form_numbers';
@@ -25,6 +25,8 @@ export interface PublishForm {
   readonly selectedVarieties: readonly ProductVariety[] | undefined;
   readonly pendingImages: ReadonlyMap<string, ImageModel>;
   readonly images: readonly ImageModel[];
+  /** An existing product's stored size and weight; absent for a new product. */
+  readonly dimensions?: ProductDimensions;
 }
 
 /** A value of the form that cannot go into the body. */
@@ -66,6 +68,7 @@ export function productBodyOf(form: PublishForm): ProductBody {
     images: form.images.map((image) => image.id),
     attribute,
     variants: saleVariants(form),
+    dimensions: form.dimensions,
   });
 }
 

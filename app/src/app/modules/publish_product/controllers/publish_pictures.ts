@@ -32,6 +32,8 @@ export class PublishPictures {
   readonly pendingImages = new Map<string, ImageModel>();
   /** Pictures stored on the server, in display order. */
   images: ImageModel[] = [];
+  /** Stored pictures whose delete is on its way: they count as gone for the last-picture rule. */
+  private deleting = new Set<string>();
 
   constructor(
     private readonly service: PublishProductsService,
@@ -101,7 +103,9 @@ export class PublishPictures {
    * server at once. `closeSheet` closes the picture's sheet once the delete goes ahead.
    */
   async remove(picture: ImageModel, closeSheet: () => void): Promise<void> {
-    if (this.pendingImages.size + this.images.length === 1) {
+    // A second tap on a picture already going changes nothing.
+    if (this.deleting.has(picture.id)) return;
+    if (this.pendingImages.size + this.images.length - this.deleting.size <= 1) {
       MessageBar.show(T.errorTitle, T.lastPicture);
       return;
     }
@@ -110,10 +114,12 @@ export class PublishPictures {
       const productId = this.productId;
       if (productId !== undefined) {
         AppLoading.show();
+        this.deleting.add(picture.id);
         // The reply is not examined: the picture leaves the form either way.
         await callServer(() => this.service.removeProductImage(productId, picture.id), {
           what: 'Removing the picture from the server',
         });
+        this.deleting.delete(picture.id);
         AppLoading.dismiss();
       }
       this.images = this.images.filter((image) => image.id !== picture.id);
@@ -154,10 +160,17 @@ export class PublishPictures {
 
   /** One picture to the server; a stored one gets its id and joins `images`. Failures are shown here. */
   private async uploadOne(image: ImageModel): Promise<Upload> {
-    const outcome = await callServer(
-      () => this.service.uploadImage(image.data ?? new Uint8Array(), this.productId),
-      { what: 'Uploading a picture', read: (response) => read.at(response.body, 'image_id') },
-    );
+    const bytes = image.data;
+    // A pending picture without bytes would reach the server as an empty file.
+    if (!bytes || bytes.length === 0) {
+      logg.error('A pending picture has no bytes');
+      AppLoading.showError(T.uploadCrashed);
+      return 'failed';
+    }
+    const outcome = await callServer(() => this.service.uploadImage(bytes, this.productId), {
+      what: 'Uploading a picture',
+      read: (response) => read.at(response.body, 'image_id'),
+    });
     switch (outcome.kind) {
       case 'done': {
         if (outcome.value === undefined || outcome.value === null) return 'noId';

@@ -380,9 +380,9 @@ describe('a refusal whose message is not a text', () => {
   it('of the product detail shows nothing and lets the overlay go', async () => {
     stub.replies.detail = unreadable;
     const c = open(productJson());
-    await vi.waitFor(() => expect(c.selectedCategory?.id).toBe('7'));
-    expect(overlayState.snapshot.visible).toBe(false);
-    expect(c.images).toEqual([]);
+    await vi.waitFor(() => expect(stub.seen).toContain('GET /seller/products/TSN-9'));
+    await vi.waitFor(() => expect(overlayState.snapshot.visible).toBe(false));
+    expect([c.images, c.categoryTree]).toEqual([[], undefined]);
   });
 });
 
@@ -484,13 +484,18 @@ describe('loadCreatedProduct', () => {
     ]);
   });
 
-  it('shows a refused detail with its status and keeps the notice', async () => {
+  it('shows a refused detail with its status, keeps the notice and fills nothing under it', async () => {
     stub.replies.detail = { status: 404, body: { message: 'محصول یافت نشد.' } };
     const c = open(productJson());
-    await vi.waitFor(() => expect(c.selectedCategory?.id).toBe('7'));
-    expect(overlayState.snapshot).toMatchObject({
-      visible: true,
-      view: { kind: 'error', text: `${T.detailFailed}: 404\nمحصول یافت نشد.` },
-    });
+    await vi.waitFor(() =>
+      expect(overlayState.snapshot).toMatchObject({
+        visible: true,
+        view: { kind: 'error', text: `${T.detailFailed}: 404\nمحصول یافت نشد.` },
+      }),
+    );
+    expect([stub.seen.filter((r) => r.includes('/seller/categories')), c.categoryTree]).toEqual([
+      [],
+      undefined,
+    ]);
   });
 });

@@ -1,42 +1,35 @@
-// The publishing form of one product, new or existing: what the seller chooses and types, the loading of
-// an existing product, the checks, the product body, the save and the state changes of an existing
-// product. The pictures and the category look-ups are collaborators of their own.
+// The publishing form of one product, new or existing: what the seller chooses and types and the loading
+// of an existing product. The pictures, the category look-ups and the submission with the state changes
+// of an existing product are collaborators of their own.
 import { AppLoading } from '../../../helpers/app_loading';
 import { logg } from '../../../helpers/logg';
-import { navigation } from '../../../helpers/navigation';
 import { Notifier } from '../../../helpers/notifier';
-import { type CallOutcome, callServer, valueOf } from '../../../helpers/server_call';
+import { callServer, valueOf } from '../../../helpers/server_call';
 import type { AttributeModel, MainAttributeModel } from '../../../models/attribute_model';
 import type { CategoryModel } from '../../../models/category_model';
 import type { ImageModel } from '../../../models/image_model';
 import { type JsonObject, read } from '../../../models/json_reader';
-import type { ProductBody } from '../../../models/product_body';
+import type { ProductDimensions } from '../../../models/product_body';
 import type { ProductDetailModel } from '../../../models/product_detail_model';
 import type { ProductModel } from '../../../models/product_model';
-import { ProductStatus } from '../../../models/product_status';
 import { readEachRecord } from '../../../models/record_list';
 import { ProductVariant, type ProductVariety } from '../../../models/variant_model';
 import { WarrantyModel } from '../../../models/warranty_model';
 import { AppController } from '../../../shared/controllers/app_controller';
-import { MessageBar } from '../../../shared/views/ui_kit/message_bar';
 import { PublishProductsService } from '../services/publish_products_service';
 import { CategoryLookUps } from './category_look_ups';
 import { loadProductDetail } from './load_product_detail';
-import { firstMissing, productBodyOf } from './publish_form';
 import { PublishPictures } from './publish_pictures';
-import { PUBLISH_TEXTS, STATE_FLOWS } from './publish_texts';
-import { refreshProductTabs } from './refresh_product_tabs';
-import { refusalNotice } from './refusal_notice';
+import { PublishSubmission } from './publish_submission';
 
 /** The one part of the screen that redraws on its own: the description block. */
 export type PublishPart = 'DescriptionTextField';
-
-const T = PUBLISH_TEXTS;
 
 export class PublishProductController extends AppController {
   private readonly parts = new Map<PublishPart, Notifier>();
   private readonly lookUps: CategoryLookUps;
   private readonly pictures: PublishPictures;
+  private readonly submission: PublishSubmission;
 
   /** The chosen category path; its last element is the category. */
   categoryTree: CategoryModel[] | undefined;
@@ -51,6 +44,14 @@ export class PublishProductController extends AppController {
   hasVariety = false;
   selectedVariant: ProductVariant | undefined;
   selectedVarieties: ProductVariety[] | undefined;
+  /** An existing product's stored size and weight, sent back unchanged. */
+  dimensions: ProductDimensions | undefined;
+  /** The stored answers of an existing product, given to its category's attributes when they arrive. */
+  private storedAnswers = new Map<string, string>();
+  /** Set when the screen has gone: late replies change nothing and show nothing. */
+  private closed = false;
+  /** The product's detail is loading under the progress indicator. */
+  private loading = false;
 
   constructor(
     readonly product?: ProductModel,
@@ -59,6 +60,13 @@ export class PublishProductController extends AppController {
     super();
     this.lookUps = new CategoryLookUps(service, () => this.notify());
     this.pictures = new PublishPictures(service, product?.id, () => this.notify());
+    this.submission = new PublishSubmission(
+      service,
+      product,
+      this,
+      () => this.uploadImages(this.pendingImages),
+      () => this.notify(),
+    );
     if (product) void this.loadCreatedProduct(product);
   }
 
@@ -100,6 +108,12 @@ export class PublishProductController extends AppController {
   override onInit(): void {
     super.onInit();
     void this.getWarranties();
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    if (this.loading) AppLoading.dismiss();
+    super.onClose();
   }
 
   /** The notifier of one part of the screen, for the view that redraws only that part. */
@@ -222,16 +236,36 @@ export class PublishProductController extends AppController {
     return this.lookUps.brands(id);
   }
 
-  getCategoryAttributes(id: string): Promise<void> {
-    return this.lookUps.attributes(id);
+  async getCategoryAttributes(id: string): Promise<void> {
+    await this.lookUps.attributes(id);
+    this.giveStoredAnswers(id);
+  }
+
+  /** A loaded product's answers fill the attributes of its category that the seller has not answered. */
+  private giveStoredAnswers(id: string): void {
+    if (this.storedAnswers.size === 0) return;
+    let given = false;
+    for (const group of this.attributesByCategory.get(id) ?? []) {
+      for (const attribute of group.attributes) {
+        const stored = this.storedAnswers.get(attribute.id);
+        if (stored === undefined || attribute.value !== undefined) continue;
+        attribute.value = stored;
+        given = true;
+      }
+    }
+    if (given) this.notify();
   }
 
   getCategoryVariants(id: string): Promise<void> {
-    return this.lookUps.variants(id, (variant) => this.adoptVariant(variant));
+    return this.lookUps.variants(id, (variant) => this.adoptVariant(id, variant));
   }
 
-  /** The placeholder variant of a loaded product becomes the full one when its category's variants arrive. */
-  private adoptVariant(variant: ProductVariant): void {
+  /**
+   * The placeholder variant of a loaded product becomes the full one when its category's variants
+   * arrive; a late reply for a category no longer chosen lends it nothing.
+   */
+  private adoptVariant(categoryId: string, variant: ProductVariant): void {
+    if (this.selectedCategory?.id !== categoryId) return;
     if (this.selectedVariant !== undefined && variant.id === this.selectedVariant.id) {
       this.selectedVariant = variant;
     }
@@ -256,9 +290,24 @@ export class PublishProductController extends AppController {
     this.nameInput = product.faName;
     this.descriptionInput = product.overview;
     this.brandId = product.brandId;
-    let path: CategoryModel[] = [];
     AppLoading.show();
-    const { detail, errorShown } = await loadProductDetail(this.service, product.code);
+    this.loading = true;
+    try {
+      await this.fillFromDetail(product);
+    } finally {
+      this.loading = false;
+    }
+  }
+
+  private async fillFromDetail(product: ProductModel): Promise<void> {
+    let path: CategoryModel[] = [];
+    const { detail, errorShown, refused } = await loadProductDetail(this.service, product.code);
+    if (this.closed) return;
+    // A refused detail (a product gone, say) leaves the form as it is under its notice.
+    if (refused) {
+      if (!errorShown) AppLoading.dismiss();
+      return;
+    }
     if (detail) {
       for (const failure of detail.failures)
         logg.error(`Reading the detail's ${failure.part}`, failure.error);
@@ -266,8 +315,11 @@ export class PublishProductController extends AppController {
       path = detail.categoryPath;
       this.warranty = detail.warranty;
       this.applyPrices(detail);
+      this.storedAnswers = detail.answers;
+      this.dimensions = detail.dimensions;
     }
     if (path.length === 0) path = await this.lookUps.findPath(product.categoryId);
+    if (this.closed) return;
     // An error notice keeps its 2 s; only the indicator goes.
     if (!errorShown) AppLoading.dismiss();
     if (path.length > 0) {
@@ -317,96 +369,17 @@ export class PublishProductController extends AppController {
     return this.pictures.upload(pending);
   }
 
-  // ---- the submission
+  // ---- the submission and the state of an existing product
 
-  async publishProduct(): Promise<void> {
-    const missing = firstMissing(this);
-    if (missing) {
-      MessageBar.show(T.errorTitle, missing);
-      return;
-    }
-    AppLoading.show({ status: T.uploading });
-    if (!(await this.uploadPending())) return;
-    AppLoading.dismiss();
-    let body: ProductBody;
-    try {
-      body = productBodyOf(this);
-    } catch (error) {
-      logg.error('Building the product body failed', error);
-      MessageBar.show(T.inputTitle, T.fillAll);
-      return;
-    }
-    logg.debug('Product body', JSON.stringify(body.toJson()));
-    await this.save(body);
+  publishProduct(): Promise<void> {
+    return this.submission.publish();
   }
-
-  /** The submission's upload pass; a pass that breaks counts as a failed upload. */
-  private async uploadPending(): Promise<boolean> {
-    try {
-      return await this.uploadImages(this.pendingImages);
-    } catch (error) {
-      logg.error('Uploading the pictures failed', error);
-      AppLoading.showError(T.uploadCrashed);
-      return false;
-    }
-  }
-
-  /** Creates or updates the product; on success the screen closes and the not-confirmed tab reloads. */
-  private async save(body: ProductBody): Promise<void> {
-    AppLoading.show({ status: this.isEdit ? T.editing : T.creating });
-    const product = this.product;
-    const outcome = await callServer(
-      () => (product ? this.service.update(product.id, body) : this.service.publish(body)),
-      { what: 'Saving the product' },
-    );
-    this.noteReply('Saving the product', outcome);
-    if (outcome.kind === 'done') {
-      navigation.back();
-      refreshProductTabs([ProductStatus.deactivate]);
-      AppLoading.showSuccess(this.isEdit ? T.edited : T.created);
-    } else if (outcome.kind === 'refused') {
-      AppLoading.showError(refusalNotice(T.saveFailed, outcome.response, (r) => r.message) ?? T.saveFailed);
-    } else {
-      AppLoading.showError(T.saveFailed);
-    }
-  }
-
-  // ---- the state of an existing product
 
   archiveProduct(): Promise<void> {
-    return this.changeState('archive');
+    return this.submission.changeState('archive');
   }
 
   unarchiveProduct(): Promise<void> {
-    return this.changeState('activate');
-  }
-
-  private async changeState(flow: keyof typeof STATE_FLOWS): Promise<void> {
-    const product = this.product;
-    if (!product) return;
-    const texts = STATE_FLOWS[flow];
-    AppLoading.show({ status: texts.running });
-    const outcome = await callServer(
-      () =>
-        flow === 'archive' ? this.service.archiveProduct(product.id) : this.service.activeProduct(product.id),
-      { what: `Changing the product state (${flow})` },
-    );
-    this.noteReply(flow, outcome);
-    if (outcome.kind === 'done') {
-      navigation.back();
-      refreshProductTabs([ProductStatus.active, ProductStatus.archive, ProductStatus.deactivate]);
-      AppLoading.showSuccess(texts.done);
-    } else if (outcome.kind === 'refused') {
-      AppLoading.showError(`${texts.refused} (${outcome.response.statusCode})`);
-    } else {
-      AppLoading.showError(texts.failed);
-    }
-  }
-
-  /** A reply, accepted or refused, is logged with its body and redraws the form. */
-  private noteReply(what: string, outcome: CallOutcome<unknown>): void {
-    if (outcome.kind !== 'done' && outcome.kind !== 'refused') return;
-    logg.debug(`${what}: ${outcome.response.statusCode}`, outcome.response.body);
-    this.notify();
+    return this.submission.changeState('activate');
   }
 }

@@ -3,15 +3,24 @@
 import { IonPage } from '@ionic/react';
 import { lazy, Suspense } from 'react';
 
+import { ProductModel } from '../../../models/product_model';
 import { MasterLayout } from '../../../shared/views/layouts/master_layout';
 import { LoadingIcon } from '../../../shared/views/ui_kit/loading_icon';
 
 const PublishProductPage = lazy(() => import('../views/publish_product_page'));
 
-/** `argument`: the product to edit, or nothing for a new one; it is read by the form's own code. */
-export function PublishProductScreen({ argument }: { argument?: unknown }) {
+/**
+ * `argument`: the product to edit, or the visit of a new one; it is read by the form's own code. The
+ * router shows this same page again for the next push of the route: the form of another `visit` is built
+ * afresh, so it opens at the top with only its first panel open and a controller of its own.
+ */
+export function PublishProductScreen({ argument, visit }: { argument?: unknown; visit: number }) {
   const loading = (
-    <MasterLayout title={argument !== undefined ? 'ویرایش محصول' : 'افزودن محصول'} showBack embedded>
+    <MasterLayout
+      title={argument instanceof ProductModel ? 'ویرایش محصول' : 'افزودن محصول'}
+      showBack
+      embedded
+    >
       <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 100 }}>
         <LoadingIcon height={24} />
       </div>
@@ -20,7 +29,7 @@ export function PublishProductScreen({ argument }: { argument?: unknown }) {
   return (
     <IonPage>
       <Suspense fallback={loading}>
-        <PublishProductPage argument={argument} />
+        <PublishProductPage key={visit} argument={argument} visit={visit} />
       </Suspense>
     </IonPage>
   );

@@ -5,6 +5,7 @@ import { RouteNames } from '../../../../routes/route_names';
 const PublishProductScreen = lazyScreen(() =>
   import('./publish_product_screen').then((m) => m.PublishProductScreen),
 );
+let lastVisit = 0;
 const CategoriesPage = lazyScreen(() => import('../views/categories_page').then((m) => m.CategoriesPage));
 const ProductsBachEditPage = lazyScreen(() =>
   import('../views/bach_edit/products_bach_edit_page').then((m) => m.default),
@@ -12,7 +13,9 @@ const ProductsBachEditPage = lazyScreen(() =>
 
 export const publishProductsRoutes: RouteEntry[] = [
   // A product to edit, or nothing for a new one. The frame comes first; the form's code follows.
-  route(RouteNames.publishProduct, (product) => <PublishProductScreen argument={product} />),
+  route(RouteNames.publishProduct, (product) => (
+    <PublishProductScreen argument={product} visit={++lastVisit} />
+  )),
   route(RouteNames.categories, (onSelected) => <CategoriesPage onSelected={onSelected} />, {
     requiresArgument: true,
   }),

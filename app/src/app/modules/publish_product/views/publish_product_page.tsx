@@ -59,14 +59,16 @@ function secondButton(product: ProductModel | undefined): SecondButton {
 
 const PANELS = ['اطلاعات محصول', 'قیمت و موجودی محصول', 'اطلاعات ارسال'] as const;
 
-/** Adds a new product, or edits the product it is given (the route's argument). */
-export function PublishProductPage({ argument }: { argument?: unknown }) {
+/** Adds a new product, or edits the product it is given (the route's argument), once per `visit`. */
+export function PublishProductPage({ argument, visit }: { argument?: unknown; visit?: number }) {
   const product = argument instanceof ProductModel ? argument : undefined;
   const controller = useScreenController(
     PublishProductController.keyFor(product),
     () => new PublishProductController(product),
     false,
-    product,
+    // Each opening is a visit of its own: a new product's form starts empty every time, and an edit
+    // opened again does not bring back what was left unsaved.
+    visit ?? argument,
   );
   const [open, setOpen] = useState<readonly boolean[]>([true, false, false]);
   const toggle = (i: number) => setOpen((was) => was.map((o, j) => (j === i ? !o : o)));

@@ -74,6 +74,33 @@ describe('AppNotificationService', () => {
     expect(fresh.map((n) => n.id)).toEqual([3]);
   });
 
+  it('shares a fetch on its way: three callers at once make one request and hold one list', async () => {
+    const service = new AppNotificationService(300);
+    const calls = serve(ok([notice(1)]));
+    const [a, b, c] = await Promise.all([
+      service.getNotificationModels(),
+      service.getUnreadCount().then(() => service.getNotificationModels()),
+      service.getNotificationModels(),
+    ]);
+    expect(calls()).toBe(1);
+    expect(b).toBe(a);
+    expect(c).toBe(a);
+    expect(service.current).toBe(a);
+  });
+
+  it('announces a new list and each notice marked read, and nothing when nothing changed', async () => {
+    const service = new AppNotificationService(300);
+    const changes = vi.fn();
+    service.subscribe(changes);
+    serve(ok([notice(1), notice(2)]));
+    await service.getNotificationModels();
+    expect(changes).toHaveBeenCalledTimes(1);
+    service.markAsReadLocally([1]);
+    expect(changes).toHaveBeenCalledTimes(2);
+    service.markAsReadLocally([1, 99]);
+    expect(changes).toHaveBeenCalledTimes(2);
+  });
+
   it('answers an empty list when nothing was ever fetched', async () => {
     const service = new AppNotificationService(300);
     serve(() => HttpResponse.json({ data: 'oops' }, { status: 200 }));

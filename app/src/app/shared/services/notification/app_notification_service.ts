@@ -1,6 +1,8 @@
 // System notifications are kept for five minutes and shared by reference: the home badge, the chat list
-// and the notification screens hold the same list, so marking one read is seen by all of them.
+// and the notification screens hold the same list, so marking one read is seen by all of them. A fetch
+// on its way serves every caller that asks meanwhile, and each change is announced to the holders.
 import { logg } from '../../../helpers/logg';
+import { Notifier } from '../../../helpers/notifier';
 import { Request } from '../../../helpers/request';
 import type { ApiResponse } from '../../../models/api_response';
 import { read } from '../../../models/json_reader';
@@ -12,6 +14,8 @@ export class AppNotificationService implements NotificationService {
   private readonly api = Request.authenticated();
   private cached: NotificationModel[] | undefined;
   private fetchedAt: number | undefined;
+  private inFlight: Promise<NotificationModel[]> | undefined;
+  private readonly changes = new Notifier();
 
   constructor(
     private readonly cacheSeconds: number,
@@ -31,6 +35,26 @@ export class AppNotificationService implements NotificationService {
     ) {
       return this.cached;
     }
+    if (!forceRefresh && this.inFlight) return this.inFlight;
+    const fetch = this.fetch();
+    this.inFlight = fetch;
+    try {
+      return await fetch;
+    } finally {
+      if (this.inFlight === fetch) this.inFlight = undefined;
+    }
+  }
+
+  /** The list last fetched, without asking the server; empty before the first fetch. */
+  get current(): NotificationModel[] {
+    return this.cached ?? [];
+  }
+
+  subscribe(listener: () => void): () => void {
+    return this.changes.subscribe(listener);
+  }
+
+  private async fetch(): Promise<NotificationModel[]> {
     try {
       const response = await this.getNotifications();
       if (!response) throw new Error('no reply (signed out)');
@@ -40,6 +64,7 @@ export class AppNotificationService implements NotificationService {
         const list = data.map((element, i) => NotificationModel.fromJson(read.object(element, `data[${i}]`)));
         this.cached = list;
         this.fetchedAt = this.clock();
+        this.changes.notify();
         return list;
       }
     } catch (error) {
@@ -58,9 +83,14 @@ export class AppNotificationService implements NotificationService {
   }
 
   markAsReadLocally(ids: number[]): void {
+    let changed = false;
     for (const notification of this.cached ?? []) {
-      if (ids.includes(notification.id)) notification.read = true;
+      if (ids.includes(notification.id) && !notification.read) {
+        notification.read = true;
+        changed = true;
+      }
     }
+    if (changed) this.changes.notify();
   }
 
   getPushNotifications(): Promise<ApiResponse | undefined> {

@@ -17,4 +17,8 @@ export abstract class NotificationService {
   abstract markAsRead(ids: number[]): Promise<ApiResponse | undefined>;
   abstract markAsReadLocally(ids: number[]): void;
   abstract getPushNotifications(): Promise<ApiResponse | undefined>;
+  /** The list last fetched, without asking the server. */
+  abstract get current(): NotificationModel[];
+  /** Called when a new list is in or a notice was marked read; gives back the unsubscribe. */
+  abstract subscribe(listener: () => void): () => void;
 }

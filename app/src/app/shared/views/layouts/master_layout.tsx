@@ -2,18 +2,11 @@
 // no shadow, the body, an optional floating action button and background, inside the safe area.
 import './master_layout.css';
 
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonBackButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { type CSSProperties, type ReactNode, type Ref, useContext } from 'react';
 
+import { IonButtons } from '../ionic/ion_buttons';
+import { IonFooter } from '../ionic/ion_footer';
 import { ScreenArrival } from '../screen_arrival';
 import { InTabContext } from './tab_context';
 

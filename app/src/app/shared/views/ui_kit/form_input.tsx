@@ -1,7 +1,8 @@
-import { IonIcon, IonInput } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import { lazy, Suspense, useState } from 'react';
 
+import { IonInput } from '../ionic/ion_input';
 import type { InputFilter } from './input_filter';
 import { applyInputFilters, collapsedAtEnd } from './input_filter';
 

@@ -1,5 +1,6 @@
 // Input filters: given the field's value before and after an edit, each returns the value to keep.
 // A field runs its filters in order, each on the previous one's result.
+import { toEnglishNumber } from '../../extensions/string';
 
 export interface TextSelection {
   start: number;
@@ -20,10 +21,13 @@ export function collapsedAtEnd(text: string): TextEditingValue {
   return { text, selection: { start: text.length, end: text.length } };
 }
 
-/** Keeps only the ASCII digits 0 to 9, moving the cursor back by the characters dropped before it. */
+/**
+ * Keeps only digits, as ASCII: a Persian or Arabic-Indic digit from the phone's keyboard counts as the
+ * Latin one. The cursor moves back by the characters dropped before it.
+ */
 export const digitsOnly: InputFilter = {
   formatEditUpdate(_old, next) {
-    const keep = (text: string) => text.replace(/[^0-9]/g, '');
+    const keep = (text: string) => toEnglishNumber(text).replace(/[^0-9]/g, '');
     const text = keep(next.text);
     if (text === next.text) return next;
     const at = (offset: number) => keep(next.text.slice(0, offset)).length;

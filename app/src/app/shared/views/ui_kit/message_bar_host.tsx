@@ -1,16 +1,28 @@
 import { useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
 
 import { Config } from '../../../../config/config';
 import { MessageBar } from './message_bar';
 
-/** Draws the current titled message at the top of the screen, above every page; a tap closes it. */
+/**
+ * Draws the current titled message at the top of the screen, above every page; a tap closes it. The live
+ * region is there before any message, so that a screen reader announces each one as it arrives.
+ */
 export function MessageBarHost() {
   const bar = useSyncExternalStore(MessageBar.subscribe, MessageBar.current, MessageBar.current);
-  if (!bar) return null;
+  // In the document's body, not inside the app's root: its stacking there would put the editor and
+  // the full-screen picture, drawn in the body, over the notice.
+  return createPortal(
+    <div role="alert" className="message-bar-region">
+      {bar && <MessageBarView key={bar.id} title={bar.title} message={bar.message} />}
+    </div>,
+    document.body,
+  );
+}
+
+function MessageBarView({ title, message }: { title: string; message: string }) {
   return (
     <div
-      key={bar.id}
-      role="alert"
       className="message-bar"
       onClick={() => MessageBar.dismiss()}
       style={{
@@ -28,10 +40,10 @@ export function MessageBarHost() {
       }}
     >
       <div className="message-bar-title" style={{ fontWeight: 700, fontSize: '0.9375rem' }}>
-        {bar.title}
+        {title}
       </div>
       <div className="message-bar-message" style={{ fontSize: '0.875rem', whiteSpace: 'pre-line' }}>
-        {bar.message}
+        {message}
       </div>
     </div>
   );

@@ -1,17 +1,30 @@
 import { useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
 
 import { Config } from '../../../../config/config';
 import { Toaster } from './toaster';
 
-/** Draws the current toast at the bottom of the screen, above every page. */
+/**
+ * Draws the current toast at the bottom of the screen, above every page. The live region is there before
+ * any toast, so that a screen reader announces each one as its text arrives.
+ */
 export function ToastHost() {
   const toast = useSyncExternalStore(Toaster.subscribe, Toaster.current, Toaster.current);
-  if (!toast) return null;
+  // In the document's body, not inside the app's root: its stacking there would put the editor and
+  // the full-screen picture, drawn in the body, over the notice.
+  return createPortal(
+    <div role="status" aria-live="polite" className="toast-region">
+      {toast && <ToastView key={toast.id} message={toast.message} />}
+    </div>,
+    document.body,
+  );
+}
+
+// It takes taps where it lies, so that it is what the seller sees there, not the editor's buttons below.
+function ToastView({ message }: { message: string }) {
   return (
     <div
-      key={toast.id}
-      role="status"
-      aria-live="polite"
+      className="toast"
       style={{
         position: 'fixed',
         insetInline: 0,
@@ -24,10 +37,9 @@ export function ToastHost() {
         fontSize: '0.875rem',
         textAlign: 'center',
         borderRadius: 0,
-        pointerEvents: 'none',
       }}
     >
-      {toast.message}
+      {message}
     </div>
   );
 }

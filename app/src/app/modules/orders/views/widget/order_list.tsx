@@ -1,7 +1,7 @@
 // The cards of one group. Only those on screen (and a few around them) are in the document, so a group
 // with hundreds of loaded orders scrolls like one with ten.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import type { Transaction } from '../../../../models/transaction_model';
 import { measureShownElement } from '../../../../shared/views/ui_kit/helpers/measure_shown_element';
@@ -9,6 +9,14 @@ import { OrderCard } from './order_card';
 
 /** A card's height before it is measured: five text lines and the gap under it. */
 const ESTIMATED_CARD_HEIGHT = 150;
+
+/** The cards a phone shows before any scroll: their pictures are the screen's largest paint. */
+const FIRST_SCREEN_CARDS = 5;
+
+// The same option objects on every draw: a new key function makes the virtualiser lay out every loaded
+// row again.
+const estimateSize = () => ESTIMATED_CARD_HEIGHT;
+const measureElement = measureShownElement(ESTIMATED_CARD_HEIGHT);
 
 export interface OrderListProps {
   orders: Transaction[];
@@ -31,13 +39,14 @@ export function cardKeys(orders: readonly Transaction[]): string[] {
 
 export function OrderList({ orders, scrollElement }: OrderListProps) {
   const keys = useMemo(() => cardKeys(orders), [orders]);
+  const getItemKey = useCallback((index: number) => keys[index] ?? index, [keys]);
   const virtualizer = useVirtualizer({
     count: orders.length,
     getScrollElement: () => scrollElement,
-    estimateSize: () => ESTIMATED_CARD_HEIGHT,
+    estimateSize,
     overscan: 4,
-    getItemKey: (index) => keys[index] ?? index,
-    measureElement: measureShownElement(ESTIMATED_CARD_HEIGHT),
+    getItemKey,
+    measureElement,
   });
   return (
     <div className="order-list" style={{ height: virtualizer.getTotalSize() }}>
@@ -52,7 +61,7 @@ export function OrderList({ orders, scrollElement }: OrderListProps) {
             className="order-list-item"
             style={{ transform: `translateY(${item.start}px)` }}
           >
-            <OrderCard order={order} />
+            <OrderCard order={order} first={item.index < FIRST_SCREEN_CARDS} />
           </div>
         );
       })}

@@ -8,10 +8,12 @@ export interface OrderPictureProps {
   /** "contain" fits the whole picture in the square, "cover" fills it. */
   fit: 'contain' | 'cover';
   brokenIconSize: number;
+  /** A picture of the first screen: asked for at once and before the others. */
+  first?: boolean;
 }
 
-/** A product picture from the network, loaded when it comes near the screen. */
-export function OrderPicture({ src, size, fit, brokenIconSize }: OrderPictureProps) {
+/** A product picture from the network, loaded when it comes near the screen (at once when `first`). */
+export function OrderPicture({ src, size, fit, brokenIconSize, first = false }: OrderPictureProps) {
   const [failedSrc, setFailedSrc] = useState<string>();
   return (
     <div className="order-picture" style={{ width: size, height: size }}>
@@ -21,7 +23,8 @@ export function OrderPicture({ src, size, fit, brokenIconSize }: OrderPicturePro
         <img
           src={src}
           alt=""
-          loading="lazy"
+          loading={first ? 'eager' : 'lazy'}
+          fetchPriority={first ? 'high' : 'auto'}
           decoding="async"
           style={{ width: size, height: size, objectFit: fit }}
           onError={() => setFailedSrc(src)}

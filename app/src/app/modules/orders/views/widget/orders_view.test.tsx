@@ -111,4 +111,37 @@ describe('OrdersView', { timeout: 60_000 }, () => {
     expect(screen.getByRole('button', { name: 'از تاریخ' })).toBeTruthy();
     expect(shownNumbers()).toHaveLength(3);
   });
+
+  it('asks for older pages while a start date or the oldest first is set, and again as pages arrive', async () => {
+    const onReachBack = vi.fn();
+    const { rerender } = render(
+      <OrdersView
+        title="ارسال نشده"
+        orders={[]}
+        scrollHandle={new ScrollHandle()}
+        onReachBack={onReachBack}
+      />,
+    );
+    expect(onReachBack).not.toHaveBeenCalled();
+
+    fireEvent.change(screen.getByRole('combobox'), { target: { value: 'oldest' } });
+    expect(onReachBack).toHaveBeenLastCalledWith(undefined);
+
+    fireEvent.change(screen.getByRole('combobox'), { target: { value: 'newest' } });
+    onReachBack.mockClear();
+    await pickDay('از تاریخ', '۱۰');
+    // 1403/05/10 is 2024-07-31 in Tehran; the day before it passes too.
+    const dayBefore = Date.parse('2024-07-29T20:30:00Z');
+    expect(onReachBack).toHaveBeenLastCalledWith(dayBefore);
+    const calls = onReachBack.mock.calls.length;
+    rerender(
+      <OrdersView
+        title="ارسال نشده"
+        orders={orders}
+        scrollHandle={new ScrollHandle()}
+        onReachBack={onReachBack}
+      />,
+    );
+    expect(onReachBack).toHaveBeenCalledTimes(calls + 1);
+  });
 });

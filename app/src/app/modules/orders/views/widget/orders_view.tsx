@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { ScrollHandle } from '../../../../helpers/scroll_pagination';
 import type { Transaction } from '../../../../models/transaction_model';
@@ -13,6 +13,7 @@ import {
   jalaliDayText,
   NO_FILTER,
   type OrdersFilter,
+  reachNeeded,
   withEndDate,
   withoutDates,
   withStartDate,
@@ -26,11 +27,30 @@ export interface OrdersViewProps {
   orders: readonly Transaction[];
   /** The group pager's scroll handle: reaching the list's end loads the next page. */
   scrollHandle: ScrollHandle;
+  /** Loads older pages until an order at or before `until` is loaded (without it, every page). */
+  onReachBack?: (until?: number) => void;
+  /** Offers the nearest ship-by deadline as a sort order. */
+  deadlineSort?: boolean;
 }
 
 /** One group of the orders tab with its own date range and sort order. */
-export function OrdersView({ title, orders, scrollHandle }: OrdersViewProps) {
+export function OrdersView({
+  title,
+  orders,
+  scrollHandle,
+  onReachBack,
+  deadlineSort = false,
+}: OrdersViewProps) {
   const [filter, setFilter] = useState<OrdersFilter>(NO_FILTER);
+  const reach = reachNeeded(filter);
+  const reachBack = useRef(onReachBack);
+  useEffect(() => {
+    reachBack.current = onReachBack;
+  });
+  // Asked again whenever a page arrives, so the loads go on until the group reaches far enough back.
+  useEffect(() => {
+    if (reach !== undefined) reachBack.current?.(reach === 'all' ? undefined : reach);
+  }, [reach, orders]);
   const [picking, setPicking] = useState<'start' | 'end'>();
   const shown = useMemo(() => filterOrders(orders, filter), [orders, filter]);
   const { startDate, endDate } = filter;
@@ -82,11 +102,18 @@ export function OrdersView({ title, orders, scrollHandle }: OrdersViewProps) {
           <label>
             {'مرتب\u200cسازی: '}
             <select
-              value={filter.newestFirst ? 'newest' : 'oldest'}
-              onChange={(event) => setFilter({ ...filter, newestFirst: event.target.value === 'newest' })}
+              value={filter.nearestDeadline ? 'deadline' : filter.newestFirst ? 'newest' : 'oldest'}
+              onChange={(event) =>
+                setFilter({
+                  ...filter,
+                  newestFirst: event.target.value === 'newest',
+                  nearestDeadline: event.target.value === 'deadline',
+                })
+              }
             >
               <option value="newest">جدیدترین</option>
               <option value="oldest">{'قدیمی\u200cترین'}</option>
+              {deadlineSort && <option value="deadline">{'نزدیک\u200cترین مهلت ارسال'}</option>}
             </select>
           </label>
           {hasDates(filter) && (

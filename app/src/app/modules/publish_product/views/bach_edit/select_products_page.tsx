@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { checkmark } from 'ionicons/icons';
 import { useLayoutEffect } from 'react';
@@ -6,6 +6,7 @@ import { useLayoutEffect } from 'react';
 import { navigation } from '../../../../helpers/navigation';
 import { useController } from '../../../../helpers/use_controller';
 import { useScrollElement } from '../../../../helpers/use_scroll_element';
+import { IonSpinner } from '../../../../shared/views/ionic/ion_spinner';
 import { MasterLayout } from '../../../../shared/views/layouts/master_layout';
 import { SCREEN_TEXTS } from '../../../../shared/views/screen_states';
 import { measureShownElement } from '../../../../shared/views/ui_kit/helpers/measure_shown_element';

@@ -1,0 +1,93 @@
+// @vitest-environment node
+import { http, HttpResponse } from 'msw';
+
+import { deviceStore } from '../../../../platform/storage';
+import { server, withMswServer } from '../../../../test/msw';
+import { freshSession } from '../../../../test/session';
+import { productJson } from '../../orders/orders_fixtures';
+import { LOW_STOCK_KEY, LowStockController } from './low_stock_controller';
+
+withMswServer();
+
+const product = (id: number, stock: string | number) =>
+  productJson({ id, min_price: { number: stock, total: '1000' } });
+
+/** Answers the products list page by page; records the status and page asked for. */
+function productsServer(pages: Record<number, unknown[] | number | undefined>, total?: number) {
+  const asked: string[] = [];
+  server.use(
+    http.get('*/seller/productSeller', ({ request }) => {
+      const query = new URL(request.url).searchParams;
+      const page = Number(query.get('page'));
+      asked.push(`${query.get('status')} ${page}`);
+      const entry = pages[page] ?? [];
+      if (typeof entry === 'number') return HttpResponse.json({}, { status: entry });
+      return HttpResponse.json({ data: entry, total: total ?? null });
+    }),
+  );
+  return asked;
+}
+
+async function loaded(c: LowStockController): Promise<string[]> {
+  await c.load();
+  return (c.lowStock ?? []).map((p) => `${p.id}:${p.number}`);
+}
+
+describe('LowStockController', () => {
+  it.each([
+    {
+      what: 'keeps the confirmed products at or below 3, lowest first, over every page',
+      stored: {},
+      pages: { 1: [product(1, '5'), product(2, '3')], 2: [product(3, 0), product(4, '4')] },
+      total: undefined,
+      low: ['3:0', '2:3'],
+      asked: ['active 1', 'active 2', 'active 3'],
+    },
+    {
+      what: 'stops at the total without asking for an empty page',
+      stored: {},
+      pages: { 1: [product(1, '1'), product(2, '2')] },
+      total: 2,
+      low: ['1:1', '2:2'],
+      asked: ['active 1'],
+    },
+    {
+      what: 'takes the seller’s own threshold',
+      stored: { [LOW_STOCK_KEY]: 4 },
+      pages: { 1: [product(1, '5'), product(2, '4')] },
+      total: 2,
+      low: ['2:4'],
+      asked: ['active 1'],
+    },
+    {
+      what: 'falls back to 3 on a stored value it cannot use',
+      stored: { [LOW_STOCK_KEY]: 'ده' },
+      pages: { 1: [product(1, '3'), product(2, '4')] },
+      total: 2,
+      low: ['1:3'],
+      asked: ['active 1'],
+    },
+  ])('$what', async ({ stored, pages, total, low, asked }) => {
+    await freshSession({ token: 'tok', ...stored });
+    const requests = productsServer(pages, total);
+    const c = new LowStockController();
+    expect(await loaded(c)).toEqual(low);
+    expect(requests).toEqual(asked);
+  });
+
+  it('keeps what it showed when a later page fails, and stores a new threshold', async () => {
+    await freshSession({ token: 'tok' });
+    productsServer({ 1: [product(1, '2'), product(2, '9')] }, 2);
+    const c = new LowStockController();
+    expect(await loaded(c)).toEqual(['1:2']);
+
+    productsServer({ 1: [product(5, '1')], 2: 500 });
+    expect(await loaded(c)).toEqual(['1:2']);
+
+    await c.setThreshold(10);
+    expect(c.lowStock?.map((p) => p.id)).toEqual(['1', '2']);
+    expect(deviceStore().read(LOW_STOCK_KEY)).toBe(10);
+    await c.setThreshold(-1);
+    expect(c.threshold).toBe(10);
+  });
+});

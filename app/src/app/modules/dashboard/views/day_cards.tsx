@@ -1,0 +1,14 @@
+import './day_cards.css';
+
+import { LowStockBox } from './low_stock_box';
+import { SalesSummaryCard } from './sales_summary_card';
+
+/** The dashboard's cards beyond the getting-started steps, in one chunk loaded after the first paint. */
+export default function DayCards() {
+  return (
+    <>
+      <SalesSummaryCard />
+      <LowStockBox />
+    </>
+  );
+}

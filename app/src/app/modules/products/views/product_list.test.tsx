@@ -1,0 +1,50 @@
+import { render } from '@testing-library/react';
+
+import { countedRows } from '../../../../test/counted_rows';
+import { ProductModel } from '../../../models/product_model';
+import type { ProductsController } from '../controllers/products_controller';
+import { ProductList } from './product_list';
+
+beforeEach(() => {
+  // jsdom lays nothing out; a phone-sized scroller lets the list put its first cards in the document.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(412);
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('ProductList', () => {
+  it('draws again without reading every loaded row: its cost stays with what is on screen', () => {
+    const all = Array.from({ length: 10_000 }, (_, i) =>
+      ProductModel.fromJson({
+        id: i + 1,
+        fa_name: `کالا ${i + 1}`,
+        code: `P-${i + 1}`,
+        brand_id: '1',
+        image: 'a.jpg',
+      }),
+    );
+    const products = countedRows(all);
+    const controller = { getCategoryById: () => undefined } as unknown as ProductsController;
+    const scroller = document.createElement('div');
+    const list = (
+      <ProductList
+        products={products.rows}
+        controller={controller}
+        scrollElement={scroller}
+        initialOffset={0}
+      />
+    );
+    const { rerender, container } = render(list);
+    expect(container.querySelectorAll('.product-list-item').length).toBeGreaterThan(0);
+    products.reset();
+    rerender(
+      <ProductList
+        products={products.rows}
+        controller={controller}
+        scrollElement={scroller}
+        initialOffset={0}
+      />,
+    );
+    expect(products.reads()).toBeLessThan(100);
+  });
+});
