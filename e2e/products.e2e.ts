@@ -41,6 +41,8 @@ async function serverPage(status: string, page: number, mobile?: string) {
 const tab = (page: Page, title: string) => page.getByRole('tab', { name: new RegExp(`^${title}`) });
 const cards = (page: Page) => page.locator('.product-card');
 const names = (page: Page) => page.locator('.product-card-name').allInnerTexts();
+/** The line a screen reader reads a search's outcome from (the toasts have a status region of their own). */
+const searchOutcome = (page: Page) => page.locator('p.visually-hidden[role="status"]');
 
 async function openProducts(page: Page, mobile?: string): Promise<void> {
   await openSignedIn(page, journey.stack, mobile);
@@ -215,11 +217,11 @@ describe('products tab', () => {
     await settled(page);
     await shot(page, 'products-search');
 
-    await expect.poll(() => page.getByRole('status').innerText()).toMatch(/^[۰-۹]+ محصول یافت شد$/);
+    await expect.poll(() => searchOutcome(page).innerText()).toMatch(/^[۰-۹]+ محصول یافت شد$/);
     await page.getByPlaceholder('جستجو').pressSequentially('ژژژ', { delay: 40 });
     await nothingFound(page).waitFor();
     // Read out as well as shown.
-    await expect.poll(() => page.getByRole('status').innerText()).toBe('هیچ محصولی یافت نشد');
+    await expect.poll(() => searchOutcome(page).innerText()).toBe('هیچ محصولی یافت نشد');
     expect(await page.getByText('ویرایش گروهی قیمت').count()).toBe(0);
     expect(await page.getByRole('button', { name: 'بستن جستجو' }).isVisible()).toBe(true);
     await settled(page);
