@@ -9,7 +9,7 @@ import type { ProductModel } from '../../../models/product_model';
 import { ProductStatus } from '../../../models/product_status';
 import { MessageBar } from '../../../shared/views/ui_kit/message_bar';
 import type { PublishProductsService } from '../services/publish_products_service';
-import { firstMissing, productBodyOf,type PublishForm } from './publish_form';
+import { firstMissing, productBodyOf, type PublishForm } from './publish_form';
 import { PUBLISH_TEXTS, STATE_FLOWS } from './publish_texts';
 import { refreshProductTabs } from './refresh_product_tabs';
 import { refusalNotice } from './refusal_notice';
