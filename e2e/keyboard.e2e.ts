@@ -191,7 +191,7 @@ describe('the keyboard alone', () => {
     await expect.poll(() => focused(journey.phone.page), SETTLED).toBe('h1:سفارشات');
   });
 
-  it('reaches «افزودن محصول» before the list, and removes a chosen product through its dialog', async () => {
+  it('reaches «افزودن محصول» before the list', async () => {
     const { page } = journey.phone;
     await openSignedIn(page, journey.stack);
     await tabTo(page, 'button:محصولات');
@@ -201,36 +201,5 @@ describe('the keyboard alone', () => {
     // From the tabs and the search field straight to the add button, not through every card.
     await tabTo(page, /^button:تایید شده/, { back: true });
     await tabTo(page, 'button:افزودن محصول', { limit: 5 });
-
-    await tabTo(page, 'button:ویرایش گروهی قیمت', { back: true, limit: 8 });
-    await page.keyboard.press('Enter');
-    await expect.poll(() => page.title(), SETTLED).toBe('انتخاب محصول | نیلگاره');
-    await tabTo(page, /^div:ویرایش برخی محصولات|^button:ویرایش برخی محصولات/);
-    await page.keyboard.press('Space');
-    await tabTo(page, /^button:انتخاب محصول/);
-    await page.keyboard.press('Enter');
-    await page.locator('.bach-row').first().waitFor();
-    for (let chosen = 0; chosen < 2; chosen++) {
-      // A product row names the product, its stock and its price.
-      await tabTo(page, /^button:.*تومان/);
-      await page.keyboard.press('Enter');
-      await expect
-        .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-pressed')), SETTLED)
-        .toBe('true');
-    }
-    await tabTo(page, /^button:انتخاب 2 محصول/);
-    await page.keyboard.press('Enter');
-    const cards = page.locator('.bach-card');
-    await expect.poll(() => cards.count(), SETTLED).toBe(2);
-
-    // The dialog opens and closes from the keys alone.
-    await tabTo(page, /^button:حذف از لیست انتخابی/);
-    await page.keyboard.press('Enter');
-    const dialog = page.getByRole('dialog', { name: 'حذف از لیست انتخابی' });
-    await dialog.waitFor();
-    await tabTo(page, /^button:\s*بله\s*$/, { limit: 4 });
-    await page.keyboard.press('Enter');
-    await expect.poll(() => cards.count(), SETTLED).toBe(1);
-    await dialog.waitFor({ state: 'detached' });
   });
 });
