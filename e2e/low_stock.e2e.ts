@@ -37,7 +37,7 @@ describe('low stock', () => {
     await openSignedIn(page, journey.stack);
     const box = page.getByRole('region', { name: 'کم\u200cموجودی' });
     await expect.poll(() => box.locator('.day-card-count').textContent()).toBe(`${persian(atMost(3))} محصول`);
-    expect(await box.locator('.low-stock-list li').count()).toBe(atMost(3));
+    expect(await box.locator('.low-stock-list li').count()).toBe(Math.min(atMost(3), 10));
     await box.scrollIntoViewIfNeeded();
     await shot(page, 'low-stock');
 
@@ -45,6 +45,13 @@ describe('low stock', () => {
     await expect
       .poll(() => box.locator('.day-card-count').textContent())
       .toBe(`${persian(atMost(10))} محصول`);
+    // The box shows the ten lowest; the rest are one tap away.
+    expect(await box.locator('.low-stock-list li').count()).toBe(Math.min(atMost(10), 10));
+    if (atMost(10) > 10) {
+      await box.getByRole('button', { name: `نمایش همه (${persian(atMost(10))})` }).click();
+      expect(await box.locator('.low-stock-list li').count()).toBe(atMost(10));
+      await box.getByRole('button', { name: 'نمایش کمتر' }).click();
+    }
 
     // The seller's threshold stays for the next visit.
     await page.reload();
