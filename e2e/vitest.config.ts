@@ -14,6 +14,9 @@ export default defineConfig({
     exclude: ['node_modules/**', 'screenshots/**'],
     globalSetup: ['./support/build_app.ts'],
     testTimeout: 60_000,
+    // A condition polled in a journey waits as long as a loaded machine needs; the default second is
+    // shorter than one picture download on a busy CI host.
+    expect: { poll: { timeout: 20_000, interval: 100 } },
     hookTimeout: 120_000,
     // Each file starts its own server and browser; a handful at a time keeps the machine responsive.
     maxWorkers: 4,
