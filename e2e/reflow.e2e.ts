@@ -1,5 +1,6 @@
 // Every tab, the publishing form and the date dialog at twice the text size (200 % zoom halves the CSS
-// width of the phone) and in a window 320 pixels wide: photographed for people to look at, and checked.
+// width of the phone) and in a window 320 pixels wide: photographed for people to look at, and measured.
+import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 
 import { openSignedIn, phoneJourney, shot } from './support/harness';
@@ -15,20 +16,121 @@ const TABS = [
   ['مالی', '.bill-card'],
 ] as const;
 
+/** Lines the app keeps to one line on purpose, ending in an ellipsis (a message's preview, a name in a list). */
+const ONE_LINE_CUTS = ['.chat-row-subtitle', '.low-stock-name', '.sales-best-name'];
+
+/** The least width, in CSS pixels, of a product card's name: about seven letters of a line. */
+const NAME_WIDTH = 100;
+
+/**
+ * What is cut or broken on the screen as it stands: text cut off by a box that hides its overflow or by
+ * the screen's edges (a strip that scrolls sideways may hold more than it shows, but must start at its
+ * start), a number broken over two lines, and elements of `apart` (labels of one row) touching.
+ */
+function reflowFaults(page: Page, apart: string[] = []): Promise<string[]> {
+  return page.evaluate(
+    ({ oneLineCuts, apart }) => {
+      const GAP = 4;
+      const faults: string[] = [];
+      const name = (element: Element) =>
+        `${element.tagName.toLowerCase()}.${[...element.classList].join('.')} «${(element.textContent ?? '').trim().slice(0, 30)}»`;
+      // The parent in the drawn tree: through slots into shadow roots and out of them to their host.
+      const parentOf = (element: Element): Element | null =>
+        element.assignedSlot ?? element.parentElement ?? ((element.getRootNode() as ShadowRoot).host || null);
+      const scrollsSideways = (element: Element) => /auto|scroll/.test(getComputedStyle(element).overflowX);
+      const width = document.documentElement.clientWidth;
+
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        const owner = node.parentElement;
+        if (!owner || text.trim() === '' || !owner.checkVisibility({ visibilityProperty: true })) continue;
+        if (oneLineCuts.some((selector) => owner.closest(selector))) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const rects = [...range.getClientRects()].filter((rect) => rect.width > 0.5);
+        if (rects.length === 0) continue;
+        const left = Math.min(...rects.map((rect) => rect.left));
+        const right = Math.max(...rects.map((rect) => rect.right));
+        let inScroller = false;
+        for (let box = parentOf(owner); box; box = parentOf(box)) {
+          if (scrollsSideways(box)) {
+            inScroller = true;
+            break;
+          }
+          if (getComputedStyle(box).overflowX === 'visible') continue;
+          const edges = box.getBoundingClientRect();
+          if (left < edges.left - 1 || right > edges.right + 1) {
+            faults.push(`cut by its box: ${name(owner)}`);
+            break;
+          }
+        }
+        if (!inScroller && (left < -1 || right > width + 1)) faults.push(`off the screen: ${name(owner)}`);
+
+        for (const number of text.matchAll(/[0-9۰-۹]+(?:[,٬٫.:/-][0-9۰-۹]+)*/g)) {
+          const part = document.createRange();
+          part.setStart(node, number.index);
+          part.setEnd(node, number.index + number[0].length);
+          const tops = [...part.getClientRects()].filter((rect) => rect.width > 0.5).map((rect) => rect.top);
+          if (Math.max(...tops) - Math.min(...tops) > 4) faults.push(`number split: ${number[0]} in ${name(owner)}`);
+        }
+      }
+
+      // A strip that scrolls sideways shows its first item whole before the seller scrolls it.
+      for (const strip of document.querySelectorAll('[role="tablist"]')) {
+        if (!strip.checkVisibility() || !scrollsSideways(strip)) continue;
+        const edges = strip.getBoundingClientRect();
+        const first = strip.firstElementChild!.getBoundingClientRect();
+        const rtl = getComputedStyle(strip).direction === 'rtl';
+        if (edges.left < -1 || edges.right > width + 1) faults.push(`off the screen: ${name(strip)}`);
+        if (rtl ? first.right > edges.right + 1 : first.left < edges.left - 1) {
+          faults.push(`first tab out of reach: ${name(strip)}`);
+        }
+      }
+
+      for (const selector of apart) {
+        const boxes = [...document.querySelectorAll(selector)]
+          .filter((element) => element.checkVisibility())
+          .map((element) => [element, element.getBoundingClientRect()] as const);
+        boxes.forEach(([a, one], i) => {
+          for (const [b, other] of boxes.slice(i + 1)) {
+            // Labels that touch read as one word: they keep a few pixels between them.
+            const near =
+              Math.min(one.right, other.right) - Math.max(one.left, other.left) > -GAP &&
+              Math.min(one.bottom, other.bottom) - Math.max(one.top, other.top) > -GAP;
+            if (near) faults.push(`run together: ${name(a)} and ${name(b)}`);
+          }
+        });
+      }
+      return faults;
+    },
+    { oneLineCuts: ONE_LINE_CUTS, apart },
+  );
+}
+
 describe.each([
   ['zoom-200', { width: 206, height: 458 }],
   ['width-320', { width: 320, height: 700 }],
 ])('at %s', (size, viewport) => {
-  it('photographs every tab, the publishing form and the date dialog, whose choosers stay inside it', async () => {
+  it('shows every tab, the publishing form and the date dialog with nothing cut, split or overlapping', async () => {
     const { page } = journey.phone;
     await page.setViewportSize(viewport);
     await openSignedIn(page, journey.stack);
+    const faults: Record<string, string[]> = {};
     for (const [tab, content] of TABS) {
       await page.getByRole('tab', { name: tab }).click();
       await expect.poll(() => page.title()).toBe(`${tab} | نیلگاره`);
       await page.locator(content).first().waitFor();
       await shot(page, `${size}-${tab}`);
+      // The tab bar's labels, each with its icon, stand apart.
+      faults[tab] = await reflowFaults(page, ['.home-bar-label', '.home-bar-icon']);
     }
+
+    // The product's name keeps a column a name can be read in.
+    await page.getByRole('tab', { name: 'محصولات' }).click();
+    const name = await page.locator('.product-card-name').first().boundingBox();
+    if (name!.width < NAME_WIDTH) faults['محصولات']!.push(`the name's column is ${name!.width} px wide`);
+
     await page.getByRole('tab', { name: 'سفارشات' }).click();
     await page.getByRole('button', { name: 'از تاریخ' }).click();
     await page.getByRole('dialog', { name: 'انتخاب تاریخ' }).waitFor();
@@ -39,12 +141,13 @@ describe.each([
       const box = await part.boundingBox();
       expect(box!.x >= dialog!.x - 1 && box!.x + box!.width <= dialog!.x + dialog!.width + 1).toBe(true);
     }
+    faults['date dialog'] = await reflowFaults(page);
     await page.keyboard.press('Escape');
     await page.getByRole('dialog', { name: 'انتخاب تاریخ' }).waitFor({ state: 'detached' });
 
     await page.getByRole('tab', { name: 'محصولات' }).click();
     await page.getByRole('button', { name: 'افزودن محصول' }).click();
-    await expect.poll(() => page.url()).toMatch(/publish-product/i);
+    await page.getByRole('heading', { level: 1, name: 'افزودن محصول' }).waitFor();
     // The screen's code arrives on first use: it has faded in once every page on show is opaque.
     await expect
       .poll(() =>
@@ -57,7 +160,9 @@ describe.each([
         ),
       )
       .toBe(true);
-    await page.getByRole('heading', { level: 1 }).last().waitFor();
     await shot(page, `${size}-publish`);
+    faults['publish'] = await reflowFaults(page);
+
+    expect(faults).toEqual(Object.fromEntries(Object.keys(faults).map((screen) => [screen, []])));
   });
 });
