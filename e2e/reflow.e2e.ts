@@ -72,7 +72,8 @@ function reflowFaults(page: Page, apart: string[] = []): Promise<string[]> {
           part.setStart(node, number.index);
           part.setEnd(node, number.index + number[0].length);
           const tops = [...part.getClientRects()].filter((rect) => rect.width > 0.5).map((rect) => rect.top);
-          if (Math.max(...tops) - Math.min(...tops) > 4) faults.push(`number split: ${number[0]} in ${name(owner)}`);
+          if (Math.max(...tops) - Math.min(...tops) > 4)
+            faults.push(`number split: ${number[0]} in ${name(owner)}`);
         }
       }
 
