@@ -1,4 +1,4 @@
-// Every tab, the publishing form and the date dialog at twice the text size (200 % zoom halves the CSS
+// Every tab, an order, a conversation, the publishing form and the date dialog at twice the text size (200 % zoom halves the CSS
 // width of the phone) and in a window 320 pixels wide: photographed for people to look at, and measured.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
@@ -22,6 +22,9 @@ const ONE_LINE_CUTS = ['.chat-row-subtitle', '.low-stock-name', '.sales-best-nam
 /** The least width, in CSS pixels, of a product card's name: about seven letters of a line. */
 const NAME_WIDTH = 100;
 
+/** The least width, in CSS pixels, of a field: three letters of what is typed. */
+const FIELD_WIDTH = 48;
+
 /**
  * What is cut or broken on the screen as it stands: text cut off by a box that hides its overflow or by
  * the screen's edges (a strip that scrolls sideways may hold more than it shows, but must start at its
@@ -29,7 +32,7 @@ const NAME_WIDTH = 100;
  */
 function reflowFaults(page: Page, apart: string[] = []): Promise<string[]> {
   return page.evaluate(
-    ({ oneLineCuts, apart }) => {
+    ({ oneLineCuts, apart, fieldWidth }) => {
       const GAP = 4;
       const faults: string[] = [];
       const name = (element: Element) =>
@@ -37,7 +40,8 @@ function reflowFaults(page: Page, apart: string[] = []): Promise<string[]> {
       // The parent in the drawn tree: through slots into shadow roots and out of them to their host.
       const parentOf = (element: Element): Element | null =>
         element.assignedSlot ?? element.parentElement ?? ((element.getRootNode() as ShadowRoot).host || null);
-      const scrollsSideways = (element: Element) => /auto|scroll/.test(getComputedStyle(element).overflowX);
+      // The one kind of box meant to scroll sideways; any other box's text must fit it.
+      const isStrip = (element: Element) => element.getAttribute('role') === 'tablist';
       const width = document.documentElement.clientWidth;
 
       const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -46,6 +50,8 @@ function reflowFaults(page: Page, apart: string[] = []): Promise<string[]> {
         const owner = node.parentElement;
         if (!owner || text.trim() === '' || !owner.checkVisibility({ visibilityProperty: true })) continue;
         if (oneLineCuts.some((selector) => owner.closest(selector))) continue;
+        // Words for screen readers only sit in a box of a pixel.
+        if (owner.getBoundingClientRect().width <= 1) continue;
         const range = document.createRange();
         range.selectNodeContents(node);
         const rects = [...range.getClientRects()].filter((rect) => rect.width > 0.5);
@@ -53,8 +59,8 @@ function reflowFaults(page: Page, apart: string[] = []): Promise<string[]> {
         const left = Math.min(...rects.map((rect) => rect.left));
         const right = Math.max(...rects.map((rect) => rect.right));
         let inScroller = false;
-        for (let box = parentOf(owner); box; box = parentOf(box)) {
-          if (scrollsSideways(box)) {
+        for (let box: Element | null = owner; box; box = parentOf(box)) {
+          if (isStrip(box)) {
             inScroller = true;
             break;
           }
@@ -79,7 +85,7 @@ function reflowFaults(page: Page, apart: string[] = []): Promise<string[]> {
 
       // A strip that scrolls sideways shows its first item whole before the seller scrolls it.
       for (const strip of document.querySelectorAll('[role="tablist"]')) {
-        if (!strip.checkVisibility() || !scrollsSideways(strip)) continue;
+        if (!strip.checkVisibility()) continue;
         const edges = strip.getBoundingClientRect();
         const first = strip.firstElementChild!.getBoundingClientRect();
         const rtl = getComputedStyle(strip).direction === 'rtl';
@@ -87,6 +93,24 @@ function reflowFaults(page: Page, apart: string[] = []): Promise<string[]> {
         if (rtl ? first.right > edges.right + 1 : first.left < edges.left - 1) {
           faults.push(`first tab out of reach: ${name(strip)}`);
         }
+      }
+
+      // A title of more lines than the bar was made for makes the bar taller.
+      for (const heading of document.querySelectorAll('.screen-heading')) {
+        if (!heading.checkVisibility()) continue;
+        const box = heading.getBoundingClientRect();
+        const bar = heading.closest('ion-toolbar')!.getBoundingClientRect();
+        if (box.top < bar.top - 1 || box.bottom > bar.bottom + 1)
+          faults.push(`cut by the title bar: ${name(heading)}`);
+      }
+
+      // A field shows a few letters of what is typed into it.
+      for (const field of document.querySelectorAll(
+        'textarea, select, input:not([type="checkbox"], [type="radio"])',
+      )) {
+        if (!field.checkVisibility()) continue;
+        const box = field.getBoundingClientRect();
+        if (box.width < fieldWidth) faults.push(`a field ${Math.round(box.width)} px wide: ${name(field)}`);
       }
 
       for (const selector of apart) {
@@ -105,7 +129,7 @@ function reflowFaults(page: Page, apart: string[] = []): Promise<string[]> {
       }
       return faults;
     },
-    { oneLineCuts: ONE_LINE_CUTS, apart },
+    { oneLineCuts: ONE_LINE_CUTS, apart, fieldWidth: FIELD_WIDTH },
   );
 }
 
@@ -113,7 +137,7 @@ describe.each([
   ['zoom-200', { width: 206, height: 458 }],
   ['width-320', { width: 320, height: 700 }],
 ])('at %s', (size, viewport) => {
-  it('shows every tab, the publishing form and the date dialog with nothing cut, split or overlapping', async () => {
+  it('shows every tab, an order, a conversation, the publishing form and the date dialog with nothing cut or split', async () => {
     const { page } = journey.phone;
     await page.setViewportSize(viewport);
     await openSignedIn(page, journey.stack);
@@ -145,6 +169,19 @@ describe.each([
     faults['date dialog'] = await reflowFaults(page);
     await page.keyboard.press('Escape');
     await page.getByRole('dialog', { name: 'انتخاب تاریخ' }).waitFor({ state: 'detached' });
+
+    await page.locator('.order-card').first().click();
+    await page.locator('.order-product').first().waitFor();
+    await shot(page, `${size}-order`);
+    faults['order'] = await reflowFaults(page);
+    await page.goBack();
+
+    await page.getByRole('tab', { name: 'گفت‌وگو' }).click();
+    await page.locator('.chat-row').nth(2).click();
+    await page.locator('[data-testid="chat-bubble"]').first().waitFor();
+    await shot(page, `${size}-conversation`);
+    faults['conversation'] = await reflowFaults(page);
+    await page.goBack();
 
     await page.getByRole('tab', { name: 'محصولات' }).click();
     await page.getByRole('button', { name: 'افزودن محصول' }).click();
