@@ -28,7 +28,7 @@ const FIELD_WIDTH = 48;
 /**
  * What is cut or broken on the screen as it stands: text cut off by a box that hides its overflow or by
  * the screen's edges (a strip that scrolls sideways may hold more than it shows, but must start at its
- * start), a number broken over two lines, and elements of `apart` (labels of one row) touching.
+ * start), a number or a code broken over two lines, and elements of `apart` (labels of one row) touching.
  */
 function reflowFaults(page: Page, apart: string[] = []): Promise<string[]> {
   return page.evaluate(
@@ -73,7 +73,8 @@ function reflowFaults(page: Page, apart: string[] = []): Promise<string[]> {
         }
         if (!inScroller && (left < -1 || right > width + 1)) faults.push(`off the screen: ${name(owner)}`);
 
-        for (const number of text.matchAll(/[0-9۰-۹]+(?:[,٬٫.:/-][0-9۰-۹]+)*/g)) {
+        // An amount, a date, a time, or a code with its letters ("TS-909144").
+        for (const number of text.matchAll(/(?:[A-Za-z]+-)?[0-9۰-۹]+(?:[,٬٫.:/-][0-9۰-۹]+)*/g)) {
           const part = document.createRange();
           part.setStart(node, number.index);
           part.setEnd(node, number.index + number[0].length);
