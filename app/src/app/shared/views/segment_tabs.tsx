@@ -1,5 +1,7 @@
 // The row of tabs under a screen's title (orders, finance, products): one selected, each a button of
 // role "tab". `prefix` names the screen's own classes ("orders" → .orders-tabs, .orders-tab.selected).
+import './segment_tabs.css';
+
 import type { ReactNode } from 'react';
 
 export interface SegmentTabsProps<T> {
@@ -15,7 +17,7 @@ export interface SegmentTabsProps<T> {
 
 export function SegmentTabs<T>({ prefix, tabs, selected, onSelect, keyOf, label }: SegmentTabsProps<T>) {
   return (
-    <div className={`${prefix}-tabs`} role="tablist">
+    <div className={`segment-tabs ${prefix}-tabs`} role="tablist">
       {tabs.map((tab) => (
         <button
           key={keyOf(tab)}

@@ -43,7 +43,12 @@ export function ChatProductCard({
           )}
           <div>
             {title !== undefined && <div className="chat-product-title">{title}</div>}
-            {code !== undefined && <div className="chat-product-code">{`شناسه: ${code}`}</div>}
+            {code !== undefined && (
+              <div className="chat-product-code">
+                {'شناسه: '}
+                <bdi>{code}</bdi>
+              </div>
+            )}
           </div>
         </div>
       )}

@@ -8,7 +8,7 @@ import {
   receiptOutline,
   trendingUpOutline,
 } from 'ionicons/icons';
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 
 import { useScreenController } from '../../../helpers/use_screen_controller';
 import type { BillModel } from '../../../models/bill_model';
@@ -95,7 +95,13 @@ function Row({ icon, label, value, ltr = false }: RowProps) {
       <IonIcon icon={icon} aria-hidden="true" />
       <span className="bill-label">{`${label}: `}</span>
       <bdi className="bill-value" dir={ltr ? 'ltr' : undefined}>
-        {value}
+        {/* A line breaks between the words only, never inside an amount or a date. */}
+        {value.split(' ').map((word, index) => (
+          <Fragment key={index}>
+            {index > 0 && ' '}
+            <span className="bill-word">{word}</span>
+          </Fragment>
+        ))}
       </bdi>
     </div>
   );

@@ -28,7 +28,12 @@ export const OrderCard = memo(function OrderCard({
         <strong>{`سفارش ${order.orderId}#`}</strong>
         <span>{`مبلغ: ${addSeparator(order.amount)} تومان`}</span>
         <span>{`تاریخ: ${orderDateText(order.date)}`}</span>
-        {order.code !== '' && <span>{`شناسه سفارش: ${order.code}`}</span>}
+        {order.code !== '' && (
+          <span>
+            {'شناسه سفارش: '}
+            <bdi className="order-card-code">{order.code}</bdi>
+          </span>
+        )}
         {order.order && <span>{`نام مشتری: ${order.order.customerName}`}</span>}
         <ShipByLine order={order} />
       </div>

@@ -57,7 +57,8 @@ describe('OrdersView', { timeout: 60_000 }, () => {
     const bare = Transaction.fromJson(transactionJson({ id: 9, order: null, code: '', payment: 'unpaid' }));
     render(<OrdersView title="ارسال شده" orders={[orders[0]!, bare]} scrollHandle={new ScrollHandle()} />);
     expect(screen.getAllByText(/^نام مشتری: /)).toHaveLength(1);
-    expect(screen.getAllByText(/^شناسه سفارش: /)).toHaveLength(1);
+    // The code stands in an element of its own, after its label.
+    expect(screen.getAllByText(/^شناسه سفارش:/)).toHaveLength(1);
     expect(screen.getAllByText('مبلغ: 320,000 تومان')).toHaveLength(2);
     expect(screen.getByText('پرداخت نشده')).toBeTruthy();
     expect(screen.getByText('تاریخ: 11:30، 7 مرداد 1403')).toBeTruthy();
