@@ -2,7 +2,7 @@ import './bach_edit.css';
 
 import { IonIcon } from '@ionic/react';
 import { removeCircleOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { navigation } from '../../../../helpers/navigation';
 import { useScreenController } from '../../../../helpers/use_screen_controller';
@@ -121,8 +121,27 @@ function PercentForm({ controller }: { controller: ProductBachEditController }) 
 function ChosenProducts({ controller }: { controller: ProductBachEditController }) {
   const chosen = controller.selectedProducts;
   const [removing, setRemoving] = useState<string>();
+  const section = useRef<HTMLElement>(null);
+  // The removed card held the dialog's opener: the focus goes on to the card that takes its place, the
+  // one before it when it was the last, or the choose button when none is left (null).
+  const focusAfterRemoval = useRef<string | null>(undefined);
+  const removeSelected = () => {
+    const at = chosen.findIndex((item) => item.product.id === removing);
+    if (at < 0) return;
+    focusAfterRemoval.current = (chosen[at + 1] ?? chosen[at - 1])?.product.id ?? null;
+    controller.unSelectProduct(chosen[at]!.product.id);
+  };
+  const focusFallback = () => {
+    const next = focusAfterRemoval.current;
+    focusAfterRemoval.current = undefined;
+    // Nothing was removed: the toolkit gives the opener its focus back.
+    if (next === undefined) return undefined;
+    const card =
+      next === null ? null : section.current?.querySelector(`[data-product-id="${CSS.escape(next)}"]`);
+    return card?.querySelector('.bach-remove') ?? section.current?.querySelector('.bach-choose');
+  };
   return (
-    <section className="bach-static">
+    <section className="bach-static" ref={section}>
       <hr className="bach-divider" />
       <button
         type="button"
@@ -143,10 +162,9 @@ function ChosenProducts({ controller }: { controller: ProductBachEditController 
       </div>
       <RemoveProductDialog
         isOpen={removing !== undefined}
-        onConfirm={() => {
-          if (removing !== undefined) controller.unSelectProduct(removing);
-        }}
+        onConfirm={removeSelected}
         onClose={() => setRemoving(undefined)}
+        focusFallback={focusFallback}
       />
     </section>
   );
@@ -178,7 +196,12 @@ function ChosenCard({
   return (
     <article className="bach-card" data-product-id={item.product.id}>
       <div className="bach-card-head">
-        <button type="button" className="bach-remove" aria-label="حذف از لیست انتخابی" onClick={onRemove}>
+        <button
+          type="button"
+          className="bach-remove"
+          aria-label={`حذف از لیست انتخابی — ${item.product.faName}`}
+          onClick={onRemove}
+        >
           <IonIcon icon={removeCircleOutline} aria-hidden="true" />
         </button>
         <BachProductSummary product={item.product} />
