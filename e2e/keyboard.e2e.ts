@@ -205,9 +205,19 @@ describe('the keyboard alone', () => {
     await tabTo(page, 'button:ویرایش گروهی قیمت', { back: true, limit: 8 });
     await page.keyboard.press('Enter');
     await expect.poll(() => page.title(), SETTLED).toBe('انتخاب محصول | نیلگاره');
-    await tabTo(page, /^button:ویرایش برخی محصولات/);
-    await page.keyboard.press('Space');
-    await tabTo(page, /^button:انتخاب محصول/);
+    // The two mode tiles are one radio group: one Tab stop, the arrows choose, left is next in right-to-left.
+    await tabTo(page, 'button:تغیر درصدی قیمت تمام محصولات');
+    const checked = () => page.locator('.bach-tiles [aria-checked="true"]').innerText();
+    for (const [key, mode] of [
+      ['ArrowLeft', 'ویرایش برخی محصولات'],
+      ['ArrowRight', 'تغیر درصدی قیمت تمام محصولات'],
+      ['ArrowDown', 'ویرایش برخی محصولات'],
+    ]) {
+      await page.keyboard.press(key!);
+      await expect.poll(checked, SETTLED).toBe(mode);
+      expect(await focused(page)).toBe(`button:${mode}`);
+    }
+    await tabTo(page, 'button:انتخاب محصول +', { limit: 1 });
     await page.keyboard.press('Enter');
     await page.locator('.bach-row').first().waitFor();
     // One row chosen with each key: a row names the product, its stock and its price.

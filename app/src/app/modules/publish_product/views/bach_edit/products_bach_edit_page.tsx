@@ -17,6 +17,7 @@ import {
 import { ProductsBachAllEditType } from '../../controllers/products_bach_all_edit_type';
 import { thousandsSeparator } from '../widget/thousands_separator_input_formatter';
 import { BachProductSummary } from './bach_product_summary';
+import { ModeTiles } from './mode_tiles';
 import { RemoveProductDialog } from './remove_product_dialog';
 import { SelectProductsPage } from './select_products_page';
 
@@ -46,14 +47,7 @@ export default function ProductsBachEditPage({ visit }: { visit?: unknown }) {
     <MasterLayout title="انتخاب محصول" showBack backgroundColor="card" footer={footer}>
       <div className="bach-page">
         <p className="bach-lead">نحوه ویرایش رو تعیین کن.</p>
-        <div className="bach-tiles" role="radiogroup" aria-label="نحوه ویرایش">
-          <ModeTile
-            controller={c}
-            mode={ProductsBachAllEditType.percent}
-            title="تغیر درصدی قیمت تمام محصولات"
-          />
-          <ModeTile controller={c} mode={ProductsBachAllEditType.static} title="ویرایش برخی محصولات" />
-        </div>
+        <ModeTiles controller={c} />
         {c.mode === ProductsBachAllEditType.percent ? (
           <PercentForm controller={c} />
         ) : (
@@ -61,29 +55,6 @@ export default function ProductsBachEditPage({ visit }: { visit?: unknown }) {
         )}
       </div>
     </MasterLayout>
-  );
-}
-
-function ModeTile({
-  controller,
-  mode,
-  title,
-}: {
-  controller: ProductBachEditController;
-  mode: ProductsBachAllEditType;
-  title: string;
-}) {
-  const current = controller.mode === mode;
-  return (
-    <button
-      type="button"
-      role="radio"
-      aria-checked={current}
-      className={current ? 'bach-tile current' : 'bach-tile'}
-      onClick={() => controller.setMode(mode)}
-    >
-      {title}
-    </button>
   );
 }
 
