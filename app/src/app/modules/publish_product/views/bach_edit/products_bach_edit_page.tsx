@@ -10,6 +10,7 @@ import type { EditProductModel } from '../../../../models/edit_product_model';
 import { MasterLayout } from '../../../../shared/views/layouts/master_layout';
 import { FormInput } from '../../../../shared/views/ui_kit/form_input';
 import { digitsOnly } from '../../../../shared/views/ui_kit/input_filter';
+import { useQuietFieldAlerts } from '../../../../shared/views/ui_kit/use_quiet_field_alerts';
 import {
   type BatchDirection,
   ProductBachEditController,
@@ -43,9 +44,12 @@ export default function ProductsBachEditPage({ visit }: { visit?: unknown }) {
       </button>
     </div>
   );
+  // The overlay's notice speaks a refusal; the text under the field is only tied to it.
+  const page = useRef<HTMLDivElement>(null);
+  useQuietFieldAlerts(page);
   return (
     <MasterLayout title="انتخاب محصول" showBack backgroundColor="card" footer={footer}>
-      <div className="bach-page">
+      <div className="bach-page" ref={page}>
         <p className="bach-lead">نحوه ویرایش رو تعیین کن.</p>
         <ModeTiles controller={c} />
         {c.mode === ProductsBachAllEditType.percent ? (
@@ -68,6 +72,8 @@ function PercentForm({ controller }: { controller: ProductBachEditController }) 
             value={controller.percentText}
             onChange={(text) => controller.setPercentText(text)}
             hint="درصد افزایش/کاهش"
+            validator={() => controller.fieldError('percent')}
+            showErrors
             keyboardType="number"
             inputFilters={AMOUNT_FILTERS}
             trailing={unit('درصد')}
@@ -157,6 +163,9 @@ function ChosenCard({
         value={item[key]}
         onChange={(text) => controller.setField(item, key, text)}
         hint={label}
+        accessibleName={`${label} — ${item.product.faName}`}
+        validator={() => controller.fieldError(key, item.product.id)}
+        showErrors
         keyboardType="number"
         inputFilters={AMOUNT_FILTERS}
         trailing={unit(unitText)}
