@@ -4,6 +4,7 @@ import { expect } from 'vitest';
 
 import { addSeparator, toPersianNumber } from '../app/src/app/shared/extensions/string';
 import { openSignedIn, phoneJourney, pullDown, shot, tokenFor } from './support/harness';
+import { fieldError } from './support/publish_form';
 
 const journey = phoneJourney();
 
@@ -72,11 +73,14 @@ describe('batch edit', () => {
     });
     await page.getByRole('button', { name: 'ذخیره' }).click();
     await overlayText(page, 'درصد وارد شده باید بین 0 تا 100 باشد').waitFor();
+    // The refusal also stands under the field, tied to it.
+    await expect.poll(() => fieldError(percent)).toBe('درصد وارد شده باید بین 0 تا 100 باشد');
     await shot(page, 'batch-percent-refused');
     expect(sent).toEqual([]);
     await settled(page);
 
     await percent.fill('10');
+    expect(await fieldError(percent)).toBeUndefined();
     expect(await page.getByRole('combobox', { name: 'جهت تغیر قیمت' }).inputValue()).toBe('Increase');
     await shot(page, 'batch-percent');
     await page.getByRole('button', { name: 'ذخیره' }).click();
@@ -137,7 +141,19 @@ describe('batch edit', () => {
     await field(1, 'زمان آماده سازی').fill('');
     await field(1, 'زمان آماده سازی').pressSequentially('007');
     expect(await field(1, 'زمان آماده سازی').inputValue()).toBe('7');
+    // Each card's fields are named with their product.
+    expect(await page.getByRole('textbox', { name: `قیمت — ${a!.fa_name}` }).inputValue()).toBe('150,000');
     await shot(page, 'batch-static-filled');
+
+    // A refused value stands under its own card's field.
+    await field(1, 'قیمت').fill('');
+    await page.getByRole('button', { name: 'ذخیره' }).click();
+    await overlayText(page, 'قیمت وارد شده صحیح نمیباشد').waitFor();
+    await expect.poll(() => fieldError(field(1, 'قیمت'))).toBe('قیمت وارد شده صحیح نمیباشد');
+    expect(await fieldError(field(0, 'قیمت'))).toBeUndefined();
+    await settled(page);
+    await shot(page, 'batch-static-refused');
+    await field(1, 'قیمت').fill(b!.min_price.total);
 
     await page.getByRole('button', { name: 'ذخیره' }).click();
     await overlayText(page, 'محصولات با موفقیت ویرایش شد').waitFor();

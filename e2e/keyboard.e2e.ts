@@ -191,7 +191,7 @@ describe('the keyboard alone', () => {
     await expect.poll(() => focused(journey.phone.page), SETTLED).toBe('h1:سفارشات');
   });
 
-  it('reaches «افزودن محصول» before the list', async () => {
+  it('reaches «افزودن محصول» before the list, and removes a chosen product through its dialog', async () => {
     const { page } = journey.phone;
     await openSignedIn(page, journey.stack);
     await tabTo(page, 'button:محصولات');
@@ -201,5 +201,52 @@ describe('the keyboard alone', () => {
     // From the tabs and the search field straight to the add button, not through every card.
     await tabTo(page, /^button:تایید شده/, { back: true });
     await tabTo(page, 'button:افزودن محصول', { limit: 5 });
+
+    await tabTo(page, 'button:ویرایش گروهی قیمت', { back: true, limit: 8 });
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.title(), SETTLED).toBe('انتخاب محصول | نیلگاره');
+    // The two mode tiles are one radio group: one Tab stop, the arrows choose, left is next in right-to-left.
+    await tabTo(page, 'button:تغیر درصدی قیمت تمام محصولات');
+    const checked = () => page.locator('.bach-tiles [aria-checked="true"]').innerText();
+    for (const [key, mode] of [
+      ['ArrowLeft', 'ویرایش برخی محصولات'],
+      ['ArrowRight', 'تغیر درصدی قیمت تمام محصولات'],
+      ['ArrowDown', 'ویرایش برخی محصولات'],
+    ]) {
+      await page.keyboard.press(key!);
+      await expect.poll(checked, SETTLED).toBe(mode);
+      expect(await focused(page)).toBe(`button:${mode}`);
+    }
+    await tabTo(page, 'button:انتخاب محصول +', { limit: 1 });
+    await page.keyboard.press('Enter');
+    await page.locator('.bach-row').first().waitFor();
+    // One row chosen with each key: a row names the product, its stock and its price.
+    for (const key of ['Enter', 'Space']) {
+      await tabTo(page, /^button:.*تومان/);
+      await page.keyboard.press(key);
+      await expect
+        .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-pressed')), SETTLED)
+        .toBe('true');
+    }
+    await shot(page, 'keyboard-batch-select');
+    await tabTo(page, /^button:انتخاب 2 محصول/);
+    await page.keyboard.press('Enter');
+    const cards = page.locator('.bach-card');
+    await expect.poll(() => cards.count(), SETTLED).toBe(2);
+    const kept = await cards.nth(1).locator('.bach-name').innerText();
+
+    // The dialog opens and closes from the keys alone.
+    await tabTo(page, /^button:حذف از لیست انتخابی/);
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'حذف از لیست انتخابی' });
+    await dialog.waitFor();
+    await tabTo(page, /^button:\s*بله\s*$/, { limit: 4 });
+    await page.keyboard.press('Enter');
+    await expect.poll(() => cards.count(), SETTLED).toBe(1);
+    await dialog.waitFor({ state: 'detached' });
+    // The removed card held the opener: the focus goes on to the card that took its place.
+    await expect
+      .poll(() => focused(journey.phone.page), SETTLED)
+      .toBe(`button:حذف از لیست انتخابی — ${kept}`);
   });
 });

@@ -7,6 +7,8 @@ import {
   api,
   chooseCategory,
   digitalLeafPath,
+  fieldError,
+  fieldMessage,
   fillPriceAndDelivery,
   footerButton,
   names,
@@ -49,9 +51,21 @@ describe('publishing screen', () => {
     await page.getByText('۱۲۰ کاراکتر').waitFor();
     await shot(page, 'publish-new');
 
+    // The refusal stands under the field it names too, tied to it; the message bar alone speaks it.
+    const missing = 'لطفا نام و دسته بندی محصول را وارد کنید';
+    const name = page.getByRole('textbox', { name: 'نام محصول', exact: true });
+    expect(await fieldError(name)).toBeUndefined();
     await footerButton(page, 'انتشار').click();
-    await page.locator('.message-bar', { hasText: 'لطفا نام و دسته بندی محصول را وارد کنید' }).waitFor();
+    await page.locator('.message-bar', { hasText: missing }).waitFor();
+    await expect.poll(() => fieldError(name)).toBe(missing);
+    expect(await (await fieldMessage(name))!.getAttribute('role')).toBeNull();
     await shot(page, 'publish-new-message-bar');
+    await name.fill('گلدان');
+    expect(await fieldError(name)).toBeUndefined();
+    await footerButton(page, 'انتشار').click();
+    const category = page.getByRole('button', { name: 'انتخاب دسته‌بندی' });
+    await expect.poll(() => fieldError(category)).toBe(missing);
+    await shot(page, 'publish-new-category-missing');
 
     await footerButton(page, 'خروج').click();
     await page.locator('.products-tabs').waitFor();
@@ -70,6 +84,7 @@ describe('publishing screen', () => {
     await delivery.fill('');
     await footerButton(page, 'ذخیره').click();
     await page.locator('.message-bar', { hasText: 'لطفا اطلاعات ارسال را تکمیل کنید' }).waitFor();
+    await expect.poll(() => fieldError(delivery)).toBe('لطفا اطلاعات ارسال را تکمیل کنید');
     await shot(page, 'publish-missing-delivery');
     // After a reload the product is no longer known here: home, not an empty "add" form.
     await page.reload();
@@ -164,6 +179,10 @@ describe('publishing screen', () => {
     await shot(page, 'publish-new-filled');
 
     await fillPriceAndDelivery(page);
+    // The price field is named by its label, not by its example.
+    expect(await page.getByRole('textbox', { name: 'قیمت محصول', exact: true }).inputValue()).toBe(
+      '1,250,000',
+    );
     await page.locator('.publish-panel-header', { hasText: 'اطلاعات محصول' }).click();
     await shot(page, 'publish-new-price');
 

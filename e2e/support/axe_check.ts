@@ -71,6 +71,7 @@ export const KNOWN_CONTRAST: readonly KnownContrast[] = [
   // The error colour 0xFFEB3349: on the page background (3.84:1) and under white (4.12:1).
   { selector: '.dashboard-sign-out', fg: ERROR, bg: PAGE, why: 'sign-out line in 0xFFEB3349' },
   { selector: '.app-input, .app-select', fg: ERROR, bg: PAGE, why: 'field error text: error colour' },
+  { selector: '.app-input', fg: ERROR, bg: WHITE, why: "field error text on a form's card: error colour" },
   { selector: '.sign-out-yes', fg: WHITE, bg: ERROR, why: '"بله": white on 0xFFEB3349' },
   { selector: '.rules-close', fg: WHITE, bg: ERROR, why: '"بستن": white on 0xFFEB3349' },
   // The button variants: white text on every variant colour whose luminance is at most 0.6.

@@ -1,6 +1,6 @@
 // The publishing form as the journeys drive it: the server read back through its API, the screen's parts,
 // and the steps of adding a picture and choosing a category.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 
 import { labelledPicture } from '../../server/src/files/png';
@@ -77,6 +77,18 @@ export async function openPanel(page: Page, panel: string): Promise<void> {
 }
 
 export const overlayText = (page: Page) => page.locator('.app-loading-text').innerText();
+
+/** The element a field is described by while it is marked invalid; undefined while it is not. */
+export async function fieldMessage(field: Locator): Promise<Locator | undefined> {
+  if ((await field.getAttribute('aria-invalid')) !== 'true') return undefined;
+  const id = await field.getAttribute('aria-describedby');
+  return id ? field.page().locator(`[id="${id}"]`) : undefined;
+}
+
+/** The text under a field that is marked invalid and described by it; undefined while it is not. */
+export async function fieldError(field: Locator): Promise<string | undefined> {
+  return (await fieldMessage(field))?.innerText();
+}
 
 export interface CategoryJson {
   id: number;

@@ -1,6 +1,6 @@
 // Arriving at a screen: the document is named after it and the focus moves to its one heading, so a
 // screen reader announces where the seller is and the keyboard starts from the top of the screen.
-import { useIonViewDidEnter } from '@ionic/react';
+import { useIonViewDidEnter, useIonViewWillEnter } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 
 export const APP_NAME = 'نیلگاره';
@@ -9,15 +9,26 @@ export function documentTitle(screen: string): string {
   return screen ? `${screen} | ${APP_NAME}` : APP_NAME;
 }
 
-/** Names the document and focuses the first heading inside `page` (it becomes focusable by script). */
-export function arriveAt(page: Element | null | undefined, title: string): void {
+/**
+ * Names the document and focuses the first heading inside `page` (it becomes focusable by script).
+ * `focusedBefore`: what had the focus when the screen began to arrive.
+ */
+export function arriveAt(
+  page: Element | null | undefined,
+  title: string,
+  focusedBefore?: Element | null,
+): void {
   document.title = documentTitle(title);
   const heading = page?.querySelector<HTMLElement>('h1');
   if (!heading) return;
   // On a slow phone the transition ends after the seller has started typing in a field of this
-  // screen: that field keeps the focus, or the rest of their keystrokes would go to the heading.
+  // screen, or has tabbed to one of its controls: that keeps the focus, or the rest of their keystrokes
+  // would go to the heading. A control that merely kept the focus from an earlier visit does not.
   const typingIn = document.activeElement;
-  if (typingIn?.matches('input, textarea, [contenteditable="true"]') && page?.contains(typingIn)) return;
+  if (typingIn && typingIn !== heading && page?.contains(typingIn)) {
+    if (typingIn.matches('input, textarea, [contenteditable="true"]')) return;
+    if (focusedBefore !== undefined && typingIn !== focusedBefore) return;
+  }
   if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
   heading.focus({ preventScroll: true });
 }
@@ -32,12 +43,16 @@ export interface ScreenArrivalProps {
 export function ScreenArrival({ title, within }: ScreenArrivalProps) {
   const marker = useRef<HTMLSpanElement>(null);
   const latest = useRef({ title, within });
+  const focusedBefore = useRef<Element | null>(null);
   useEffect(() => {
     latest.current = { title, within };
   });
+  useIonViewWillEnter(() => {
+    focusedBefore.current = document.activeElement;
+  });
   useIonViewDidEnter(() => {
     const { title, within } = latest.current;
-    arriveAt(within ? within() : marker.current?.closest('.ion-page'), title);
+    arriveAt(within ? within() : marker.current?.closest('.ion-page'), title, focusedBefore.current);
   });
   return <span ref={marker} hidden />;
 }

@@ -163,8 +163,12 @@ describe('saving by percentage', () => {
     await controller.save();
     expect(sent).toEqual([]);
     expect(overlay()).toMatchObject({ kind: 'error', text: BATCH_TEXTS.badPercent });
+    expect(controller.fieldError('percent')).toBe(BATCH_TEXTS.badPercent);
     expect(controller.saving).toBe(false);
     expect(session.routes).toEqual([]);
+    // Editing the percentage takes the message from under it.
+    controller.setPercentText('5');
+    expect(controller.fieldError('percent')).toBeUndefined();
   });
 
   test('a percentage with spaces around it is read', async () => {
@@ -236,6 +240,7 @@ describe('saving chosen products', () => {
     expect(overlay()).toMatchObject({ kind: 'error', text: message });
     expect(controller.saving).toBe(false);
     expect(items[0]![field]).toBe(text);
+    expect(controller.fieldError(field, '1')).toBe(message);
   });
 
   test('the first failing product stops the save: a valid one before it is not sent either', async () => {
@@ -247,6 +252,16 @@ describe('saving chosen products', () => {
     expect(sent).toEqual([]);
     // The price is checked before the count.
     expect(overlay()).toMatchObject({ kind: 'error', text: BATCH_TEXTS.badPrice });
+    // The message stands under the failing card's field alone, until that field is edited.
+    const shown = () =>
+      (['priceText', 'countText'] as const).flatMap((f) =>
+        ['1', '2'].map((id) => controller.fieldError(f, id) ?? null),
+      );
+    expect(shown()).toEqual([null, BATCH_TEXTS.badPrice, null, null]);
+    controller.setField(items[0]!, 'priceText', '140000');
+    expect(shown()).toEqual([null, BATCH_TEXTS.badPrice, null, null]);
+    controller.setField(items[1]!, 'priceText', '1');
+    expect(shown()).toEqual([null, null, null, null]);
   });
 
   test.each([

@@ -33,8 +33,19 @@ export const BATCH_TEXTS = {
   failed: 'خطا در ویرایش محصول',
 } as const;
 
-/** A refused value: its message is what the seller sees. */
-class InvalidValue extends Error {}
+/** A field of the batch edit: the percentage, or one of a chosen product's three texts. */
+export type BatchField = 'percent' | 'priceText' | 'countText' | 'daysText';
+
+/** A refused value: its message is what the seller sees, under the field it names. */
+class InvalidValue extends Error {
+  constructor(
+    message: string,
+    readonly field: BatchField,
+    readonly productId?: string,
+  ) {
+    super(message);
+  }
+}
 
 /** A decimal integer (an optional sign, then digits) that a number can hold exactly; else undefined. */
 function parseInteger(text: string): number | undefined {
@@ -44,9 +55,14 @@ function parseInteger(text: string): number | undefined {
 }
 
 /** The field's text without group separators and surrounding spaces, as a whole number of at least `min`. */
-function fieldValue(text: string, min: number, message: string): number {
-  const value = parseInteger(text.replaceAll(',', '').trim());
-  if (value === undefined || value < min) throw new InvalidValue(message);
+function fieldValue(
+  item: EditProductModel,
+  field: BatchField & keyof EditProductModel,
+  min: number,
+  message: string,
+): number {
+  const value = parseInteger(item[field].replaceAll(',', '').trim());
+  if (value === undefined || value < min) throw new InvalidValue(message, field, item.product.id);
   return value;
 }
 
@@ -64,6 +80,8 @@ export class ProductBachEditController extends AppController {
   percentText = '';
   direction: BatchDirection = 'Increase';
   saving = false;
+  /** The value the last save refused, shown under its field until the seller edits it. */
+  private refused: InvalidValue | undefined;
   /** The opening of the batch edit screen: a late reply closes only that one. */
   private readonly screen = navigation.screenToken();
 
@@ -150,7 +168,14 @@ export class ProductBachEditController extends AppController {
     this.notify();
   }
 
+  /** The message under `field` (of `productId`'s card) after the last save refused it. */
+  fieldError(field: BatchField, productId?: string): string | undefined {
+    const refused = this.refused;
+    return refused?.field === field && refused.productId === productId ? refused.message : undefined;
+  }
+
   setPercentText(text: string): void {
+    if (this.fieldError('percent')) this.refused = undefined;
     this.percentText = text;
     this.notify();
   }
@@ -162,6 +187,7 @@ export class ProductBachEditController extends AppController {
 
   /** Writes one of a chosen product's three texts. */
   setField(item: EditProductModel, field: 'priceText' | 'countText' | 'daysText', text: string): void {
+    if (this.fieldError(field, item.product.id)) this.refused = undefined;
     item[field] = text;
     this.notify();
   }
@@ -172,11 +198,14 @@ export class ProductBachEditController extends AppController {
     this.saving = true;
     AppLoading.show();
     let update: BatchUpdate;
+    this.refused = undefined;
     try {
       update = this.buildUpdate();
     } catch (error) {
+      if (error instanceof InvalidValue) this.refused = error;
       AppLoading.showError(error instanceof InvalidValue ? error.message : BATCH_TEXTS.badValue);
       this.saving = false;
+      this.notify();
       return;
     }
     logg.debug('batch update', update);
@@ -202,7 +231,7 @@ export class ProductBachEditController extends AppController {
       // Commas are not removed here: a grouped "1,000" is no percentage.
       const percent = parseInteger(this.percentText.trim());
       if (percent === undefined || percent < 1 || percent > 100) {
-        throw new InvalidValue(BATCH_TEXTS.badPercent);
+        throw new InvalidValue(BATCH_TEXTS.badPercent, 'percent');
       }
       return { mode: 'All', type: this.direction, percent };
     }
@@ -210,9 +239,9 @@ export class ProductBachEditController extends AppController {
       .filter((item) => item.isChanged)
       .map((item) => ({
         productId: item.product.id,
-        price: fieldValue(item.priceText, 1, BATCH_TEXTS.badPrice),
-        number: fieldValue(item.countText, 0, BATCH_TEXTS.badCount),
-        dateDelivery: fieldValue(item.daysText, 0, BATCH_TEXTS.badDays),
+        price: fieldValue(item, 'priceText', 1, BATCH_TEXTS.badPrice),
+        number: fieldValue(item, 'countText', 0, BATCH_TEXTS.badCount),
+        dateDelivery: fieldValue(item, 'daysText', 0, BATCH_TEXTS.badDays),
       }));
     return { mode: 'Custom', products };
   }

@@ -32,18 +32,29 @@ export interface PublishForm {
 /** A value of the form that cannot go into the body. */
 export class InputFailure extends Error {}
 
+/** The part of the form an unmet requirement is shown under. */
+export type PublishField =
+  'name' | 'category' | 'pictures' | 'brand' | 'warranty' | 'price' | 'stock' | 'varieties' | 'delivery';
+
+export interface Missing {
+  field: PublishField;
+  message: string;
+}
+
 /** The first unmet requirement of the form, or undefined when it may be sent. */
-export function firstMissing(form: PublishForm): string | undefined {
+export function firstMissing(form: PublishForm): Missing | undefined {
   const t = PUBLISH_TEXTS;
-  if (form.nameInput.length === 0 || !form.selectedCategory) return t.nameAndCategory;
-  if (form.pendingImages.size === 0 && form.images.length === 0) return t.pictures;
-  if (form.brandId === undefined) return t.brand;
-  if (form.warranty === undefined) return t.warranty;
+  const missing = (field: PublishField, message: string): Missing => ({ field, message });
+  if (form.nameInput.length === 0) return missing('name', t.nameAndCategory);
+  if (!form.selectedCategory) return missing('category', t.nameAndCategory);
+  if (form.pendingImages.size === 0 && form.images.length === 0) return missing('pictures', t.pictures);
+  if (form.brandId === undefined) return missing('brand', t.brand);
+  if (form.warranty === undefined) return missing('warranty', t.warranty);
   if (!form.hasVariety) {
-    if (form.priceInput.length === 0) return t.price;
-    if (form.stockInput.length === 0) return t.stock;
-  } else if (!form.selectedVariant || !form.selectedVarieties) return t.varieties;
-  if (form.deliveryTimeInput.length === 0) return t.delivery;
+    if (form.priceInput.length === 0) return missing('price', t.price);
+    if (form.stockInput.length === 0) return missing('stock', t.stock);
+  } else if (!form.selectedVariant || !form.selectedVarieties) return missing('varieties', t.varieties);
+  if (form.deliveryTimeInput.length === 0) return missing('delivery', t.delivery);
   return undefined;
 }
 

@@ -9,6 +9,7 @@ import type { JsonObject } from '../../../models/json_reader';
 import { ProductModel } from '../../../models/product_model';
 import { ProductVariant, ProductVariety } from '../../../models/variant_model';
 import { ProductsController } from '../../products/controllers/products_controller';
+import type { PublishField } from './publish_form';
 import { UPLOAD_PASSES } from './publish_pictures';
 import { PublishProductController } from './publish_product_controller';
 import {
@@ -59,32 +60,65 @@ async function complete(): Promise<PublishProductController> {
 const variety = (c: PublishProductController, id: string) =>
   c.variantsByCategory.get('7')![0]!.variety.find((v) => v.id === id)!;
 
+const FIELDS: PublishField[] = [
+  'name',
+  'category',
+  'pictures',
+  'brand',
+  'warranty',
+  'price',
+  'stock',
+  'varieties',
+  'delivery',
+];
+
+/** The messages shown under the fields, by field. */
+const fieldErrors = (c: PublishProductController) =>
+  Object.fromEntries(FIELDS.flatMap((f) => (c.fieldError(f) ? [[f, c.fieldError(f)]] : [])));
+
 describe('publishProduct checks', () => {
-  it.each<[string, (c: PublishProductController) => void, string]>([
-    ['no name', (c) => c.setName(''), T.nameAndCategory],
-    ['no category', (c) => c.selectCategory({ categoryTree: [] }), T.nameAndCategory],
-    ['no picture', (c) => c.pendingImages.clear(), T.pictures],
+  it.each<[string, (c: PublishProductController) => void, string, PublishField]>([
+    ['no name', (c) => c.setName(''), T.nameAndCategory, 'name'],
+    ['no category', (c) => c.selectCategory({ categoryTree: [] }), T.nameAndCategory, 'category'],
+    ['no picture', (c) => c.pendingImages.clear(), T.pictures, 'pictures'],
     // A new choice of category clears the brand.
-    ['no brand', (c) => c.selectCategory({ categoryTree: leafPath() }), T.brand],
-    ['no warranty', (c) => (c.warranty = undefined), T.warranty],
-    ['no price', (c) => c.setPrice(''), T.price],
-    ['no stock', (c) => c.setStock(''), T.stock],
-    ['varieties switched on without a variant', (c) => c.setHasVariety(true), T.varieties],
-    ['no preparation time', (c) => c.setDeliveryTime(''), T.delivery],
+    ['no brand', (c) => c.selectCategory({ categoryTree: leafPath() }), T.brand, 'brand'],
+    ['no warranty', (c) => (c.warranty = undefined), T.warranty, 'warranty'],
+    ['no price', (c) => c.setPrice(''), T.price, 'price'],
+    ['no stock', (c) => c.setStock(''), T.stock, 'stock'],
+    ['varieties switched on without a variant', (c) => c.setHasVariety(true), T.varieties, 'varieties'],
+    ['no preparation time', (c) => c.setDeliveryTime(''), T.delivery, 'delivery'],
     // Several missing: the earliest check speaks.
     [
       'no brand and no preparation time',
       (c) => (c.selectCategory({ categoryTree: leafPath() }), c.setDeliveryTime('')),
       T.brand,
+      'brand',
     ],
-    ['no price and no stock', (c) => (c.setPrice(''), c.setStock('')), T.price],
-  ])('%s stops with its message and sends nothing', async (_case, spoil, message) => {
+    ['no price and no stock', (c) => (c.setPrice(''), c.setStock('')), T.price, 'price'],
+  ])(
+    '%s stops with its message, under its field, and sends nothing',
+    async (_case, spoil, message, field) => {
+      const c = await complete();
+      spoil(c);
+      expect(fieldErrors(c)).toEqual({});
+      const before = stub.seen.length;
+      await c.publishProduct();
+      expect(session.messageBars).toEqual([`${T.errorTitle}: ${message}`]);
+      expect(fieldErrors(c)).toEqual({ [field]: message });
+      expect(stub.seen.slice(before)).toEqual([]);
+    },
+  );
+
+  it('takes the message away once its field is filled; the next one waits for the next submission', async () => {
     const c = await complete();
-    spoil(c);
-    const before = stub.seen.length;
+    c.setPrice('');
+    c.setStock('');
     await c.publishProduct();
-    expect(session.messageBars).toEqual([`${T.errorTitle}: ${message}`]);
-    expect(stub.seen.slice(before)).toEqual([]);
+    c.setPrice('9');
+    expect(fieldErrors(c)).toEqual({});
+    await c.publishProduct();
+    expect(fieldErrors(c)).toEqual({ stock: T.stock });
   });
 
   it('takes a name of spaces as typed', async () => {

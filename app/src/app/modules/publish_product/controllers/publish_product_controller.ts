@@ -19,6 +19,7 @@ import { AppController } from '../../../shared/controllers/app_controller';
 import { PublishProductsService } from '../services/publish_products_service';
 import { CategoryLookUps } from './category_look_ups';
 import { loadProductDetail } from './load_product_detail';
+import type { PublishField } from './publish_form';
 import { PublishPictures } from './publish_pictures';
 import { PublishSubmission } from './publish_submission';
 
@@ -373,6 +374,11 @@ export class PublishProductController extends AppController {
 
   publishProduct(): Promise<void> {
     return this.submission.publish();
+  }
+
+  /** What the last submission asks of `field`, shown under it. */
+  fieldError(field: PublishField): string | undefined {
+    return this.submission.fieldError(field);
   }
 
   archiveProduct(): Promise<void> {

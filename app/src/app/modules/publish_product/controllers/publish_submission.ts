@@ -9,7 +9,7 @@ import type { ProductModel } from '../../../models/product_model';
 import { ProductStatus } from '../../../models/product_status';
 import { MessageBar } from '../../../shared/views/ui_kit/message_bar';
 import type { PublishProductsService } from '../services/publish_products_service';
-import { firstMissing, productBodyOf, type PublishForm } from './publish_form';
+import { firstMissing, productBodyOf, type PublishField, type PublishForm } from './publish_form';
 import { PUBLISH_TEXTS, STATE_FLOWS } from './publish_texts';
 import { refreshProductTabs } from './refresh_product_tabs';
 import { refusalNotice } from './refusal_notice';
@@ -21,6 +21,8 @@ export class PublishSubmission {
   private readonly screen: ScreenToken = navigation.screenToken();
   /** A submission, archive or re-activation is running: another tap waits for it. */
   private submitting = false;
+  /** The requirement the last submission stopped at. */
+  private refused: PublishField | undefined;
 
   constructor(
     private readonly service: PublishProductsService,
@@ -31,6 +33,16 @@ export class PublishSubmission {
     private readonly uploadPending: () => Promise<boolean>,
     private readonly notify: () => void,
   ) {}
+
+  /**
+   * The message under `field` after a submission stopped there, until the seller has met it: the next
+   * requirement waits for the next submission.
+   */
+  fieldError(field: PublishField): string | undefined {
+    if (this.refused !== field) return undefined;
+    const missing = firstMissing(this.form);
+    return missing?.field === field ? missing.message : undefined;
+  }
 
   private get isEdit(): boolean {
     return this.product !== undefined;
@@ -49,8 +61,10 @@ export class PublishSubmission {
 
   private async submit(): Promise<void> {
     const missing = firstMissing(this.form);
+    this.refused = missing?.field;
     if (missing) {
-      MessageBar.show(T.errorTitle, missing);
+      MessageBar.show(T.errorTitle, missing.message);
+      this.notify();
       return;
     }
     AppLoading.show({ status: T.uploading });

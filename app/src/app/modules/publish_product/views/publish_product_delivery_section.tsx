@@ -13,6 +13,9 @@ export function PublishProductDeliverySection({ controller }: { controller: Publ
           name="date_delivery"
           value={controller.deliveryTimeInput}
           hint="زمان آماده سازی"
+          validator={() => controller.fieldError('delivery')}
+          showErrors
+          required
           trailing={<span className="publish-unit">روز</span>}
           onChange={(text) => controller.setDeliveryTime(text)}
         />

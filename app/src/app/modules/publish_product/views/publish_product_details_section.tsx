@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, listOutline } from 'ionicons/icons';
+import { useId } from 'react';
 
 import { RouteNames } from '../../../../routes/route_names';
 import { navigation } from '../../../helpers/navigation';
@@ -8,6 +9,7 @@ import type { CategoryModel } from '../../../models/category_model';
 import { toPersianNumber } from '../../../shared/extensions/string';
 import { FormInput } from '../../../shared/views/ui_kit/form_input';
 import type { PublishProductController } from '../controllers/publish_product_controller';
+import { FieldError } from './widget/field_error';
 import { charactersLeft, DESCRIPTION_LIMIT, NAME_LIMIT, nameRating } from './widget/name_rating';
 import { NativeSelect } from './widget/native_select';
 import { ProductAttributes } from './widget/product_attributes';
@@ -28,6 +30,10 @@ function NameBlock({ controller }: Props) {
         name="fa_name"
         value={controller.nameInput}
         hint="نام محصول را وارد کنید"
+        accessibleName="نام محصول"
+        validator={() => controller.fieldError('name')}
+        showErrors
+        required
         maxLength={NAME_LIMIT}
         onChange={(text) => controller.setName(text)}
       />
@@ -62,6 +68,8 @@ function SelectedCategoryItem({ path }: { path: CategoryModel[] }) {
 
 function CategoryBlock({ controller }: Props) {
   const chosen = controller.selectedCategory !== undefined;
+  const errorId = `${useId()}-error`;
+  const error = controller.fieldError('category');
   return (
     <section className="publish-block">
       <h3 className="publish-heading">
@@ -71,6 +79,8 @@ function CategoryBlock({ controller }: Props) {
       <button
         type="button"
         className="publish-outline-button"
+        aria-invalid={error ? true : undefined}
+        aria-describedby={error ? errorId : undefined}
         onClick={() =>
           navigation.push(RouteNames.categories, (path: CategoryModel[]) =>
             controller.selectCategory({ categoryTree: path }),
@@ -80,6 +90,7 @@ function CategoryBlock({ controller }: Props) {
         <IonIcon icon={listOutline} aria-hidden="true" />
         <span>{chosen ? 'انتخاب دسته‌های دیگر' : 'انتخاب دسته‌بندی\u200c'}</span>
       </button>
+      <FieldError id={errorId} text={error} />
     </section>
   );
 }
@@ -116,6 +127,7 @@ function WarrantyBlock({ controller }: Props) {
         entries={controller.warranties.map((w) => ({ value: w.id, label: w.name }))}
         value={controller.warranty?.id}
         onChange={(id) => controller.chooseWarranty(id)}
+        error={controller.fieldError('warranty')}
       />
     </section>
   );
@@ -135,6 +147,7 @@ function BrandBlock({ controller }: Props) {
           entries={Object.entries(brands).map(([id, name]) => ({ value: id, label: String(name) }))}
           value={controller.brandId}
           onChange={(id) => controller.chooseBrand(id)}
+          error={controller.fieldError('brand')}
         />
       ) : (
         <p className="publish-hint publish-warning">برند پیدا نشد</p>

@@ -2,7 +2,7 @@ import './publish_product_page.css';
 
 import { IonIcon } from '@ionic/react';
 import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { navigation } from '../../../helpers/navigation';
 import { useScreenController } from '../../../helpers/use_screen_controller';
@@ -11,6 +11,8 @@ import { ProductStatus } from '../../../models/product_status';
 import { MasterLayout } from '../../../shared/views/layouts/master_layout';
 import { Button } from '../../../shared/views/ui_kit/button';
 import type { ButtonVariant } from '../../../shared/views/ui_kit/button_variant';
+import { useQuietFieldAlerts } from '../../../shared/views/ui_kit/use_quiet_field_alerts';
+import type { PublishField } from '../controllers/publish_form';
 import { PublishProductController } from '../controllers/publish_product_controller';
 import { PublishProductDeliverySection } from './publish_product_delivery_section';
 import { PublishProductDetailsSection } from './publish_product_details_section';
@@ -59,6 +61,13 @@ function secondButton(product: ProductModel | undefined): SecondButton {
 
 const PANELS = ['اطلاعات محصول', 'قیمت و موجودی محصول', 'اطلاعات ارسال'] as const;
 
+/** The fields of each panel, in the panels' order. */
+const PANEL_FIELDS: readonly (readonly PublishField[])[] = [
+  ['name', 'category', 'pictures', 'brand', 'warranty'],
+  ['price', 'stock', 'varieties'],
+  ['delivery'],
+];
+
 /** Adds a new product, or edits the product it is given (the route's argument), once per `visit`. */
 export function PublishProductPage({ argument, visit }: { argument?: unknown; visit?: number }) {
   const product = argument instanceof ProductModel ? argument : undefined;
@@ -72,6 +81,14 @@ export function PublishProductPage({ argument, visit }: { argument?: unknown; vi
   );
   const [open, setOpen] = useState<readonly boolean[]>([true, false, false]);
   const toggle = (i: number) => setOpen((was) => was.map((o, j) => (j === i ? !o : o)));
+  // A submission stopped at a field: its panel opens, so that the message under it can be seen.
+  const refusedPanel = PANEL_FIELDS.findIndex((fields) => fields.some((f) => controller.fieldError(f)));
+  useEffect(() => {
+    if (refusedPanel >= 0) setOpen((was) => was.map((o, j) => o || j === refusedPanel));
+  }, [refusedPanel]);
+  // The message bar speaks the refusal; the text under the field is only tied to it.
+  const panels = useRef<HTMLDivElement>(null);
+  useQuietFieldAlerts(panels);
   const second = secondButton(product);
   const sections = [
     () => <PublishProductDetailsSection controller={controller} />,
@@ -92,7 +109,7 @@ export function PublishProductPage({ argument, visit }: { argument?: unknown; vi
       backgroundColor="card"
       footer={footer}
     >
-      <div className="publish-panels">
+      <div className="publish-panels" ref={panels}>
         {PANELS.map((title, i) => (
           <Panel key={title} title={title} open={open[i] ?? false} onToggle={() => toggle(i)}>
             {sections[i]!}

@@ -17,16 +17,23 @@ interface AmountFieldProps {
   name: string;
   value: string;
   hint: string;
+  /** What a screen reader calls the field: the label above it, not its example. */
+  accessibleName: string;
   unitText: string;
   onChange: (value: string) => void;
+  error?: string;
 }
 
-function AmountField({ name, value, hint, unitText, onChange }: AmountFieldProps) {
+function AmountField({ name, value, hint, accessibleName, unitText, onChange, error }: AmountFieldProps) {
   return (
     <FormInput
       name={name}
       value={value}
       hint={hint}
+      accessibleName={accessibleName}
+      validator={() => error}
+      showErrors
+      required
       keyboardType="number"
       inputFilters={AMOUNT_FILTERS}
       trailing={unit(unitText)}
@@ -44,8 +51,10 @@ function PriceAndStock({ controller }: Props) {
           name="price"
           value={controller.priceInput}
           hint={PRICE_HINT}
+          accessibleName="قیمت محصول"
           unitText="تومان"
           onChange={(text) => controller.setPrice(text)}
+          error={controller.fieldError('price')}
         />
       </section>
       <section className="publish-block">
@@ -54,8 +63,10 @@ function PriceAndStock({ controller }: Props) {
           name="stock"
           value={controller.stockInput}
           hint="موجودی محصول"
+          accessibleName="موجودی محصول"
           unitText="عدد"
           onChange={(text) => controller.setStock(text)}
+          error={controller.fieldError('stock')}
         />
       </section>
     </>
@@ -72,6 +83,7 @@ function VarietyRow({ controller, variety, index }: Props & { variety: ProductVa
             name={`variety-price-${index}`}
             value={variety.priceInput ?? ''}
             hint={PRICE_HINT}
+            accessibleName={`قیمت ${variety.name}`}
             unitText="تومان"
             onChange={(text) => controller.setVarietyPrice(variety, text)}
           />
@@ -81,6 +93,7 @@ function VarietyRow({ controller, variety, index }: Props & { variety: ProductVa
             name={`variety-stock-${index}`}
             value={variety.stockInput ?? ''}
             hint="موجودی"
+            accessibleName={`موجودی ${variety.name}`}
             unitText="عدد"
             onChange={(text) => controller.setVarietyStock(variety, text)}
           />
@@ -104,6 +117,7 @@ function VariantsBlock({ controller, variants }: Props & { variants: ProductVari
         entries={variants.map((v, i) => ({ value: String(i), label: v.name ?? '' }))}
         value={variantIndex >= 0 ? String(variantIndex) : undefined}
         onChange={(i) => controller.chooseVariant(variants[Number(i)]!)}
+        error={controller.fieldError('varieties')}
       />
       {variant && (
         <div className="publish-variety-choosers">

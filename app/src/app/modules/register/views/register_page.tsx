@@ -23,6 +23,7 @@ import { MasterLayout } from '../../../shared/views/layouts/master_layout';
 import { Button } from '../../../shared/views/ui_kit/button';
 import { FormInput, type KeyboardType } from '../../../shared/views/ui_kit/form_input';
 import { Keyboard } from '../../../shared/views/ui_kit/keyboard';
+import { useQuietFieldAlerts } from '../../../shared/views/ui_kit/use_quiet_field_alerts';
 import {
   type DatePickerRange,
   pickerRange,
@@ -91,7 +92,8 @@ function RegisterForm({ profile }: { profile: ProfileModel }) {
   const [picker, setPicker] = useState<OpenPicker | undefined>(undefined);
   const form = useRef<HTMLFormElement>(null);
   useFocusOnRefusal(form, c.focusRequest);
-  useOneSummary(form);
+  // An empty form would speak ten alerts at once: its summary below speaks instead.
+  useQuietFieldAlerts(form);
   const summary = c.errorSummary();
 
   const _pickStartDate: PickStartDate = (text, write, { isFree = false } = {}) => {
@@ -241,25 +243,6 @@ function useFocusOnRefusal(
     if (target.setFocus) void target.setFocus();
     else target.focus({ preventScroll: true });
   }, [form, request]);
-}
-
-/**
- * The toolkit makes every field's error text an alert, so an empty form would speak ten of them at once;
- * the form's summary speaks instead, and each text stays tied to its field.
- */
-function useOneSummary(form: RefObject<HTMLFormElement | null>): void {
-  useEffect(() => {
-    const root = form.current;
-    if (!root) return;
-    // The toolkit draws its fields after the page does, and again when a message changes.
-    const quiet = () => {
-      for (const text of root.querySelectorAll('.error-text[role="alert"]')) text.removeAttribute('role');
-    };
-    quiet();
-    const observer = new MutationObserver(quiet);
-    observer.observe(root, { subtree: true, childList: true, attributeFilter: ['role'] });
-    return () => observer.disconnect();
-  }, [form]);
 }
 
 function _buildLogo(c: RegisterController): ReactNode {

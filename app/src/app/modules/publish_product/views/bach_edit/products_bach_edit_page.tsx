@@ -2,7 +2,7 @@ import './bach_edit.css';
 
 import { IonIcon } from '@ionic/react';
 import { removeCircleOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { navigation } from '../../../../helpers/navigation';
 import { useScreenController } from '../../../../helpers/use_screen_controller';
@@ -10,6 +10,7 @@ import type { EditProductModel } from '../../../../models/edit_product_model';
 import { MasterLayout } from '../../../../shared/views/layouts/master_layout';
 import { FormInput } from '../../../../shared/views/ui_kit/form_input';
 import { digitsOnly } from '../../../../shared/views/ui_kit/input_filter';
+import { useQuietFieldAlerts } from '../../../../shared/views/ui_kit/use_quiet_field_alerts';
 import {
   type BatchDirection,
   ProductBachEditController,
@@ -17,6 +18,7 @@ import {
 import { ProductsBachAllEditType } from '../../controllers/products_bach_all_edit_type';
 import { thousandsSeparator } from '../widget/thousands_separator_input_formatter';
 import { BachProductSummary } from './bach_product_summary';
+import { ModeTiles } from './mode_tiles';
 import { RemoveProductDialog } from './remove_product_dialog';
 import { SelectProductsPage } from './select_products_page';
 
@@ -42,18 +44,14 @@ export default function ProductsBachEditPage({ visit }: { visit?: unknown }) {
       </button>
     </div>
   );
+  // The overlay's notice speaks a refusal; the text under the field is only tied to it.
+  const page = useRef<HTMLDivElement>(null);
+  useQuietFieldAlerts(page);
   return (
     <MasterLayout title="انتخاب محصول" showBack backgroundColor="card" footer={footer}>
-      <div className="bach-page">
+      <div className="bach-page" ref={page}>
         <p className="bach-lead">نحوه ویرایش رو تعیین کن.</p>
-        <div className="bach-tiles" role="radiogroup" aria-label="نحوه ویرایش">
-          <ModeTile
-            controller={c}
-            mode={ProductsBachAllEditType.percent}
-            title="تغیر درصدی قیمت تمام محصولات"
-          />
-          <ModeTile controller={c} mode={ProductsBachAllEditType.static} title="ویرایش برخی محصولات" />
-        </div>
+        <ModeTiles controller={c} />
         {c.mode === ProductsBachAllEditType.percent ? (
           <PercentForm controller={c} />
         ) : (
@@ -61,29 +59,6 @@ export default function ProductsBachEditPage({ visit }: { visit?: unknown }) {
         )}
       </div>
     </MasterLayout>
-  );
-}
-
-function ModeTile({
-  controller,
-  mode,
-  title,
-}: {
-  controller: ProductBachEditController;
-  mode: ProductsBachAllEditType;
-  title: string;
-}) {
-  const current = controller.mode === mode;
-  return (
-    <button
-      type="button"
-      role="radio"
-      aria-checked={current}
-      className={current ? 'bach-tile current' : 'bach-tile'}
-      onClick={() => controller.setMode(mode)}
-    >
-      {title}
-    </button>
   );
 }
 
@@ -97,6 +72,8 @@ function PercentForm({ controller }: { controller: ProductBachEditController }) 
             value={controller.percentText}
             onChange={(text) => controller.setPercentText(text)}
             hint="درصد افزایش/کاهش"
+            validator={() => controller.fieldError('percent')}
+            showErrors
             keyboardType="number"
             inputFilters={AMOUNT_FILTERS}
             trailing={unit('درصد')}
@@ -121,8 +98,27 @@ function PercentForm({ controller }: { controller: ProductBachEditController }) 
 function ChosenProducts({ controller }: { controller: ProductBachEditController }) {
   const chosen = controller.selectedProducts;
   const [removing, setRemoving] = useState<string>();
+  const section = useRef<HTMLElement>(null);
+  // The removed card held the dialog's opener: the focus goes on to the card that takes its place, the
+  // one before it when it was the last, or the choose button when none is left (null).
+  const focusAfterRemoval = useRef<string | null>(undefined);
+  const removeSelected = () => {
+    const at = chosen.findIndex((item) => item.product.id === removing);
+    if (at < 0) return;
+    focusAfterRemoval.current = (chosen[at + 1] ?? chosen[at - 1])?.product.id ?? null;
+    controller.unSelectProduct(chosen[at]!.product.id);
+  };
+  const focusFallback = () => {
+    const next = focusAfterRemoval.current;
+    focusAfterRemoval.current = undefined;
+    // Nothing was removed: the toolkit gives the opener its focus back.
+    if (next === undefined) return undefined;
+    const card =
+      next === null ? null : section.current?.querySelector(`[data-product-id="${CSS.escape(next)}"]`);
+    return card?.querySelector('.bach-remove') ?? section.current?.querySelector('.bach-choose');
+  };
   return (
-    <section className="bach-static">
+    <section className="bach-static" ref={section}>
       <hr className="bach-divider" />
       <button
         type="button"
@@ -143,10 +139,9 @@ function ChosenProducts({ controller }: { controller: ProductBachEditController 
       </div>
       <RemoveProductDialog
         isOpen={removing !== undefined}
-        onConfirm={() => {
-          if (removing !== undefined) controller.unSelectProduct(removing);
-        }}
+        onConfirm={removeSelected}
         onClose={() => setRemoving(undefined)}
+        focusFallback={focusFallback}
       />
     </section>
   );
@@ -168,6 +163,9 @@ function ChosenCard({
         value={item[key]}
         onChange={(text) => controller.setField(item, key, text)}
         hint={label}
+        accessibleName={`${label} — ${item.product.faName}`}
+        validator={() => controller.fieldError(key, item.product.id)}
+        showErrors
         keyboardType="number"
         inputFilters={AMOUNT_FILTERS}
         trailing={unit(unitText)}
@@ -178,7 +176,12 @@ function ChosenCard({
   return (
     <article className="bach-card" data-product-id={item.product.id}>
       <div className="bach-card-head">
-        <button type="button" className="bach-remove" aria-label="حذف از لیست انتخابی" onClick={onRemove}>
+        <button
+          type="button"
+          className="bach-remove"
+          aria-label={`حذف از لیست انتخابی — ${item.product.faName}`}
+          onClick={onRemove}
+        >
           <IonIcon icon={removeCircleOutline} aria-hidden="true" />
         </button>
         <BachProductSummary product={item.product} />

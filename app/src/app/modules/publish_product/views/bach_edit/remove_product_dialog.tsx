@@ -1,15 +1,28 @@
 import { IonModal } from '@ionic/react';
 
+import { useModalFocusReturn } from '../../../../shared/views/dialog_focus';
+
 export interface RemoveProductDialogProps {
   isOpen: boolean;
   onConfirm: () => void;
   onClose: () => void;
+  /** Takes the focus when the opener has gone with its removed card. */
+  focusFallback: () => Element | null | undefined;
 }
 
 /** Asks before a chosen product leaves the batch edit. */
-export function RemoveProductDialog({ isOpen, onConfirm, onClose }: RemoveProductDialogProps) {
+export function RemoveProductDialog({ isOpen, onConfirm, onClose, focusFallback }: RemoveProductDialogProps) {
+  const focus = useModalFocusReturn(focusFallback);
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="app-dialog bach-dialog">
+    <IonModal
+      isOpen={isOpen}
+      onWillPresent={focus.onWillPresent}
+      onDidDismiss={() => {
+        onClose();
+        focus.returnFocus();
+      }}
+      className="app-dialog bach-dialog"
+    >
       <div role="dialog" aria-label="حذف از لیست انتخابی" className="bach-dialog-body">
         <h2>حذف از لیست انتخابی</h2>
         <p>آیا مطمئن هستید؟</p>
