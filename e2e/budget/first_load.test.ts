@@ -9,7 +9,7 @@ import { APP_DIST } from '../support/harness';
  * about 141 kB, and the dashboard's banner carousel about 26. Lower these as the first chunks shrink;
  * never raise them to let a change through.
  */
-const BUDGET_KB: Record<string, number> = { login: 178, dashboard: 205 };
+const BUDGET_KB: Record<string, number> = { login: 150, dashboard: 205 };
 
 describe('bundle budget', () => {
   it.each(Object.entries(BUDGET_KB))(
@@ -25,6 +25,8 @@ describe('bundle budget', () => {
     expect(login).toContain('login_page');
     for (const screen of ['dashboard_page', 'products_page', 'orders_page', 'register_page', 'home_page'])
       expect(login).not.toContain(screen);
+    // Its number field is the platform's own, and the spinner of the rules follows the page.
+    for (const chunk of ['form_input', 'ion_spinner']) expect(login).not.toContain(chunk);
   });
 
   it("leaves the modal, the text field and the other tabs' screens out of the dashboard", () => {
