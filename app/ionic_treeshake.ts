@@ -5,6 +5,7 @@ export const IONIC_TREESHAKE = {
   // saying it for them keeps only the components the app uses.
   moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(id),
   // Ionic React builds a few components (IonNav, IonTabBar) through calls it does not mark pure:
-  // marking them keeps those components out of an app that never uses them.
-  manualPureFunctions: ['createForwardRef', 'createReactComponent'],
+  // marking them keeps those components out of an app that never uses them. (`import_react` is the name
+  // the build gives React's module; its `memo` call holds IonTabBar.)
+  manualPureFunctions: ['createForwardRef', 'createReactComponent', 'import_react.memo'],
 };

@@ -5,7 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
 import { contentPolicyMeta } from './content_policy.ts';
-import { lazyIonicOverlays } from './ionic_lazy_overlays.ts';
+import { lazyIonicComponents } from './ionic_lazy_components.ts';
 import { IONIC_TREESHAKE } from './ionic_treeshake.ts';
 import { iconModules } from './ionicon_modules.ts';
 import pkg from './package.json' with { type: 'json' };
@@ -18,7 +18,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     iconModules(),
-    lazyIonicOverlays(),
+    lazyIonicComponents(),
     preloadFirstScreen(),
     contentPolicyMeta(checkBaseUrl(process.env.TESSARINE_BASE_URL ?? '')),
     // A second visit starts from the service worker's copy of the app; the API always goes to the network.

@@ -1,7 +1,7 @@
 // The check every photographed screen goes through: it runs under the app's script policy and fails on
 // what a screen reader or a low-vision seller would trip over.
 import { checkAccessibility } from './support/axe_check';
-import { phoneJourney } from './support/harness';
+import { DEMO_MOBILE, phoneJourney } from './support/harness';
 
 const journey = phoneJourney();
 
@@ -31,10 +31,15 @@ describe('the accessibility check', () => {
 
   test("sees inside the toolkit's fields, where their native input and the texts under them are", async () => {
     const { page } = journey.phone;
+    // The code page's field is the toolkit's (the number page draws a plain one).
     await page.goto('/');
+    await page.getByPlaceholder('شماره همراه').fill(DEMO_MOBILE);
+    await page.getByRole('checkbox').click();
+    await page.getByRole('button', { name: 'قبول میکنم' }).click();
+    await page.getByRole('button', { name: 'ارسال کد' }).click();
     const field = page.locator('ion-input').first();
     await field.locator('input').waitFor();
-    await checkAccessibility(page, 'sign-in');
+    await checkAccessibility(page, 'sign-in code');
 
     // A pale note and a picture without a text where the toolkit draws the field's own markup.
     await field.evaluate((host) => {

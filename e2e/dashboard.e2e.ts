@@ -6,14 +6,19 @@ import { openPhone, openSignedIn, type Phone, phoneJourney, shot, startStack } f
 
 const journey = phoneJourney();
 
-/** Every banner picture has arrived (the loop repeats them, so there are more slides than banners). */
+/**
+ * Every banner picture has arrived (the loop repeats them, so there are more slides than banners). The
+ * carousel's code follows the banners' list, and the pictures follow it: on a busy machine that takes time.
+ */
 async function bannersShown(page: Page): Promise<void> {
   const pictures = page.locator('.banner-slide img');
   await expect
-    .poll(() =>
-      pictures.evaluateAll(
-        (all) => all.length > 0 && all.every((img) => (img as HTMLImageElement).naturalWidth > 0),
-      ),
+    .poll(
+      () =>
+        pictures.evaluateAll(
+          (all) => all.length > 0 && all.every((img) => (img as HTMLImageElement).naturalWidth > 0),
+        ),
+      { timeout: 15_000 },
     )
     .toBe(true);
 }

@@ -187,7 +187,9 @@ describe.each([
     await page.getByRole('tab', { name: 'محصولات' }).click();
     await page.getByRole('button', { name: 'افزودن محصول' }).click();
     await page.getByRole('heading', { level: 1, name: 'افزودن محصول' }).waitFor();
-    // The screen's code arrives on first use: it has faded in once every page on show is opaque.
+    // The screen's code arrives on first use: it is there once its panels are, and has faded in once
+    // every page on show is opaque.
+    await page.locator('.publish-panel').first().waitFor({ state: 'attached' });
     await expect
       .poll(() =>
         page.evaluate(

@@ -14,14 +14,15 @@ interface ManifestChunk {
 }
 type Manifest = Record<string, ManifestChunk>;
 
-/** The screens each measured route shows on a first visit. */
+/** The screens each measured route shows on a first visit, and what the start-up asks for with them. */
 export const ROUTE_SCREENS: Record<string, string[]> = {
   login: ['src/app/modules/auth/views/login_page.tsx'],
   dashboard: [
     'src/app/modules/home/views/home_page.tsx',
     'src/app/modules/dashboard/views/dashboard_page.tsx',
-    // Signed in, the start-up asks for the banner carousel with the dashboard.
-    'src/app/modules/dashboard/views/banner_carousel.tsx',
+    // Signed in, the start-up asks for the icons with the dashboard (the tab bar draws them); the banner
+    // carousel follows the first paint.
+    'ionicons/components/ion-icon.js',
   ],
 };
 

@@ -3,13 +3,11 @@ import { firstLoad } from '../../app/scripts/first_load';
 import { APP_DIST } from '../support/harness';
 
 /**
- * Gzip bytes, in kB of 1000 bytes as the build reports them. The aims are 150 kB for the sign-in page and
- * 175 kB for the dashboard; these are the figures reached once the first-chunk work met the accessibility
- * work (the carousel's pause control, the fields' live regions). The floor starter's own entry is
- * about 141 kB, and the dashboard's banner carousel about 26. Lower these as the first chunks shrink;
- * never raise them to let a change through.
+ * Gzip bytes, in kB of 1000 bytes as the build reports them: 150 kB for the sign-in page and 175 kB for
+ * the dashboard (about 148 and 170 now; the floor starter's own entry is about 141). Lower these as the
+ * first chunks shrink; never raise them to let a change through.
  */
-const BUDGET_KB: Record<string, number> = { login: 178, dashboard: 205 };
+const BUDGET_KB: Record<string, number> = { login: 150, dashboard: 175 };
 
 describe('bundle budget', () => {
   it.each(Object.entries(BUDGET_KB))(
@@ -25,11 +23,20 @@ describe('bundle budget', () => {
     expect(login).toContain('login_page');
     for (const screen of ['dashboard_page', 'products_page', 'orders_page', 'register_page', 'home_page'])
       expect(login).not.toContain(screen);
+    // Its number field is the platform's own, and the spinner of the rules follows the page.
+    for (const chunk of ['form_input', 'ion_spinner']) expect(login).not.toContain(chunk);
   });
 
-  it("leaves the modal, the text field and the other tabs' screens out of the dashboard", () => {
+  it("leaves the modal, the text field, the banner carousel and the other tabs' screens out of the dashboard", () => {
     const dashboard = firstLoad(APP_DIST, 'dashboard').files.join(' ');
-    for (const chunk of ['ion-modal', 'form_input', 'products_page', 'orders_page', 'login_page'])
+    for (const chunk of [
+      'ion-modal',
+      'form_input',
+      'banner_carousel',
+      'products_page',
+      'orders_page',
+      'login_page',
+    ])
       expect(dashboard).not.toContain(chunk);
   });
 });

@@ -33,6 +33,7 @@ export function preloadStartScreens(signedIn: boolean, path = window.location.pa
   }
   void import('../app/modules/home/views/home_page');
   void import('../app/modules/dashboard/views/dashboard_page');
-  void import('../app/modules/dashboard/views/banner_carousel');
+  // The tab bar's icons; the banner carousel follows the first paint (its first banner stands in for it).
+  void import('ionicons/components/ion-icon.js');
   afterLoad(() => void Promise.all(OTHER_TABS()));
 }

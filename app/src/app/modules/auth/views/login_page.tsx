@@ -1,18 +1,22 @@
 import './sign_in.css';
 
 import { phonePortraitOutline } from 'ionicons/icons';
-import { useRef } from 'react';
+import { lazy, Suspense, useRef } from 'react';
 
 import { useScreenController } from '../../../helpers/use_screen_controller';
-import { IonSpinner } from '../../../shared/views/ionic/ion_spinner';
 import { AuthLayout } from '../../../shared/views/layouts/auth_layout';
 import { RulesDialog } from '../../../shared/views/rules_dialog';
 import { Button } from '../../../shared/views/ui_kit/button';
-import { FormInput } from '../../../shared/views/ui_kit/form_input';
 import { Keyboard } from '../../../shared/views/ui_kit/keyboard';
 import { LoginController } from '../controllers/login_controller';
 import { AuthService } from '../services/auth_service';
+import { PlainField } from './plain_field';
 import { SignInHeader } from './sign_in_header';
+
+// The spinner shows only while the rules load, after the first paint: its code follows the page.
+const IonSpinner = lazy(() =>
+  import('../../../shared/views/ionic/ion_spinner').then((m) => ({ default: m.IonSpinner })),
+);
 
 export function LoginPage() {
   const c = useScreenController(LoginController.key, () => new LoginController(AuthService.instance));
@@ -27,12 +31,11 @@ export function LoginPage() {
           e.preventDefault();
         }}
       >
-        <FormInput
+        <PlainField
           value={c.mobile}
           onChange={(v) => c.setMobile(v)}
           hint="شماره همراه"
-          leadingIcon={phonePortraitOutline}
-          keyboardType="phone"
+          icon={phonePortraitOutline}
           validator={() => c.mobileError()}
           showErrors={c.showErrors}
           name="mobile"
@@ -42,7 +45,9 @@ export function LoginPage() {
         />
         <div className="rules-row">
           {c.rulesLoading ? (
-            <IonSpinner name="circular" color="primary" style={{ width: 20, height: 20 }} />
+            <Suspense fallback={<span className="rules-wait" />}>
+              <IonSpinner name="circular" color="primary" style={{ width: 20, height: 20 }} />
+            </Suspense>
           ) : (
             // The platform's check box: the first page carries no code for a drawn one.
             <input

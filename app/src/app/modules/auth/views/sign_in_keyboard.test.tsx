@@ -22,19 +22,27 @@ beforeEach(async () => {
 const TAP = { detail: 1 };
 
 describe('the sign-in screens and the keyboard', () => {
-  it.each<[string, () => ReactElement, string[]]>([
-    ['login', () => <LoginPage />, ['.sign-in-form', '.rules-row', '.auth-layout-body', 'img']],
-    ['verify', () => <VerifyPage />, ['.sign-in-form', '.resend-line', '.auth-layout-body']],
-  ])('the %s screen hides the keyboard for a tap outside the field, not on it', (_name, page, outside) => {
-    const hide = vi.spyOn(Keyboard, 'hide');
-    const { container } = render(<IonApp>{page()}</IonApp>);
-    hide.mockClear();
-    fireEvent.click(container.querySelector('ion-input')!, TAP);
-    expect(hide).not.toHaveBeenCalled();
-    for (const selector of outside) {
+  it.each<[string, () => ReactElement, string, string[]]>([
+    [
+      'login',
+      () => <LoginPage />,
+      'input[name=mobile]',
+      ['.sign-in-form', '.rules-row', '.auth-layout-body', 'img'],
+    ],
+    ['verify', () => <VerifyPage />, 'ion-input', ['.sign-in-form', '.resend-line', '.auth-layout-body']],
+  ])(
+    'the %s screen hides the keyboard for a tap outside the field, not on it',
+    (_name, page, field, outside) => {
+      const hide = vi.spyOn(Keyboard, 'hide');
+      const { container } = render(<IonApp>{page()}</IonApp>);
       hide.mockClear();
-      fireEvent.click(container.querySelector(selector)!, TAP);
-      expect(hide, selector).toHaveBeenCalledTimes(1);
-    }
-  });
+      fireEvent.click(container.querySelector(field)!, TAP);
+      expect(hide).not.toHaveBeenCalled();
+      for (const selector of outside) {
+        hide.mockClear();
+        fireEvent.click(container.querySelector(selector)!, TAP);
+        expect(hide, selector).toHaveBeenCalledTimes(1);
+      }
+    },
+  );
 });

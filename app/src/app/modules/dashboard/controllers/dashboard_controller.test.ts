@@ -108,6 +108,18 @@ describe('DashboardController', () => {
     expect(c.isFilledBankInfo()).toBe(false);
   });
 
+  it.each([
+    ['a list', { body: { data: [{ image: 'a.png' }] } }],
+    ['an empty list', { body: { data: [] } }],
+    ['a refusal', { status: 500, body: { message: 'down' } }],
+  ])("keeps the banners' room until %s comes, and no longer", async (_name, banners) => {
+    vi.spyOn(logg, 'error').mockImplementation(() => undefined);
+    dashboardServer({ banners });
+    const c = started();
+    expect(c.bannersPending).toBe(true);
+    await vi.waitFor(() => expect(c.bannersPending).toBe(false));
+  });
+
   it('keeps the banners it had when a later load fails or a banner is malformed', async () => {
     dashboardServer({ banners: { body: { data: [{ image: 'a.png' }] } } });
     const c = started();

@@ -50,6 +50,8 @@ export class DashboardController extends AppController {
   slider: BannerSlider | undefined;
   /** The banner list, absent until loaded. */
   data: BannerModel[] | undefined;
+  /** The first banner list is on its way: the page keeps the banners' room meanwhile. */
+  bannersPending = true;
   /** The installed version once the platform has reported it. */
   installedVersion: string | undefined;
   /** The update dialog is open while this is set. */
@@ -109,9 +111,11 @@ export class DashboardController extends AppController {
           .listAt(response.body, 'data')
           .map((item, index) => BannerModel.fromJson(read.object(item, `data[${index}]`))),
     });
-    if (outcome.kind !== 'done') return;
-    this.data = outcome.value;
-    if (this.frontBanner.index >= this.data.length) this.frontBanner.set(0);
+    this.bannersPending = false;
+    if (outcome.kind === 'done') {
+      this.data = outcome.value;
+      if (this.frontBanner.index >= this.data.length) this.frontBanner.set(0);
+    }
     this.notify();
   }
 

@@ -1,4 +1,5 @@
-// The banner carousel on Swiper, loaded only when there are banners to show.
+// The banner carousel on Swiper, loaded only when there are banners to show; until it has arrived the
+// first banner stands still where the carousel puts it (BannerStill).
 import 'swiper/css';
 
 import { IonIcon } from '@ionic/react';
@@ -8,10 +9,10 @@ import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 
-import { Config } from '../../../../config/config';
 import type { BannerModel } from '../../../models/dashboard_model';
 import { prefersReducedMotion } from '../../../shared/views/reduced_motion';
 import type { DashboardController } from '../controllers/dashboard_controller';
+import { BannerPicture } from './banner_picture';
 
 export const AUTOPLAY_MS = 3000;
 export const SLIDE_MS = 800;
@@ -126,38 +127,5 @@ export default function BannerCarousel({ controller, banners }: BannerCarouselPr
         </button>
       )}
     </div>
-  );
-}
-
-function BannerPicture({
-  banner,
-  name,
-  inFront,
-  first,
-  onOpen,
-}: {
-  banner: BannerModel;
-  name: string;
-  inFront: boolean;
-  first: boolean;
-  onOpen: () => void;
-}) {
-  // The first banner is the largest picture of the first screen: it is fetched before anything else.
-  const picture = (alt: string) => (
-    <img
-      src={`${Config.baseUrl}/${banner.image}`}
-      alt={alt}
-      draggable={false}
-      loading={first ? 'eager' : undefined}
-      fetchPriority={first ? 'high' : undefined}
-    />
-  );
-  if (banner.link === undefined) {
-    return <div inert={!inFront}>{picture(name)}</div>;
-  }
-  return (
-    <button type="button" className="banner-open" aria-label={name} inert={!inFront} onClick={onOpen}>
-      {picture('')}
-    </button>
   );
 }

@@ -9,7 +9,7 @@ import {
   schoolOutline,
   storefrontOutline,
 } from 'ionicons/icons';
-import { lazy, type ReactNode, Suspense, useContext, useEffect, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useState } from 'react';
 
 import { RouteNames } from '../../../../routes/route_names';
 import { navigation } from '../../../helpers/navigation';
@@ -20,14 +20,12 @@ import { TabShownContext } from '../../../shared/views/layouts/tab_context';
 import { ScreenStates } from '../../../shared/views/screen_states';
 import { useLongPress } from '../../../shared/views/use_long_press';
 import { DashboardController } from '../controllers/dashboard_controller';
-import { BannerDots } from './banner_dots';
+import { BannerArea } from './banner_area';
 import { CentredMessage } from './centred_message';
 import { DashboardBox } from './dashboard_box';
 import { DayCardsSlot } from './day_cards_slot';
 import { SignOutSheet } from './sign_out_sheet';
 import { UpdateWidget } from './update_widget';
-
-const BannerCarousel = lazy(() => import('./banner_carousel'));
 
 /** The booth dashboard, tab 0 of the home shell. */
 export function DashboardPage() {
@@ -40,7 +38,6 @@ export function DashboardPage() {
   const [asking, setAsking] = useState(false);
   const showSignature = () => setSignature({ text: c.signature() });
 
-  const banners = c.data ?? [];
   const profile = c.profile;
   const update = c.update;
 
@@ -56,14 +53,7 @@ export function DashboardPage() {
           }
         >
           <div className="dashboard">
-            {banners.length > 0 && (
-              <>
-                <Suspense fallback={<div className="banner-carousel-placeholder" />}>
-                  <BannerCarousel controller={c} banners={banners} />
-                </Suspense>
-                <BannerDots controller={c} count={banners.length} />
-              </>
-            )}
+            <BannerArea controller={c} />
             <ScreenStates loading={c.busy || !profile} loadingClass="dashboard-loading">
               {() => <Boxes controller={c} onLongPress={showSignature} onSignOut={() => setAsking(true)} />}
             </ScreenStates>
