@@ -6,6 +6,7 @@ import type { ServerConfig } from './config.js';
 import { loadConfig } from './config.js';
 import type { ServerContext } from './context.js';
 import { publishConfiguredRelease } from './features/dashboard/app_release.js';
+import { startDemoActivity } from './features/demo_activity/demo_activity.js';
 import { DEMO_SELLER_MOBILE } from './seed/demo_seller.js';
 import { SMS_OUTBOX_FILE } from './sms/outbox_sms_gateway.js';
 import { openDataDir, StartupError } from './start_up.js';
@@ -23,6 +24,8 @@ try {
 }
 
 const app = await buildServer(ctx, { logger: { level: 'warn' } });
+const stopDemoActivity = startDemoActivity(ctx, config.demoActivitySeconds);
+app.addHook('onClose', async () => stopDemoActivity());
 try {
   await app.listen({ port: config.port, host: config.host });
 } catch (error) {
@@ -47,7 +50,7 @@ How to sign in:
   3. The code is printed below as "SMS to ${DEMO_SELLER_MOBILE}: …" and appended to
      ${path.join(config.dataDir, SMS_OUTBOX_FILE)}.
   Any other mobile number (09 and nine digits) signs in as a new, empty seller.
-`);
+${config.demoActivitySeconds ? `\nA pretend customer orders from and writes to the demo seller every ${config.demoActivitySeconds} s.\n` : ''}`);
 
 let closing = false;
 async function shutdown(signal: string): Promise<void> {
