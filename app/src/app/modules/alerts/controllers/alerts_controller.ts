@@ -3,7 +3,7 @@
 // conversations' first page and the notices, and tells what is new since the last look. In front that is
 // a banner (with the sale sound) and the tabs' badges; in the background, with alerts turned on, a system
 // notification. The app icon's badge follows while alerts are on.
-import { type AlertOutlet, alertOutlet,type AlertPermission } from '../../../../platform/alert_outlet';
+import { type AlertOutlet, alertOutlet, type AlertPermission } from '../../../../platform/alert_outlet';
 import { onReconnectOrReturn } from '../../../../platform/connectivity';
 import { playSaleSound } from '../../../../platform/sale_sound';
 import { deviceStore } from '../../../../platform/storage';

@@ -16,7 +16,9 @@ import { NotificationService } from '../../../shared/services/notification/notif
 import { IonBadge } from '../../../shared/views/ionic/ion_badge';
 import { InTabContext, TabShownContext } from '../../../shared/views/layouts/tab_context';
 import { documentTitle, ScreenArrival } from '../../../shared/views/screen_arrival';
-import { CHAT_TAB, HomeController } from '../controllers/home_controller';
+import { AlertsController } from '../../alerts/controllers/alerts_controller';
+import { AlertBanner } from '../../alerts/views/alert_banner';
+import { CHAT_TAB, HomeController, ORDERS_TAB } from '../controllers/home_controller';
 import { HomeService } from '../services/home_service';
 import { tabScreens } from './tab_screens';
 
@@ -30,6 +32,8 @@ const TABS = [
 
 export function HomePage() {
   const home = useScreenController(HomeController.key, () => new HomeController());
+  // The one alert check of the sign-in: it lives until sign-out, whichever screen is on top.
+  const alerts = useScreenController(AlertsController.key, () => new AlertsController(), true);
   const [notifications] = useState(() => {
     void HomeService.instance;
     return NotificationService.instance;
@@ -62,7 +66,11 @@ export function HomePage() {
   const select = (index: number) => {
     home.selectTab(index);
     setVisited((before) => (before.has(index) ? before : new Set(before).add(index)));
-    if (index === CHAT_TAB) void fetchUnreadCount();
+    if (index === CHAT_TAB) {
+      void fetchUnreadCount();
+      void alerts.check();
+    }
+    if (index === ORDERS_TAB) alerts.ordersLooked();
   };
 
   const tabLabel = TABS[home.tabIndex]?.label ?? '';
@@ -103,9 +111,17 @@ export function HomePage() {
             >
               <span className="home-bar-icon">
                 <IonIcon icon={tab.icon} aria-hidden="true" />
-                {index === CHAT_TAB && unread >= 1 && (
-                  <IonBadge className="home-bar-badge" aria-label={`${unread} اعلان خوانده نشده`}>
-                    {unread}
+                {index === CHAT_TAB && unread + alerts.unreadMessages >= 1 && (
+                  <IonBadge
+                    className="home-bar-badge"
+                    aria-label={`${unread + alerts.unreadMessages} پیام و اعلان خوانده نشده`}
+                  >
+                    {unread + alerts.unreadMessages}
+                  </IonBadge>
+                )}
+                {index === ORDERS_TAB && alerts.newOrders >= 1 && (
+                  <IonBadge className="home-bar-badge" aria-label={`${alerts.newOrders} سفارش جدید`}>
+                    {alerts.newOrders}
                   </IonBadge>
                 )}
               </span>
@@ -114,6 +130,7 @@ export function HomePage() {
           );
         })}
       </nav>
+      <AlertBanner controller={alerts} />
     </IonPage>
   );
 }
