@@ -6,7 +6,6 @@ import type { ServerConfig } from './config.js';
 import { loadConfig } from './config.js';
 import type { ServerContext } from './context.js';
 import { publishConfiguredRelease } from './features/dashboard/app_release.js';
-import { startDemoActivity } from './features/demo_activity/demo_activity.js';
 import { DEMO_SELLER_MOBILE } from './seed/demo_seller.js';
 import { SMS_OUTBOX_FILE } from './sms/outbox_sms_gateway.js';
 import { openDataDir, StartupError } from './start_up.js';
@@ -24,8 +23,6 @@ try {
 }
 
 const app = await buildServer(ctx, { logger: { level: 'warn' } });
-const stopDemoActivity = startDemoActivity(ctx, config.demoActivitySeconds);
-app.addHook('onClose', async () => stopDemoActivity());
 try {
   await app.listen({ port: config.port, host: config.host });
 } catch (error) {

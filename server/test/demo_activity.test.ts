@@ -27,8 +27,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 afterEach(() => vi.useRealTimers());
 
-async function firstUnsent(headers = demo): Promise<Listed[]> {
-  const reply = await callApi(server, 'GET', `/seller/orders?status_order=${NOT_SENT}&page=1`, headers);
+async function firstUnsent(headers = demo, on = server): Promise<Listed[]> {
+  const reply = await callApi(on, 'GET', `/seller/orders?status_order=${NOT_SENT}&page=1`, headers);
   return (reply.body.transactions as { data: Listed[] }).data;
 }
 async function chats(headers = demo): Promise<Chat[]> {
@@ -85,5 +85,16 @@ describe('the pretend customer', () => {
     stop();
     expect(await firstUnsent(other)).toEqual([]);
     expect(await chats(other)).toEqual([]);
+  });
+
+  it('runs with a server started with the switch, and its timer goes when the server closes', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const own = await startTestServer({ config: { demoActivitySeconds: 1 } });
+    const seller = bearer(await own.signIn());
+    const before = (await firstUnsent(seller, own))[0]?.id;
+    vi.advanceTimersByTime(1_000);
+    expect((await firstUnsent(seller, own))[0]?.id).not.toBe(before);
+    await own.close();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
