@@ -11,8 +11,9 @@ let context: AudioContext | undefined;
 
 function audioContext(): AudioContext | undefined {
   if (context) return context;
-  const Make = (globalThis as { AudioContext?: AudioContextClass; webkitAudioContext?: AudioContextClass })
-    .AudioContext ?? (globalThis as { webkitAudioContext?: AudioContextClass }).webkitAudioContext;
+  const Make =
+    (globalThis as { AudioContext?: AudioContextClass; webkitAudioContext?: AudioContextClass })
+      .AudioContext ?? (globalThis as { webkitAudioContext?: AudioContextClass }).webkitAudioContext;
   if (!Make) return undefined;
   context = new Make();
   return context;
@@ -22,7 +23,13 @@ function audioContext(): AudioContext | undefined {
 export async function playSaleSound(): Promise<void> {
   const audio = audioContext();
   if (!audio) return;
-  if (audio.state === 'suspended') await audio.resume();
+  if (audio.state === 'suspended') {
+    // Before the seller's first touch the browser keeps it silent, and resuming would wait for ever.
+    const activation = (navigator as Navigator & { userActivation?: { hasBeenActive: boolean } })
+      .userActivation;
+    if (activation && !activation.hasBeenActive) return;
+    await audio.resume();
+  }
   const start = audio.currentTime + 0.02;
   SALE_NOTES.forEach((frequency, index) => {
     const at = start + index * NOTE_S;
@@ -33,7 +40,10 @@ export async function playSaleSound(): Promise<void> {
     // A soft start and a quick fade, so that the notes do not click.
     volume.gain.setValueAtTime(0.0001, at);
     volume.gain.exponentialRampToValueAtTime(0.25, at + 0.015);
-    volume.gain.exponentialRampToValueAtTime(0.0001, at + NOTE_S * (index === SALE_NOTES.length - 1 ? 2.5 : 1));
+    volume.gain.exponentialRampToValueAtTime(
+      0.0001,
+      at + NOTE_S * (index === SALE_NOTES.length - 1 ? 2.5 : 1),
+    );
     tone.connect(volume).connect(audio.destination);
     tone.start(at);
     tone.stop(at + NOTE_S * 2.6);
