@@ -1,4 +1,5 @@
 import './home_page.css';
+import '../../alerts/views/alert_badges.css';
 
 import { IonIcon, IonPage } from '@ionic/react';
 import {
