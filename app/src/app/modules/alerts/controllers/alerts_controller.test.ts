@@ -5,9 +5,12 @@ import { registry } from '../../../helpers/registry';
 import { ApiResponse } from '../../../models/api_response';
 import type { JsonObject } from '../../../models/json_reader';
 import type { NotificationModel } from '../../../models/notification_model';
+import type { OrderStatus } from '../../../models/order_model';
 import type { NotificationService } from '../../../shared/services/notification/notification_service';
 import { chatJson, messageJson } from '../../chat/chat_fixtures';
+import { ChatListController } from '../../chat/controllers/chat_list_controller';
 import type { ChatService } from '../../chat/services/chat_service';
+import { OrdersController } from '../../orders/controllers/orders_controller';
 import { transactionJson } from '../../orders/orders_fixtures';
 import type { OrdersService } from '../../orders/services/orders_service';
 import {
@@ -228,6 +231,38 @@ describe('what the check tells of', () => {
     expect(banner(c)).toMatch(/^پیام جدید: مریم/);
     c.dismissBanner();
     expect(banner(c)).toBeUndefined();
+  });
+});
+
+describe('the open lists', () => {
+  it.each([
+    ['a new order reloads the unsent orders', [order(2), order(1)], [chat(1, 0)], ['orders notSent 1']],
+    ['a new message reloads the conversations', [order(1)], [chat(1, 1)], ['chats 1']],
+    ['nothing new reloads nothing', [order(1)], [chat(1, 0)], []],
+  ])('%s', async (_case, orders, chats, reloads) => {
+    const reloaded: string[] = [];
+    registry.put(OrdersController.key, {
+      getData: (group: OrderStatus, page: number) => reloaded.push(`orders ${group.name} ${page}`),
+    });
+    registry.put(ChatListController.key, { getData: (page: number) => reloaded.push(`chats ${page}`) });
+    market.state.orders = [order(1)];
+    market.state.chats = [chat(1, 0)];
+    const c = make();
+    await c.check();
+    market.state.orders = orders;
+    market.state.chats = chats;
+    await c.check();
+    expect(reloaded).toEqual(reloads);
+  });
+
+  it('are not opened by the check where the seller has not opened them', async () => {
+    const c = make();
+    await c.check();
+    market.state.orders = [order(2)];
+    market.state.chats = [chat(1, 1)];
+    await c.check();
+    expect(registry.isRegistered(OrdersController.key)).toBe(false);
+    expect(registry.isRegistered(ChatListController.key)).toBe(false);
   });
 });
 

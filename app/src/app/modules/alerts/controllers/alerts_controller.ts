@@ -20,7 +20,9 @@ import { readEachRecord } from '../../../models/record_list';
 import { Transaction } from '../../../models/transaction_model';
 import { AuthState } from '../../../shared/controllers/auth_state';
 import { NotificationService } from '../../../shared/services/notification/notification_service';
+import { ChatListController } from '../../chat/controllers/chat_list_controller';
 import { ChatService } from '../../chat/services/chat_service';
+import { OrdersController } from '../../orders/controllers/orders_controller';
 import { OrdersService } from '../../orders/services/orders_service';
 import { type Alert, messageAlert, orderAlert } from './alert_texts';
 import {
@@ -60,6 +62,16 @@ const storedFlag = (key: string, fallback: boolean): boolean => {
   const value = deviceStore().read(key);
   return typeof value === 'boolean' ? value : fallback;
 };
+
+/** The orders tab and the chat tab, where the seller has opened them, show what arrived. */
+function refreshOpenLists(found: readonly Alert[]): void {
+  if (found.some((alert) => alert.kind === 'order') && registry.isRegistered(OrdersController.key)) {
+    void OrdersController.instance.getData(OrderStatus.notSent, 1);
+  }
+  if (found.some((alert) => alert.kind === 'message') && registry.isRegistered(ChatListController.key)) {
+    void ChatListController.instance.getData(1);
+  }
+}
 
 export class AlertsController extends Notifier {
   static readonly key = 'AlertsController';
@@ -184,6 +196,7 @@ export class AlertsController extends Notifier {
       this.unreadMessages = chats.value.reduce((sum, chat) => sum + chat.unreadCount, 0);
     }
     if (orders.kind === 'done' || chats.kind === 'done') await deviceStore().write(SEEN_KEY, next);
+    refreshOpenLists(found);
     await this.announce(found);
     this.changed();
   }
