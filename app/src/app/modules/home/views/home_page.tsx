@@ -1,7 +1,7 @@
 import './home_page.css';
 import '../../alerts/views/alert_badges.css';
 
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonIcon, IonPage, useIonViewDidEnter } from '@ionic/react';
 import {
   cartOutline,
   chatbubbleOutline,
@@ -35,6 +35,8 @@ export function HomePage() {
   const home = useScreenController(HomeController.key, () => new HomeController());
   // The one alert check of the sign-in: it lives until sign-out, whichever screen is on top.
   const alerts = useScreenController(AlertsController.key, () => new AlertsController(), true);
+  // Back from a conversation or an order, the badges count what the seller has just read or sent.
+  useIonViewDidEnter(() => void alerts.check());
   const [notifications] = useState(() => {
     void HomeService.instance;
     return NotificationService.instance;
