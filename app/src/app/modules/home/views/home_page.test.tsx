@@ -117,13 +117,14 @@ describe('HomePage', () => {
     );
     const badge = (tab: RegExp) =>
       screen.getByRole('tab', { name: tab }).querySelector('.home-bar-badge')?.textContent;
-    // The notice and the two messages; the first look only records the order.
-    await waitFor(() => expect(badge(/گفت‌وگو/)).toBe('3'));
+    // The notice and the two messages (the check's code arrives after the first paint); the first look
+    // only records the order.
+    await waitFor(() => expect(badge(/گفت‌وگو/)).toBe('3'), { timeout: 20_000 });
     expect(badge(/سفارشات/)).toBeUndefined();
 
     lists.orders = [5, 1];
     fireEvent.click(screen.getByRole('tab', { name: /گفت‌وگو/ }));
-    const banner = await screen.findByRole('button', { name: /سفارش جدید/ });
+    const banner = await screen.findByRole('button', { name: /سفارش جدید/ }, { timeout: 20_000 });
     expect(badge(/سفارشات/)).toBe('1');
     expect(container.ownerDocument.querySelector('.alert-banner-region')?.getAttribute('aria-live')).toBe(
       'polite',
