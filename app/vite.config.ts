@@ -36,6 +36,8 @@ export default defineConfig(({ mode }) => ({
         runtimeCaching: [CHUNKS_WHEN_USED],
         cleanupOutdatedCaches: true,
         clientsClaim: true,
+        // The alerts' background check and notification taps (public/alerts_worker.js).
+        importScripts: ['/alerts_worker.js'],
       },
     }),
   ],

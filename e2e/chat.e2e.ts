@@ -38,6 +38,16 @@ async function openFirstConversation(page: Page): Promise<void> {
   await page.locator('[data-testid="chat-bubble"]').first().waitFor();
 }
 
+/** The customers' unread messages in the first page of conversations: the chat tab's badge counts them too. */
+async function unreadMessages(): Promise<number> {
+  const { token } = tokenFor(journey.stack);
+  const reply = await fetch(`${journey.stack.url}/api/v1/seller/chats?page=1`, {
+    headers: { authorization: `Bearer ${token}`, accept: 'application/json' },
+  });
+  const body = (await reply.json()) as { data: { data: { unread_logs?: string | number }[] } };
+  return body.data.data.reduce((sum, chat) => sum + Number(chat.unread_logs ?? 0), 0);
+}
+
 /** The id of the conversation with the newest activity, as the server lists it. */
 async function firstChatId(): Promise<number> {
   const { token } = tokenFor(journey.stack);
@@ -49,13 +59,15 @@ async function firstChatId(): Promise<number> {
 }
 
 describe('chat', () => {
-  it('shows the notice rows; opening the system notices marks them read and the badge falls to 0', async () => {
+  it('shows the notice rows; opening the system notices marks them read and the badge keeps the unread messages', async () => {
     const { page } = journey.phone;
     const unread = unreadNotices();
     expect(unread).toBeGreaterThan(0);
+    const messages = await unreadMessages();
+    expect(messages).toBeGreaterThan(0);
     await openSignedIn(page, journey.stack);
     const badge = chatTab(page).locator('.home-bar-badge');
-    await expect.poll(() => badge.textContent()).toBe(String(unread));
+    await expect.poll(() => badge.textContent()).toBe(String(unread + messages));
 
     await chatTab(page).click();
     await systemRow(page)
@@ -79,7 +91,7 @@ describe('chat', () => {
     await expect.poll(() => systemRow(page).locator('.chat-row-badge').count()).toBe(0);
     await page.getByRole('tab', { name: 'مالی' }).click();
     await chatTab(page).click();
-    await expect.poll(() => badge.count()).toBe(0);
+    await expect.poll(() => badge.textContent()).toBe(String(messages));
   });
 
   it('opens a conversation with the warning and the product card, and sends a picture with text', async () => {

@@ -12,13 +12,14 @@ const journey = phoneJourney();
  */
 async function bannersShown(page: Page): Promise<void> {
   const pictures = page.locator('.banner-slide img');
+  // Pictures share the network with the dashboard's other first requests: a busy machine takes seconds.
   await expect
     .poll(
       () =>
         pictures.evaluateAll(
           (all) => all.length > 0 && all.every((img) => (img as HTMLImageElement).naturalWidth > 0),
         ),
-      { timeout: 15_000 },
+      { timeout: 20_000 },
     )
     .toBe(true);
 }
@@ -38,7 +39,7 @@ describe('dashboard', () => {
     await page.getByText('سرای دست‌ساز مریم', { exact: true }).waitFor();
 
     const dots = page.locator('.banner-dot');
-    await expect.poll(() => dots.count()).toBe(3);
+    await expect.poll(() => dots.count(), { timeout: 20_000 }).toBe(3);
     await bannersShown(page);
 
     expect(await page.getByText('مریم احمدی', { exact: true }).isVisible()).toBe(true);

@@ -7,6 +7,7 @@ import Fastify from 'fastify';
 
 import { REPO_ROOT } from './config.js';
 import type { ServerContext } from './context.js';
+import { startDemoActivity } from './features/demo_activity/demo_activity.js';
 import { registerApi } from './features/index.js';
 import { removeStalePictures } from './features/products/pictures.js';
 import { registerAuth } from './http/auth.js';
@@ -98,6 +99,8 @@ export async function buildServer(ctx: ServerContext, options: BuildOptions = {}
   app.addHook('onClose', async () => clearInterval(sweep));
 
   await registerApi(app, ctx);
+  const stopDemoActivity = startDemoActivity(ctx, ctx.config.demoActivitySeconds);
+  app.addHook('onClose', async () => stopDemoActivity());
   pageRoutes(app, ctx);
   registerStaticFiles(app, ctx, options.appDist ?? path.join(REPO_ROOT, 'app', 'dist'));
   return app;

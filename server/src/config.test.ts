@@ -49,9 +49,16 @@ describe('loadConfig', () => {
     ['LINK_SECRET', 'ß'.repeat(15)],
     ['MAX_CONNECTIONS_PER_CLIENT', '0'],
     ['STORAGE_PER_SELLER_MB', 'lots'],
+    ['DEMO_ACTIVITY_SECONDS', '0'],
+    ['DEMO_ACTIVITY_SECONDS', '0.5'],
   ])('a bad %s=%s stops the start', (key, value) => {
     expect(() => loadConfig({ [key]: value })).toThrow(key);
   });
+});
+
+test('DEMO_ACTIVITY_SECONDS turns the pretend customer on', () => {
+  expect(loadConfig({ DEMO_ACTIVITY_SECONDS: '5' }, []).demoActivitySeconds).toBe(5);
+  expect(loadConfig({}, []).demoActivitySeconds).toBeUndefined();
 });
 
 test('a LINK_SECRET of 32 bytes is taken as it is', () => {

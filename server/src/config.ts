@@ -29,6 +29,8 @@ export interface ServerConfig {
   connectionsPerClient?: number;
   /** Megabytes of stored files one seller may keep (STORAGE_PER_SELLER_MB); 1024 when absent. */
   storagePerSellerMb?: number;
+  /** Seconds between the pretend customer's orders and messages (DEMO_ACTIVITY_SECONDS); off when absent. */
+  demoActivitySeconds?: number;
 }
 
 export const REPO_ROOT = fileURLToPath(new URL('../../', import.meta.url));
@@ -70,6 +72,14 @@ export function loadConfig(
       `LINK_SECRET must be at least ${MIN_LINK_SECRET_BYTES} bytes long (it is ${Buffer.byteLength(linkSecret, 'utf8')}); unset it for a fresh key each start.`,
     );
   }
+  const demo = env.DEMO_ACTIVITY_SECONDS?.trim();
+  const demoActivitySeconds = demo ? Number(demo) : undefined;
+  if (
+    demoActivitySeconds !== undefined &&
+    !(Number.isInteger(demoActivitySeconds) && demoActivitySeconds >= 1)
+  ) {
+    throw new Error(`DEMO_ACTIVITY_SECONDS must be a whole number of at least 1, not "${demo}"`);
+  }
   return {
     port,
     host,
@@ -83,6 +93,7 @@ export function loadConfig(
     connectionsPerClient,
     storagePerSellerMb,
     ...(linkSecret ? { linkSecret } : {}),
+    ...(demoActivitySeconds ? { demoActivitySeconds } : {}),
   };
 }
 

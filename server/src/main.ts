@@ -47,7 +47,7 @@ How to sign in:
   3. The code is printed below as "SMS to ${DEMO_SELLER_MOBILE}: …" and appended to
      ${path.join(config.dataDir, SMS_OUTBOX_FILE)}.
   Any other mobile number (09 and nine digits) signs in as a new, empty seller.
-`);
+${config.demoActivitySeconds ? `\nA pretend customer orders from and writes to the demo seller every ${config.demoActivitySeconds} s.\n` : ''}`);
 
 let closing = false;
 async function shutdown(signal: string): Promise<void> {

@@ -3,6 +3,7 @@ import { Browser } from '@capacitor/browser';
 import { Network } from '@capacitor/network';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 
+import { alertOutlet, setAlertOutlet, webAlertOutlet } from '../alert_outlet';
 import { appInfo, platformAppInfo, setAppInfo } from '../app_info';
 import { NotOpenableError, setWebBrowser, systemBrowser, webBrowser } from '../browser';
 import { connectivity, setConnectivity, webConnectivity } from '../connectivity';
@@ -49,6 +50,7 @@ afterAll(() => {
   setPickers(webPickers);
   setFiles(webFiles);
   setStatusBar(webStatusBar);
+  setAlertOutlet(webAlertOutlet);
 });
 
 describe('the phone build at start-up', () => {
@@ -61,6 +63,7 @@ describe('the phone build at start-up', () => {
     expect(pickers()).not.toBe(webPickers);
     expect(files()).not.toBe(webFiles);
     expect(statusBar()).not.toBe(webStatusBar);
+    expect(alertOutlet()).not.toBe(webAlertOutlet);
     expect(deviceStore().isLoaded).toBe(false);
   });
 

@@ -1,5 +1,6 @@
 // The phone build's side of every platform adapter, installed once at start-up before anything reads
 // the store or asks the platform. Loaded only on native builds, so none of it reaches the web bundle.
+import { setAlertOutlet } from '../alert_outlet';
 import { setAppInfo } from '../app_info';
 import { setWebBrowser } from '../browser';
 import { setConnectivity } from '../connectivity';
@@ -9,6 +10,7 @@ import { setPickers } from '../pickers';
 import { setSharing } from '../sharing';
 import { setStatusBar } from '../status_bar';
 import { DeviceStore, setDeviceStore } from '../storage';
+import { nativeAlertOutlet } from './native_alert_outlet';
 import { nativeAppInfo } from './native_app_info';
 import { installBackButton } from './native_back_button';
 import { nativeBrowser } from './native_browser';
@@ -36,6 +38,7 @@ export async function installNativeAdapters(host: NativeHost): Promise<void> {
   setFiles(nativeFiles);
   setStatusBar(nativeStatusBar);
   setSharing(nativeSharing);
+  setAlertOutlet(nativeAlertOutlet);
   setPickers(nativePickers((kind) => host.permissionRefused(kind)));
   await installBackButton(() => host.isRootScreen());
 }

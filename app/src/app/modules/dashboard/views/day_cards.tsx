@@ -1,5 +1,6 @@
 import './day_cards.css';
 
+import { AlertSettingsCard } from '../../alerts/views/alert_settings_card';
 import { LowStockBox } from './low_stock_box';
 import { SalesSummaryCard } from './sales_summary_card';
 
@@ -9,6 +10,7 @@ export default function DayCards() {
     <>
       <SalesSummaryCard />
       <LowStockBox />
+      <AlertSettingsCard />
     </>
   );
 }

@@ -1,5 +1,6 @@
 import { AppController } from '../../../shared/controllers/app_controller';
 
+export const ORDERS_TAB = 2;
 export const CHAT_TAB = 3;
 
 /** The selected tab of the home shell. */

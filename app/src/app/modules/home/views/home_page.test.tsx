@@ -7,8 +7,9 @@ import { freshSession } from '../../../../test/session';
 import { registry } from '../../../helpers/registry';
 import { AppNotificationService } from '../../../shared/services/notification/app_notification_service';
 import type { NotificationService } from '../../../shared/services/notification/notification_service';
-import { noticeJson as notice } from '../../chat/chat_fixtures';
+import { chatJson, noticeJson as notice } from '../../chat/chat_fixtures';
 import { NotificationsController } from '../../chat/controllers/notifications_controller';
+import { transactionJson } from '../../orders/orders_fixtures';
 import { HomePage } from './home_page';
 
 function fakeNotifications(counts: number[]) {
@@ -23,8 +24,24 @@ function fakeNotifications(counts: number[]) {
 
 withMswServer();
 
+/** The alert check's two lists: the unsent orders and the conversations, as `lists` holds them now. */
+function alertLists(lists: { orders: number[]; unread: number }) {
+  server.use(
+    http.get('*/seller/orders', () =>
+      HttpResponse.json({
+        transactions: { data: lists.orders.map((id) => transactionJson({ id, order_id: String(id) })) },
+      }),
+    ),
+    http.get('*/seller/chats', () =>
+      HttpResponse.json({ data: { data: [chatJson({ unread_logs: String(lists.unread) })] } }),
+    ),
+  );
+}
+
+let session: Awaited<ReturnType<typeof freshSession>>;
 beforeEach(async () => {
-  await freshSession({ token: 't' });
+  session = await freshSession({ token: 't' });
+  alertLists({ orders: [], unread: 0 });
 });
 
 describe('HomePage', () => {
@@ -87,5 +104,33 @@ describe('HomePage', () => {
     fireEvent.click(screen.getByRole('tab', { name: /گفت‌وگو/ }));
     await new Promise((r) => setTimeout(r, 10));
     expect(container.querySelector('.home-bar-badge')?.textContent).toBe('2');
+  });
+
+  it('shows the alert check’s new orders and unread messages on the tabs, and its banner opens the order', async () => {
+    fakeNotifications([1]);
+    const lists = { orders: [1], unread: 2 };
+    alertLists(lists);
+    const { container } = render(
+      <IonApp>
+        <HomePage />
+      </IonApp>,
+    );
+    const badge = (tab: RegExp) =>
+      screen.getByRole('tab', { name: tab }).querySelector('.home-bar-badge')?.textContent;
+    // The notice and the two messages (the check's code arrives after the first paint); the first look
+    // only records the order.
+    await waitFor(() => expect(badge(/گفت‌وگو/)).toBe('3'), { timeout: 20_000 });
+    expect(badge(/سفارشات/)).toBeUndefined();
+
+    lists.orders = [5, 1];
+    fireEvent.click(screen.getByRole('tab', { name: /گفت‌وگو/ }));
+    const banner = await screen.findByRole('button', { name: /سفارش جدید/ }, { timeout: 20_000 });
+    expect(badge(/سفارشات/)).toBe('1');
+    expect(container.ownerDocument.querySelector('.alert-banner-region')?.getAttribute('aria-live')).toBe(
+      'polite',
+    );
+    fireEvent.click(banner);
+    expect(session.routes).toEqual(['/order-detail']);
+    expect(badge(/سفارشات/)).toBeUndefined();
   });
 });

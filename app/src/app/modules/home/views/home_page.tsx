@@ -1,6 +1,7 @@
 import './home_page.css';
+import '../../alerts/views/alert_badges.css';
 
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonIcon, IonPage, useIonViewDidEnter } from '@ionic/react';
 import {
   cartOutline,
   chatbubbleOutline,
@@ -8,7 +9,7 @@ import {
   storefrontOutline,
   walletOutline,
 } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 
 import { logg } from '../../../helpers/logg';
 import { useScreenController } from '../../../helpers/use_screen_controller';
@@ -16,9 +17,14 @@ import { NotificationService } from '../../../shared/services/notification/notif
 import { IonBadge } from '../../../shared/views/ionic/ion_badge';
 import { InTabContext, TabShownContext } from '../../../shared/views/layouts/tab_context';
 import { documentTitle, ScreenArrival } from '../../../shared/views/screen_arrival';
-import { CHAT_TAB, HomeController } from '../controllers/home_controller';
+import { useAlertsAfterPaint } from '../../alerts/views/use_alerts_after_paint';
+import { CHAT_TAB, HomeController, ORDERS_TAB } from '../controllers/home_controller';
 import { HomeService } from '../services/home_service';
 import { tabScreens } from './tab_screens';
+
+const AlertBanner = lazy(() =>
+  import('../../alerts/views/alert_banner').then((m) => ({ default: m.AlertBanner })),
+);
 
 const TABS = [
   { label: 'غرفه', icon: storefrontOutline },
@@ -30,6 +36,14 @@ const TABS = [
 
 export function HomePage() {
   const home = useScreenController(HomeController.key, () => new HomeController());
+  // The one alert check of the sign-in: it lives until sign-out, whichever screen is on top.
+  const alerts = useAlertsAfterPaint();
+  const alertsNow = useRef(alerts);
+  alertsNow.current = alerts;
+  // Back from a conversation or an order, the badges count what the seller has just read or sent.
+  useIonViewDidEnter(() => void alertsNow.current?.check());
+  const unreadMessages = alerts?.unreadMessages ?? 0;
+  const newOrders = alerts?.newOrders ?? 0;
   const [notifications] = useState(() => {
     void HomeService.instance;
     return NotificationService.instance;
@@ -62,7 +76,11 @@ export function HomePage() {
   const select = (index: number) => {
     home.selectTab(index);
     setVisited((before) => (before.has(index) ? before : new Set(before).add(index)));
-    if (index === CHAT_TAB) void fetchUnreadCount();
+    if (index === CHAT_TAB) {
+      void fetchUnreadCount();
+      void alerts?.check();
+    }
+    if (index === ORDERS_TAB) alerts?.ordersLooked();
   };
 
   const tabLabel = TABS[home.tabIndex]?.label ?? '';
@@ -103,9 +121,17 @@ export function HomePage() {
             >
               <span className="home-bar-icon">
                 <IonIcon icon={tab.icon} aria-hidden="true" />
-                {index === CHAT_TAB && unread >= 1 && (
-                  <IonBadge className="home-bar-badge" aria-label={`${unread} اعلان خوانده نشده`}>
-                    {unread}
+                {index === CHAT_TAB && unread + unreadMessages >= 1 && (
+                  <IonBadge
+                    className="home-bar-badge"
+                    aria-label={`${unread + unreadMessages} پیام و اعلان خوانده نشده`}
+                  >
+                    {unread + unreadMessages}
+                  </IonBadge>
+                )}
+                {index === ORDERS_TAB && newOrders >= 1 && (
+                  <IonBadge className="home-bar-badge" aria-label={`${newOrders} سفارش جدید`}>
+                    {newOrders}
                   </IonBadge>
                 )}
               </span>
@@ -114,6 +140,11 @@ export function HomePage() {
           );
         })}
       </nav>
+      {alerts && (
+        <Suspense fallback={null}>
+          <AlertBanner controller={alerts} />
+        </Suspense>
+      )}
     </IonPage>
   );
 }

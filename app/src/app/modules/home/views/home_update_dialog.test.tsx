@@ -10,8 +10,8 @@ import { HomePage } from './home_page';
 withMswServer();
 
 const TITLE = 'نسخه جدید منتشر شد!';
-/** Building the whole home shell is slow on a busy machine. */
-const SHELL = { timeout: 10_000 };
+/** Building the whole home shell (the dashboard and, after its paint, the alert check) is slow on a busy machine. */
+const SHELL = { timeout: 20_000 };
 
 beforeEach(async () => {
   await freshSession({ token: 't' });
