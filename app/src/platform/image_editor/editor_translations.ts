@@ -80,5 +80,5 @@ export const editorTranslations: Record<string, string> = {
   tabsMenu: 'فهرست',
   width: 'عرض',
   height: 'ارتفاع',
-  px: 'px',
+  px: 'پیکسل',
 };
