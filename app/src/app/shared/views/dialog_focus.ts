@@ -5,10 +5,13 @@ import { type KeyboardEvent, type RefObject, useEffect, useLayoutEffect, useRef 
 const FOCUSABLE =
   'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
-/** The elements of `root` that Tab reaches, in order. */
+/** The elements of `root` that Tab reaches, in order; one drawn out of sight cannot take the focus. */
 export function tabStops(root: HTMLElement): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
-    (element) => !element.hidden && element.tabIndex >= 0,
+    (element) =>
+      !element.hidden &&
+      element.tabIndex >= 0 &&
+      (element.checkVisibility?.({ visibilityProperty: true }) ?? true),
   );
 }
 
