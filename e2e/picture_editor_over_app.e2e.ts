@@ -73,7 +73,7 @@ async function looks(page: Page, screen: 'crop' | 'main') {
     return {
       confirmColour: getComputedStyle(confirm).backgroundColor,
       face: getComputedStyle(confirm).fontFamily.split(',')[0]!.replace(/['"]/g, ''),
-      latinDigits: readouts.filter((text) => text === '' || /[0-9]/.test(text)),
+      latinDigits: readouts.filter((text) => !/[۰-۹]/.test(text) || /[0-9]/.test(text)),
       topbar: getComputedStyle(root.querySelector('.FIE_topbar')!).direction,
       menuShown: menu.getClientRects().length > 0,
       tools: tools.length > 0,
@@ -93,7 +93,7 @@ describe('the editor', () => {
     const { page } = journey.phone;
     await openEditor(page);
     const crop = page.locator('[data-screen=crop]');
-    await crop.locator('.FIE_image_info', { hasText: '×' }).waitFor();
+    await crop.locator('.FIE_image_info [title="نمایش تصویر اصلی"]').waitFor();
     const app = {
       confirmColour: 'rgb(11, 157, 188)',
       face: 'Vazirmatn',
@@ -108,7 +108,7 @@ describe('the editor', () => {
     await shot(page, 'editor-crop');
     await crop.getByRole('button', { name: 'تایید' }).click();
     const main = page.locator('[data-screen=main]');
-    await main.locator('.FIE_image_info', { hasText: '×' }).waitFor();
+    await main.locator('.FIE_image_info [title="نمایش تصویر اصلی"]').waitFor();
     expect(await looks(page, 'main')).toEqual({ ...app, menuShown: true });
     await shot(page, 'editor-main');
   });
@@ -132,7 +132,7 @@ describe('the editor', () => {
     const dialog = page.getByRole('dialog', { name: 'ویرایش تصویر' });
     expect(await dialog.getAttribute('aria-modal')).toBe('true');
     const crop = page.locator('[data-screen=crop]');
-    await crop.locator('.FIE_image_info', { hasText: '×' }).waitFor();
+    await crop.locator('.FIE_image_info [title="نمایش تصویر اصلی"]').waitFor();
     const inCrop = () => page.evaluate(() => !!document.activeElement?.closest('[data-screen=crop]'));
     await expect.poll(inCrop).toBe(true);
     // Round the screen and further: the focus never leaves it.
