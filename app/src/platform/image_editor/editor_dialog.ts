@@ -12,11 +12,15 @@ interface BackButtonEvent extends Event {
 /** Above the router's back handling and Ionic's own overlays: the editor covers them all. */
 const BACK_PRIORITY = 200;
 
-/** The key handler for the dialog's root; `screen` is the screen on top. */
-export function useEditorDialog(
-  screen: RefObject<HTMLElement | null>,
-  leave: () => void,
-): (event: KeyboardEvent<HTMLElement>) => void {
+export interface EditorDialogProps {
+  role: 'dialog';
+  'aria-modal': true;
+  'aria-label': string;
+  onKeyDown: (event: KeyboardEvent<HTMLElement>) => void;
+}
+
+/** What the dialog's root carries: its role and name, and its key handler; `screen` is the screen on top. */
+export function useEditorDialog(screen: RefObject<HTMLElement | null>, leave: () => void): EditorDialogProps {
   const leaveRef = useRef(leave);
   useEffect(() => {
     leaveRef.current = leave;
@@ -28,7 +32,7 @@ export function useEditorDialog(
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);
   }, []);
-  return (event) => {
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
     if (event.key === 'Escape') {
       event.preventDefault();
       event.stopPropagation();
@@ -38,4 +42,5 @@ export function useEditorDialog(
     pressDecoratedItem(event.nativeEvent);
     if (screen.current) keepTabInside(event, screen.current);
   };
+  return { role: 'dialog', 'aria-modal': true, 'aria-label': 'ویرایش تصویر', onKeyDown };
 }

@@ -113,7 +113,7 @@ export function ImageEditorScreens({ library, bytes, onFinished, onClose }: Imag
     [],
   );
 
-  const onKeyDown = useEditorDialog(top, () => {
+  const dialog = useEditorDialog(top, () => {
     if (stageRef.current.name === 'main') leaveMain();
     else close();
   });
@@ -164,14 +164,7 @@ export function ImageEditorScreens({ library, bytes, onFinished, onClose }: Imag
 
   return (
     // The library lays its canvas out left to right; its bars are turned right to left in the CSS.
-    <div
-      className="image-editor"
-      dir="ltr"
-      role="dialog"
-      aria-modal="true"
-      aria-label="ویرایش تصویر"
-      onKeyDown={onKeyDown}
-    >
+    <div className="image-editor" dir="ltr" {...dialog}>
       <div
         ref={cropScreen}
         className="image-editor-screen"

@@ -7,20 +7,12 @@ export const UNREADABLE_TEXT = 'این تصویر خوانده نشد. تصوی�
 
 export function UnreadablePicture({ onClose }: { onClose: () => void }) {
   const root = useRef<HTMLDivElement>(null);
-  const onKeyDown = useEditorDialog(root, onClose);
+  const dialog = useEditorDialog(root, onClose);
   useEffect(() => {
     root.current?.querySelector('button')?.focus();
   }, []);
   return (
-    <div
-      ref={root}
-      className="image-editor image-editor-unreadable"
-      dir="rtl"
-      role="dialog"
-      aria-modal="true"
-      aria-label="ویرایش تصویر"
-      onKeyDown={onKeyDown}
-    >
+    <div ref={root} className="image-editor image-editor-unreadable" dir="rtl" {...dialog}>
       <p role="alert">{UNREADABLE_TEXT}</p>
       <button type="button" onClick={onClose}>
         بازگشت
