@@ -29,7 +29,7 @@ function ToastView({ message }: { message: string }) {
       style={{
         position: 'fixed',
         insetInline: 0,
-        bottom: 'var(--app-toast-bottom, 0px)',
+        bottom: 'var(--app-toast-bottom)',
         zIndex: 100001,
         padding: '14px 16px calc(14px + env(safe-area-inset-bottom, 0px))',
         background: 'rgba(0, 0, 0, 0.95)',
