@@ -105,12 +105,12 @@ describe('the editor', () => {
     };
     // The crop screen has one tab: no menu to open.
     expect(await looks(page, 'crop')).toEqual({ ...app, menuShown: false });
-    await shot(page, 'editor-crop');
+    await shot(page, 'editor-as-app-crop');
     await crop.getByRole('button', { name: 'تایید' }).click();
     const main = page.locator('[data-screen=main]');
     await main.locator('.FIE_image_info [title="نمایش تصویر اصلی"]').waitFor();
     expect(await looks(page, 'main')).toEqual({ ...app, menuShown: true });
-    await shot(page, 'editor-main');
+    await shot(page, 'editor-as-app-main');
   });
 
   it('says in Persian that a file is no picture it can read, and leaves', async () => {
