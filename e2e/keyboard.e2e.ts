@@ -1,8 +1,10 @@
 // The seller's whole path with the keyboard alone: no clicks, no taps.
-import type { Page } from 'playwright-core';
+import type { FileChooser, Page } from 'playwright-core';
 import { expect } from 'vitest';
 
 import { jalaliToday } from '../app/src/app/shared/extensions/jalali';
+import { dbTime } from '../server/src/db/db_time';
+import { labelledPicture } from '../server/src/files/png';
 import { DEMO_MOBILE, lastCode, openSignedIn, phoneJourney, shot } from './support/harness';
 
 // The server's clock runs with the page's, so that waiting out the resend countdown is a jump, not a wait.
@@ -249,4 +251,99 @@ describe('the keyboard alone', () => {
       .poll(() => focused(journey.phone.page), SETTLED)
       .toBe(`button:حذف از لیست انتخابی — ${kept}`);
   });
+});
+
+it('adds a picture through the editor and leaves it with Escape, and opens and closes a conversation picture', async () => {
+  const { page } = journey.phone;
+  const rows = journey.stack.server.ctx.db;
+  // The newest message of the conversation listed first is a picture.
+  const userId = rows.prepare('SELECT id FROM users WHERE mobile = ?').pluck().get(DEMO_MOBILE) as number;
+  const chatId = rows
+    .prepare('SELECT id FROM chats ORDER BY updated_at DESC LIMIT 1')
+    .pluck()
+    .get() as number;
+  const stored = journey.stack.server.ctx.files.save('storage', labelledPicture(7, 360, 270), 'png');
+  const now = dbTime(new Date());
+  rows
+    .prepare(
+      `INSERT INTO chat_messages (chat_id, user_id, message, type, file_name, seen_at, notified, created_at, updated_at)
+       VALUES (?, ?, 'تصویر محصول را فرستادم.', 'file', ?, ?, 1, ?, ?)`,
+    )
+    .run(chatId, userId, stored, now, now, now);
+  rows.prepare('UPDATE chats SET updated_at = ? WHERE id = ?').run(now, chatId);
+
+  // Listened for from the start: a key press opens the chooser sooner than a listener added just before it.
+  const choosers: FileChooser[] = [];
+  page.on('filechooser', (chooser) => choosers.push(chooser));
+  await openSignedIn(page, journey.stack);
+  await tabTo(page, 'button:محصولات');
+  await page.keyboard.press('Enter');
+  await page.locator('.product-card').first().waitFor();
+  await tabTo(page, /^button:تایید شده/, { back: true });
+  await tabTo(page, 'button:افزودن محصول', { limit: 5 });
+  await page.keyboard.press('Enter');
+  await expect.poll(() => page.title(), SETTLED).toBe('افزودن محصول | نیلگاره');
+
+  const add = 'button:افزودن تصویر';
+  const tiles = page.locator('.publish-picture');
+  const pick = async (seed: number) => {
+    await tabTo(page, add);
+    const chooser = page.waitForEvent('filechooser');
+    await page.keyboard.press('Enter');
+    await (
+      await chooser
+    ).setFiles({
+      name: `photo-${seed}.png`,
+      mimeType: 'image/png',
+      buffer: labelledPicture(seed, 1500, 1000),
+    });
+  };
+  const inScreen = (screen: string) =>
+    page.evaluate((name) => !!document.activeElement?.closest(`[data-screen=${name}]`), screen);
+
+  // Both screens confirmed with Enter; the picture is added and the focus is back where it started.
+  await pick(21);
+  await expect.poll(() => inScreen('crop'), SETTLED).toBe(true);
+  await tabTo(page, 'button:تایید', { limit: 10 });
+  await page.keyboard.press('Enter');
+  await expect.poll(() => inScreen('main'), SETTLED).toBe(true);
+  await page.locator('[data-screen=main] .FIE_image_info [title="نمایش تصویر اصلی"]').waitFor();
+  await tabTo(page, 'button:تایید', { limit: 10 });
+  await shot(page, 'keyboard-editor-confirm');
+  await page.keyboard.press('Enter');
+  await expect.poll(() => tiles.count(), SETTLED).toBe(1);
+  await expect.poll(() => focused(journey.phone.page), SETTLED).toBe(add);
+  await page.locator('.image-editor-host').waitFor({ state: 'detached' });
+
+  // Escape leaves the editor and adds nothing.
+  await pick(22);
+  await expect.poll(() => inScreen('crop'), SETTLED).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect.poll(() => focused(journey.phone.page), SETTLED).toBe(add);
+  await page.locator('.image-editor-host').waitFor({ state: 'detached' });
+  expect(await tiles.count()).toBe(1);
+
+  // The conversation's picture full screen, and back on the picture with Escape.
+  await tabTo(page, 'ion-back-button:بازگشت', { back: true });
+  await page.keyboard.press('Enter');
+  await expect.poll(() => page.title(), SETTLED).toBe('محصولات | نیلگاره');
+  // The tab's name carries its unread count.
+  await tabTo(page, /^button:[\d۰-۹]*گفت‌وگو$/, { back: true });
+  await page.keyboard.press('Enter');
+  // The conversation listed first, after the two notice rows.
+  const row = page.locator('.chat-row').nth(2);
+  const rowText = (await row.textContent())!.trim();
+  await tabTo(page, `button:${rowText}`, { limit: 60 });
+  await page.keyboard.press('Enter');
+  await page.getByRole('note').waitFor();
+  const picture = /^button:تصویر پیوست/;
+  await tabTo(page, picture, { back: true, limit: 60 });
+  const opener = await focused(page);
+  await page.keyboard.press('Enter');
+  const viewer = page.getByRole('dialog', { name: 'تصویر' });
+  await viewer.locator('img').waitFor();
+  await expect.poll(() => page.evaluate(() => !!document.activeElement?.closest('[role=dialog]'))).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect.poll(() => viewer.count()).toBe(0);
+  await expect.poll(() => focused(journey.phone.page), SETTLED).toBe(opener);
 });

@@ -321,7 +321,7 @@ describe('editing a picture', () => {
 
     expect(await outcome(page)).toBe('closed');
     expect(await finished(page)).toEqual([{ jpeg: true, width: out[0], height: out[1] }]);
-    expect(await page.locator('.image-editor-host').count()).toBe(0);
+    await page.locator('.image-editor-host').waitFor({ state: 'detached' });
     expect(await page.evaluate('pictures.violations')).toEqual([]);
   });
 
@@ -341,7 +341,8 @@ describe('editing a picture', () => {
     // The crop screen's own close button leaves the editor too.
     await screen(page, 'crop').locator('.FIE_buttons-close-btn').click();
     expect(await outcome(page)).toBe('closed');
-    expect(await page.locator('.image-editor-host').count()).toBe(0);
+    // Gone once the library has stopped waiting for its picture.
+    await page.locator('.image-editor-host').waitFor({ state: 'detached' });
     expect(await finished(page)).toHaveLength(1);
   });
 

@@ -220,8 +220,18 @@ describe('the editor', () => {
       return hit !== null && element.contains(hit);
     });
     expect(onTop).toBe(true);
-    // Both editor screens stay open.
+    // Both editor screens stay open, and the toast stands above the tool strip: every tool still takes a tap.
     expect(await main.isVisible()).toBe(true);
+    const coveredTools = await main.evaluate((screen) =>
+      Array.from(screen.querySelectorAll<HTMLElement>('.FIE_tools-bar [role=tab]'))
+        .filter((tool) => {
+          const box = tool.getBoundingClientRect();
+          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          return !hit || !tool.contains(hit);
+        })
+        .map((tool) => tool.textContent),
+    );
+    expect(coveredTools).toEqual([]);
     await shot(page, 'publish-keeps-editor-refusal');
   });
 });
@@ -237,15 +247,31 @@ async function memory(page: Page) {
   return { heap: usedSize, nodes, listeners: jsEventListeners };
 }
 
+/**
+ * Picks `png` at the next file input the page opens, from inside the page: the test's file chooser would
+ * hold a handle on each input it filled and keep it alive in the measurement.
+ */
+async function pickInPage(page: Page, png: Buffer): Promise<void> {
+  await page.evaluate((base64) => {
+    const click = HTMLInputElement.prototype.click;
+    HTMLInputElement.prototype.click = function (this: HTMLInputElement) {
+      if (this.type !== 'file') return click.call(this);
+      HTMLInputElement.prototype.click = click;
+      const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
+      const files = new DataTransfer();
+      files.items.add(new File([bytes], 'photo.png', { type: 'image/png' }));
+      this.files = files.files;
+      this.dispatchEvent(new Event('change'));
+    };
+  }, png.toString('base64'));
+}
+
 /** Opens the add form and, with `editor`, the editor on a picture, leaves both and is back on the tab. */
 async function openAndClose(page: Page, editor: boolean): Promise<void> {
   await openAddForm(page);
   if (editor) {
-    const chooser = page.waitForEvent('filechooser');
+    await pickInPage(page, labelledPicture(6, 800, 800));
     await page.getByRole('button', { name: 'افزودن تصویر' }).click();
-    await (
-      await chooser
-    ).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: labelledPicture(6, 800, 800) });
     await page
       .locator('.image-editor-screen[data-screen="crop"]')
       .getByRole('button', { name: 'تایید' })
@@ -259,11 +285,10 @@ async function openAndClose(page: Page, editor: boolean): Promise<void> {
 }
 
 describe('opening and closing the publishing screen', () => {
-  // With the editor each round still keeps about ten detached nodes (the page's own listeners and
-  // elements are back where they were): the editor's unmount is yet to be mended.
+  // The editor left at once, before its picture is drawn, is the round that used to keep it all.
   it.each([
     { rounds: 'the form alone', editor: false },
-    ...(process.env.E2E_EDITOR_ROUNDS === '1' ? [{ rounds: 'the form with the editor', editor: true }] : []),
+    { rounds: 'the form with the editor', editor: true },
   ])('keeps the heap and the DOM flat over five rounds of $rounds', async ({ editor }) => {
     const { page } = journey.phone;
     await openProductsOf(page, journey.stack);

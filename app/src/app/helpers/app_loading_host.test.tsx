@@ -44,4 +44,15 @@ describe('AppLoadingHost', () => {
     });
     expect(screen.queryByText('تغیر وضعیت سفارش ناموفق بود')).toBeNull();
   });
+
+  it('announces through a live region that is in the page before the first notice', () => {
+    render(<AppLoadingHost />);
+    const region = screen.getByRole('status');
+    expect(region.getAttribute('aria-live')).toBe('polite');
+    expect(region.textContent).toBe('');
+
+    act(() => AppLoading.showSuccess('محصول با موفقیت افزوده شد'));
+    expect(screen.getByRole('status')).toBe(region);
+    expect(region.textContent).toContain('محصول با موفقیت افزوده شد');
+  });
 });

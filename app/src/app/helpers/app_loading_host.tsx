@@ -38,7 +38,10 @@ function NoticeIcon({ kind }: { kind: Exclude<OverlayKind, 'progress'> }) {
   );
 }
 
-/** Draws the overlay above `children`; installed once around every screen. */
+/**
+ * Draws the overlay above `children`; installed once around every screen. The live region is there before
+ * any notice, so that a screen reader announces each one as its text arrives.
+ */
 export function AppLoadingHost({ children }: { children?: ReactNode }) {
   const { view, visible } = useSyncExternalStore(
     overlayState.subscribe,
@@ -48,26 +51,30 @@ export function AppLoadingHost({ children }: { children?: ReactNode }) {
   return (
     <>
       {children}
-      {view &&
+      {
         // In the body, above the editor and the full-screen picture, which are drawn there too.
         createPortal(
-          <div
-            className="app-loading"
-            style={{ opacity: visible ? 1 : 0, pointerEvents: 'none' }}
-            aria-live="polite"
-            data-kind={view.kind}
-          >
-            <div
-              key={view.id}
-              className="app-loading-box"
-              style={{ fontFamily: fontStack(Config.fontFamily) }}
-            >
-              {view.kind === 'progress' ? <FadingCircle /> : <NoticeIcon kind={view.kind} />}
-              {view.text ? <div className="app-loading-text">{view.text}</div> : null}
-            </div>
+          <div role="status" aria-live="polite" className="app-loading-region">
+            {view && (
+              <div
+                className="app-loading"
+                style={{ opacity: visible ? 1 : 0, pointerEvents: 'none' }}
+                data-kind={view.kind}
+              >
+                <div
+                  key={view.id}
+                  className="app-loading-box"
+                  style={{ fontFamily: fontStack(Config.fontFamily) }}
+                >
+                  {view.kind === 'progress' ? <FadingCircle /> : <NoticeIcon kind={view.kind} />}
+                  {view.text ? <div className="app-loading-text">{view.text}</div> : null}
+                </div>
+              </div>
+            )}
           </div>,
           document.body,
-        )}
+        )
+      }
     </>
   );
 }

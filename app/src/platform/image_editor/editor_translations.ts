@@ -1,5 +1,5 @@
 // The editor's own labels in Persian; only these are used (no translation server is asked).
-export const editorTranslations: Record<string, string> = {
+export const editorTranslations = {
   name: 'نام',
   save: 'تایید',
   saveAs: 'ذخیره با نام',
@@ -80,5 +80,5 @@ export const editorTranslations: Record<string, string> = {
   tabsMenu: 'فهرست',
   width: 'عرض',
   height: 'ارتفاع',
-  px: 'px',
-};
+  px: 'پیکسل',
+} satisfies Record<string, string>;

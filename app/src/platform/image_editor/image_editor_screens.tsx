@@ -2,13 +2,17 @@
 // from the confirmed crop. Leaving the main screen returns to the crop; leaving the crop closes the editor.
 import './image_editor.css';
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type FilerobotImageEditor from 'react-filerobot-image-editor';
 import type { TABS, TOOLS } from 'react-filerobot-image-editor';
 
 import { logg } from '../../app/helpers/logg';
+import { decorateEditorScreen, liftToasts } from './editor_access';
+import { useEditorDialog } from './editor_dialog';
 import { editorResultSource, encodeEditorResult } from './editor_result';
+import { appEditorTheme } from './editor_theme';
 import { editorTranslations } from './editor_translations';
+import { whenPictureShown } from './picture_shown';
 
 export interface EditorLibrary {
   Editor: typeof FilerobotImageEditor;
@@ -20,16 +24,10 @@ export interface ImageEditorScreensProps {
   library: EditorLibrary;
   bytes: Uint8Array;
   onFinished: (result: Uint8Array) => Promise<boolean>;
-  /** Both screens are gone. */
+  /** The seller is done with the editor; it may stay drawn a moment longer, hidden. */
   onClose: () => void;
 }
 
-interface BackButtonEvent extends Event {
-  detail: { register(priority: number, handler: (processNextHandler: () => void) => void): void };
-}
-
-/** Above the router's back handling and Ionic's own overlays: the editor covers them all. */
-const BACK_PRIORITY = 200;
 const FADE_OUT_MS = 250;
 
 type Stage = { name: 'crop' } | { name: 'main'; source: string; leaving: boolean };
@@ -44,7 +42,6 @@ const shared = {
   useBackendTranslations: false,
   translations: editorTranslations,
   language: 'fa',
-  theme: { typography: { fontFamily: 'Vazirmatn, sans-serif' } },
   // The saved picture has the picture's own pixels, not a multiple of them.
   savingPixelRatio: 1,
   previewPixelRatio: typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1,
@@ -55,6 +52,14 @@ const shared = {
   onBeforeSave: () => false,
 };
 
+/** Keeps the library's markup of the screen decorated (names, keyboard, digits) while it is drawn. */
+function useDecorated(screen: React.RefObject<HTMLElement | null>, drawn: boolean): void {
+  useEffect(() => {
+    if (!drawn || !screen.current) return undefined;
+    return decorateEditorScreen(screen.current);
+  }, [screen, drawn]);
+}
+
 export function ImageEditorScreens({ library, bytes, onFinished, onClose }: ImageEditorScreensProps) {
   const { Editor, TABS: tabs, TOOLS: tools } = library;
   const source = useObjectUrl(bytes);
@@ -62,6 +67,11 @@ export function ImageEditorScreens({ library, bytes, onFinished, onClose }: Imag
   const stageRef = useRef(stage);
   stageRef.current = stage;
   const closed = useRef(false);
+  const cropScreen = useRef<HTMLDivElement>(null);
+  const mainScreen = useRef<HTMLDivElement>(null);
+  const theme = useMemo(appEditorTheme, []);
+  const onMain = stage.name === 'main';
+  const top = onMain ? mainScreen : cropScreen;
 
   const close = useCallback(() => {
     if (closed.current) return;
@@ -73,16 +83,26 @@ export function ImageEditorScreens({ library, bytes, onFinished, onClose }: Imag
     setStage((current) => (current.name === 'main' ? { ...current, leaving: true } : current));
   }, []);
 
-  // The main screen fades out, then the crop screen is back on top.
+  // The main screen fades out, then the crop screen is back on top; not before the library has its
+  // picture, or it would keep polling for it.
   const leaving = stage.name === 'main' && stage.leaving;
   const mainSource = stage.name === 'main' ? stage.source : undefined;
   useEffect(() => {
-    if (!leaving || !mainSource) return;
-    const timer = setTimeout(() => {
-      URL.revokeObjectURL(mainSource);
-      setStage({ name: 'crop' });
-    }, FADE_OUT_MS);
-    return () => clearTimeout(timer);
+    const screen = mainScreen.current;
+    if (!leaving || !mainSource || !screen) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancelled = false;
+    void whenPictureShown(screen).then(() => {
+      if (cancelled) return;
+      timer = setTimeout(() => {
+        URL.revokeObjectURL(mainSource);
+        setStage({ name: 'crop' });
+      }, FADE_OUT_MS);
+    });
+    return () => {
+      cancelled = true;
+      clearTimeout(timer);
+    };
   }, [leaving, mainSource]);
 
   useEffect(
@@ -93,17 +113,20 @@ export function ImageEditorScreens({ library, bytes, onFinished, onClose }: Imag
     [],
   );
 
-  // The Android back leaves the screen on top.
+  const dialog = useEditorDialog(top, () => {
+    if (stageRef.current.name === 'main') leaveMain();
+    else close();
+  });
+
+  // The focus goes to the screen on top as it arrives: into the editor, then into the main screen, and
+  // back to the crop when the main screen goes.
   useEffect(() => {
-    const onBack = (event: Event) => {
-      (event as BackButtonEvent).detail.register(BACK_PRIORITY, () => {
-        if (stageRef.current.name === 'main') leaveMain();
-        else close();
-      });
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [close, leaveMain]);
+    if (!top.current) return;
+    top.current.focus();
+    liftToasts(top.current);
+  }, [top, onMain]);
+  useDecorated(cropScreen, true);
+  useDecorated(mainScreen, onMain);
 
   const confirmCrop = useCallback(
     async (canvas: HTMLCanvasElement | undefined, dataUrl: string | undefined) => {
@@ -140,10 +163,19 @@ export function ImageEditorScreens({ library, bytes, onFinished, onClose }: Imag
   );
 
   return (
-    <div className="image-editor" dir="ltr">
-      <div className="image-editor-screen" data-screen="crop" aria-hidden={stage.name === 'main'}>
+    // The library lays its canvas out left to right; its bars are turned right to left in the CSS.
+    <div className="image-editor" dir="ltr" {...dialog}>
+      <div
+        ref={cropScreen}
+        className="image-editor-screen"
+        data-screen="crop"
+        tabIndex={-1}
+        aria-label="برش و چرخش"
+        inert={onMain}
+      >
         <Editor
           {...shared}
+          theme={theme}
           source={source}
           tabsIds={[tabs.ADJUST]}
           defaultTabId={tabs.ADJUST}
@@ -154,11 +186,15 @@ export function ImageEditorScreens({ library, bytes, onFinished, onClose }: Imag
       </div>
       {stage.name === 'main' && (
         <div
+          ref={mainScreen}
           className={`image-editor-screen${stage.leaving ? ' image-editor-leaving' : ''}`}
           data-screen="main"
+          tabIndex={-1}
+          aria-label="ویرایش"
         >
           <Editor
             {...shared}
+            theme={theme}
             source={stage.source}
             tabsIds={[tabs.ANNOTATE, tabs.FINETUNE, tabs.FILTERS]}
             defaultTabId={tabs.ANNOTATE}

@@ -5,10 +5,13 @@ import { type KeyboardEvent, type RefObject, useEffect, useLayoutEffect, useRef 
 const FOCUSABLE =
   'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
-/** The elements of `root` that Tab reaches, in order. */
+/** The elements of `root` that Tab reaches, in order; one drawn out of sight cannot take the focus. */
 export function tabStops(root: HTMLElement): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
-    (element) => !element.hidden && element.tabIndex >= 0,
+    (element) =>
+      !element.hidden &&
+      element.tabIndex >= 0 &&
+      (element.checkVisibility?.({ visibilityProperty: true }) ?? true),
   );
 }
 
@@ -52,20 +55,25 @@ export function useDialogFocus(
       onEscape();
       return;
     }
-    if (event.key !== 'Tab' || !root.current) return;
-    const stops = tabStops(root.current);
-    if (!stops.length) return;
-    const index = stops.indexOf(document.activeElement as HTMLElement);
-    const next = event.shiftKey
-      ? index <= 0
-        ? stops.length - 1
-        : index - 1
-      : index === -1 || index === stops.length - 1
-        ? 0
-        : index + 1;
-    event.preventDefault();
-    stops[next]?.focus();
+    if (root.current) keepTabInside(event, root.current);
   };
+}
+
+/** On Tab, moves the focus to the next (Shift: previous) stop of `root`, round from the last to the first. */
+export function keepTabInside(event: KeyboardEvent<HTMLElement>, root: HTMLElement): void {
+  if (event.key !== 'Tab') return;
+  const stops = tabStops(root);
+  if (!stops.length) return;
+  const index = stops.indexOf(document.activeElement as HTMLElement);
+  const next = event.shiftKey
+    ? index <= 0
+      ? stops.length - 1
+      : index - 1
+    : index === -1 || index === stops.length - 1
+      ? 0
+      : index + 1;
+  event.preventDefault();
+  stops[next]?.focus();
 }
 
 /**

@@ -20,7 +20,8 @@ export function ToastHost() {
   );
 }
 
-// It takes taps where it lies, so that it is what the seller sees there, not the editor's buttons below.
+// It takes taps where it lies, so that it is what the seller sees there, not the picture below; the editor
+// lifts it above its tool strip (--app-toast-bottom), which it would otherwise cover.
 function ToastView({ message }: { message: string }) {
   return (
     <div
@@ -28,7 +29,7 @@ function ToastView({ message }: { message: string }) {
       style={{
         position: 'fixed',
         insetInline: 0,
-        bottom: 0,
+        bottom: 'var(--app-toast-bottom)',
         zIndex: 100001,
         padding: '14px 16px calc(14px + env(safe-area-inset-bottom, 0px))',
         background: 'rgba(0, 0, 0, 0.95)',

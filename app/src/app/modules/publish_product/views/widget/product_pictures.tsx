@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 
 import { logg } from '../../../../helpers/logg';
 import type { ImageModel } from '../../../../models/image_model';
+import { toPersianNumber } from '../../../../shared/extensions/string';
 import type { PublishProductController } from '../../controllers/publish_product_controller';
 import { BottomSheet } from './bottom_sheet';
 
@@ -19,7 +20,10 @@ function useBytesUrl(bytes: Uint8Array | undefined): string | undefined {
   return bytes ? url : undefined;
 }
 
-function PictureTile({ image, onEdit }: { image: ImageModel; onEdit: () => void }) {
+/** «ویرایش تصویر ۲»: the edit buttons and their sheets told apart by the picture's place. */
+const editName = (place: number) => `ویرایش تصویر ${toPersianNumber(String(place))}`;
+
+function PictureTile({ image, place, onEdit }: { image: ImageModel; place: number; onEdit: () => void }) {
   const bytesUrl = useBytesUrl(image.data);
   const [broken, setBroken] = useState(false);
   const src = image.data ? bytesUrl : image.imageUrl;
@@ -38,7 +42,7 @@ function PictureTile({ image, onEdit }: { image: ImageModel; onEdit: () => void 
         <div className="publish-picture-blank" />
       )}
       {image.flag && <div className="publish-picture-main">تصویر اصلی</div>}
-      <button type="button" className="publish-picture-edit" aria-label="ویرایش تصویر" onClick={onEdit}>
+      <button type="button" className="publish-picture-edit" aria-label={editName(place)} onClick={onEdit}>
         <IonIcon icon={pencil} aria-hidden="true" />
       </button>
     </div>
@@ -47,7 +51,7 @@ function PictureTile({ image, onEdit }: { image: ImageModel; onEdit: () => void 
 
 /** The pictures block: the add tile, then the pending pictures, then the stored ones. */
 export function ProductPictures({ controller }: { controller: PublishProductController }) {
-  const [sheetFor, setSheetFor] = useState<ImageModel>();
+  const [sheetFor, setSheetFor] = useState<{ image: ImageModel; place: number }>();
   const close = () => setSheetFor(undefined);
   const tiles = [...controller.pendingImages.values(), ...controller.images];
   return (
@@ -67,16 +71,21 @@ export function ProductPictures({ controller }: { controller: PublishProductCont
           <span>افزودن تصویر</span>
         </div>
         {tiles.map((image, index) => (
-          <PictureTile key={`${image.id}-${index}`} image={image} onEdit={() => setSheetFor(image)} />
+          <PictureTile
+            key={`${image.id}-${index}`}
+            image={image}
+            place={index + 1}
+            onEdit={() => setSheetFor({ image, place: index + 1 })}
+          />
         ))}
       </div>
       {sheetFor && (
-        <BottomSheet onClose={close}>
-          {!sheetFor.flag && (
+        <BottomSheet label={editName(sheetFor.place)} onClose={close}>
+          {!sheetFor.image.flag && (
             <button
               type="button"
               className="publish-sheet-line"
-              onClick={() => controller.flagImage(sheetFor)}
+              onClick={() => controller.flagImage(sheetFor.image)}
             >
               تنظیم به عنوان تصویر اصلی
             </button>
@@ -84,7 +93,7 @@ export function ProductPictures({ controller }: { controller: PublishProductCont
           <button
             type="button"
             className="publish-sheet-line publish-sheet-danger"
-            onClick={() => void controller.deleteImage(sheetFor, close)}
+            onClick={() => void controller.deleteImage(sheetFor.image, close)}
           >
             حذف تصویر
           </button>
