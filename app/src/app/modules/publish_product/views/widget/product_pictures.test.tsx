@@ -5,7 +5,7 @@ import type { PublishProductController } from '../../controllers/publish_product
 import { ProductPictures } from './product_pictures';
 
 /** Three stored pictures, the first the main one; what the sheet's lines ask for is recorded. */
-function pictures() {
+function pictures(refused?: string) {
   const images = ['11', '12', '13'].map((id, i) => new ImageModel({ id, name: `${id}.jpg`, flag: i === 0 }));
   const controller = {
     pendingImages: new Map<string, ImageModel>(),
@@ -13,6 +13,7 @@ function pictures() {
     pickImage: vi.fn(),
     flagImage: vi.fn(),
     deleteImage: vi.fn(),
+    fieldError: (field: string) => (field === 'pictures' ? refused : undefined),
   };
   render(<ProductPictures controller={controller as unknown as PublishProductController} />);
   return controller;
@@ -49,5 +50,20 @@ describe('ProductPictures', () => {
     expect(document.activeElement).toBe(edits[1]);
     expect(controller.flagImage).not.toHaveBeenCalled();
     expect(controller.deleteImage).not.toHaveBeenCalled();
+  });
+
+  it('ties a refusal for want of a picture to «افزودن تصویر», and nothing when there is none', () => {
+    pictures('حداقل یک تصویر برای محصول انتخاب کنید');
+    const add = screen.getByRole('button', { name: 'افزودن تصویر' });
+    expect(add.getAttribute('aria-invalid')).toBe('true');
+    const described = document.getElementById(add.getAttribute('aria-describedby')!);
+    expect(described?.textContent).toBe('حداقل یک تصویر برای محصول انتخاب کنید');
+  });
+
+  it('leaves «افزودن تصویر» undescribed while nothing is refused', () => {
+    pictures();
+    const add = screen.getByRole('button', { name: 'افزودن تصویر' });
+    expect(add.hasAttribute('aria-invalid')).toBe(false);
+    expect(add.hasAttribute('aria-describedby')).toBe(false);
   });
 });

@@ -1,12 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import { imageOutline, pencil } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 
 import { logg } from '../../../../helpers/logg';
 import type { ImageModel } from '../../../../models/image_model';
 import { toPersianNumber } from '../../../../shared/extensions/string';
 import type { PublishProductController } from '../../controllers/publish_product_controller';
 import { BottomSheet } from './bottom_sheet';
+import { FieldError } from './field_error';
 
 /** An address for picture bytes, released when the tile goes. */
 function useBytesUrl(bytes: Uint8Array | undefined): string | undefined {
@@ -54,6 +55,8 @@ export function ProductPictures({ controller }: { controller: PublishProductCont
   const [sheetFor, setSheetFor] = useState<{ image: ImageModel; place: number }>();
   const close = () => setSheetFor(undefined);
   const tiles = [...controller.pendingImages.values(), ...controller.images];
+  const errorId = `${useId()}-error`;
+  const error = controller.fieldError('pictures');
   return (
     <section className="publish-block">
       <h3 className="publish-heading">تصاویر محصول*</h3>
@@ -64,6 +67,8 @@ export function ProductPictures({ controller }: { controller: PublishProductCont
             type="button"
             title="Add Image"
             aria-label="افزودن تصویر"
+            aria-invalid={error ? true : undefined}
+            aria-describedby={error ? errorId : undefined}
             onClick={() => void controller.pickImage()}
           >
             <IonIcon icon={imageOutline} aria-hidden="true" />
@@ -79,6 +84,7 @@ export function ProductPictures({ controller }: { controller: PublishProductCont
           />
         ))}
       </div>
+      <FieldError id={errorId} text={error} />
       {sheetFor && (
         <BottomSheet label={editName(sheetFor.place)} onClose={close}>
           {!sheetFor.image.flag && (
