@@ -6,6 +6,7 @@ import { jalaliToday } from '../app/src/app/shared/extensions/jalali';
 import { dbTime } from '../server/src/db/db_time';
 import { labelledPicture } from '../server/src/files/png';
 import { DEMO_MOBILE, lastCode, openSignedIn, phoneJourney, shot } from './support/harness';
+import { digitalLeafPath, serverList } from './support/publish_form';
 
 // The server's clock runs with the page's, so that waiting out the resend countdown is a jump, not a wait.
 let skipped = 0;
@@ -253,7 +254,7 @@ describe('the keyboard alone', () => {
   });
 });
 
-it('adds a picture through the editor and leaves it with Escape, and opens and closes a conversation picture', async () => {
+it('publishes a product with a picture through the editor, leaves the editor with Escape, and opens and closes a conversation picture', async () => {
   const { page } = journey.phone;
   const rows = journey.stack.server.ctx.db;
   // The newest message of the conversation listed first is a picture.
@@ -323,10 +324,54 @@ it('adds a picture through the editor and leaves it with Escape, and opens and c
   await page.locator('.image-editor-host').waitFor({ state: 'detached' });
   expect(await tiles.count()).toBe(1);
 
-  // The conversation's picture full screen, and back on the picture with Escape.
-  await tabTo(page, 'ion-back-button:بازگشت', { back: true });
+  // The rest of the form, and «انتشار».
+  const name = 'گلدان سفالی صفحه کلید';
+  await tabTo(page, 'input:fa_name', { back: true });
+  await page.keyboard.type(name);
+  await tabTo(page, /^button:انتخاب دسته‌بندی/);
+  await page.keyboard.press('Enter');
+  await expect.poll(() => page.title(), SETTLED).not.toBe('افزودن محصول | نیلگاره');
+  const path = await digitalLeafPath(journey.stack);
+  for (const category of path) {
+    await tabTo(page, `button:${category.label}`, { limit: 80 });
+    await page.keyboard.press('Enter');
+    await page.locator(`[data-category-id="${category.id}"] > [aria-expanded=true]`).waitFor();
+  }
+  // A leaf opens to itself: the line under its header chooses it.
+  await page.keyboard.press('Tab');
+  expect(await focused(page)).toBe(`button:${path.at(-1)!.label}`);
+  await page.keyboard.press('Enter');
+  await expect.poll(() => page.title(), SETTLED).toBe('افزودن محصول | نیلگاره');
+  await page.getByLabel('برند محصول').waitFor();
+  // The warranty, then the brand: the arrow picks the first real choice of a closed list.
+  for (const label of ['نوع گارانتی', 'برند محصول']) {
+    const select = page.getByLabel(label);
+    await tabTo(page, /^select:/, { limit: 40 });
+    expect(await select.evaluate((element) => element === document.activeElement)).toBe(true);
+    await page.keyboard.press('ArrowDown');
+    await expect
+      .poll(() => select.evaluate((element) => (element as HTMLSelectElement).selectedIndex))
+      .toBe(1);
+  }
+  await tabTo(page, /^button:قیمت و موجودی محصول/, { limit: 40 });
+  await page.keyboard.press('Enter');
+  await tabTo(page, 'input:price');
+  await page.keyboard.type('1250000');
+  await tabTo(page, 'input:stock');
+  await page.keyboard.type('12');
+  await tabTo(page, /^button:اطلاعات ارسال/);
+  await page.keyboard.press('Enter');
+  await tabTo(page, 'input:date_delivery');
+  await page.keyboard.type('3');
+  await tabTo(page, 'button:انتشار', { limit: 40 });
   await page.keyboard.press('Enter');
   await expect.poll(() => page.title(), SETTLED).toBe('محصولات | نیلگاره');
+  await expect
+    .poll(
+      async () => (await serverList(journey.stack, 'deactivate')).some((p) => p.fa_name === name),
+      SETTLED,
+    )
+    .toBe(true);
   // The tab's name carries its unread count.
   await tabTo(page, /^button:[\d۰-۹]*گفت‌وگو$/, { back: true });
   await page.keyboard.press('Enter');
