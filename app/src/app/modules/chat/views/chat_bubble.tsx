@@ -4,8 +4,7 @@ import { IonIcon } from '@ionic/react';
 import { documentOutline, downloadOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
-import { Config } from '../../../../config/config';
-import { logg } from '../../../helpers/logg';
+import { serverFileAddress } from '../../../helpers/server_file_address';
 import type { MessageModel } from '../../../models/message_model';
 import { useLongPress } from '../../../shared/views/use_long_press';
 import { fileNameOf, isPicturePath } from '../controllers/chat_controller';
@@ -15,16 +14,6 @@ export interface BubbleActions {
   openPicture(url: string): void;
   pictureMenu(path: string): void;
   download(path: string): void;
-}
-
-/** The complete address of an attachment; none when its path would leave the server. */
-export function attachmentUrl(path: string): string | undefined {
-  try {
-    return Config.addressOf(path);
-  } catch (error) {
-    logg.error('An attachment address that leaves the server is not shown', error);
-    return undefined;
-  }
 }
 
 /**
@@ -71,7 +60,7 @@ function BubblePicture({
   context: string;
   actions: BubbleActions;
 }) {
-  const url = attachmentUrl(path);
+  const url = serverFileAddress(path);
   const [broken, setBroken] = useState(false);
   const press = useLongPress(
     () => actions.pictureMenu(path),

@@ -3,6 +3,7 @@ import './chat_page.css';
 
 import { useEffect, useRef, useState } from 'react';
 
+import { serverFileAddress } from '../../../helpers/server_file_address';
 import { useScreenController } from '../../../helpers/use_screen_controller';
 import type { ChatModel } from '../../../models/chat_model';
 import { ImageDetailScreen } from '../../../shared/views/image_detail_screen';
@@ -10,7 +11,7 @@ import { MasterLayout } from '../../../shared/views/layouts/master_layout';
 import { ScreenStates } from '../../../shared/views/screen_states';
 import { ChatController } from '../controllers/chat_controller';
 import { dayLabel, startsDay } from '../controllers/chat_text';
-import { attachmentUrl, type BubbleActions, ChatBubble } from './chat_bubble';
+import { type BubbleActions, ChatBubble } from './chat_bubble';
 import { ChatInput } from './chat_input';
 import { CHAT_TITLE } from './chat_list_page';
 import { ChatProductCard } from './chat_product_card';
@@ -81,7 +82,7 @@ export function ChatPage({ chat }: { chat: ChatModel }) {
           if (menuFor !== undefined) void c.saveImage(menuFor);
         }}
         onView={() => {
-          const url = menuFor === undefined ? undefined : attachmentUrl(menuFor);
+          const url = menuFor === undefined ? undefined : serverFileAddress(menuFor);
           if (url) setViewer({ url, mayDownload: true });
         }}
       />

@@ -1,4 +1,4 @@
-import { Config } from '../../../../config/config';
+import { serverFileAddress } from '../../../helpers/server_file_address';
 import type { BannerModel } from '../../../models/dashboard_model';
 
 /** A banner: a button named after its place when it has a link, else its picture named so. */
@@ -18,7 +18,7 @@ export function BannerPicture({
   // The first banner is the largest picture of the first screen: it is fetched before anything else.
   const picture = (alt: string) => (
     <img
-      src={`${Config.baseUrl}/${banner.image}`}
+      src={serverFileAddress(banner.image)}
       alt={alt}
       draggable={false}
       loading={first ? 'eager' : undefined}
