@@ -286,10 +286,12 @@ async function openAndClose(page: Page, editor: boolean): Promise<void> {
 
 describe('opening and closing the publishing screen', () => {
   // The editor left at once, before its picture is drawn, is the round that used to keep it all.
+  // A kept editor held about 1 MB a round, a kept form 0.28 MB; the margins leave room for what a loaded
+  // machine's collector has not yet given back, well under five kept rounds.
   it.each([
-    { rounds: 'the form alone', editor: false },
-    { rounds: 'the form with the editor', editor: true },
-  ])('keeps the heap and the DOM flat over five rounds of $rounds', async ({ editor }) => {
+    { rounds: 'the form alone', editor: false, heapMargin: 1024 * 1024 },
+    { rounds: 'the form with the editor', editor: true, heapMargin: 2.5 * 1024 * 1024 },
+  ])('keeps the heap and the DOM flat over five rounds of $rounds', async ({ editor, heapMargin }) => {
     const { page } = journey.phone;
     await openProductsOf(page, journey.stack);
     // The first rounds load the form's and the editor's code and fill their caches.
@@ -300,6 +302,6 @@ describe('opening and closing the publishing screen', () => {
     const after = await memory(page);
     expect(after.nodes - before.nodes).toBeLessThanOrEqual(20);
     expect(after.listeners - before.listeners).toBeLessThanOrEqual(10);
-    expect(after.heap - before.heap).toBeLessThan(1024 * 1024);
+    expect(after.heap - before.heap).toBeLessThan(heapMargin);
   });
 });
