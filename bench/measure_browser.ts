@@ -93,17 +93,29 @@ export async function phone(token: string | undefined, serviceWorkers: 'allow' |
   return { browser, page: await context.newPage() };
 }
 
+/** What a visit moved over the network (not from the service worker): the app's files, the API's replies. */
+export interface VisitBytes {
+  app: number;
+  api: number;
+}
+
 /** Bytes that came over the network (not from the service worker) while `load` ran. */
-async function bytesDuring(page: Page, load: () => Promise<void>): Promise<number> {
+async function bytesDuring(page: Page, load: () => Promise<void>): Promise<VisitBytes> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
   const fromWorker = new Set<string>();
-  let bytes = 0;
+  const api = new Set<string>();
+  const bytes: VisitBytes = { app: 0, api: 0 };
+  cdp.on('Network.requestWillBeSent', (event) => {
+    if (new URL(event.request.url).pathname.startsWith('/api/')) api.add(event.requestId);
+  });
   cdp.on('Network.responseReceived', (event) => {
     if (event.response.fromServiceWorker) fromWorker.add(event.requestId);
   });
   cdp.on('Network.loadingFinished', (event) => {
-    if (!fromWorker.has(event.requestId)) bytes += event.encodedDataLength;
+    if (fromWorker.has(event.requestId)) return;
+    if (api.has(event.requestId)) bytes.api += event.encodedDataLength;
+    else bytes.app += event.encodedDataLength;
   });
   await load();
   await page.waitForLoadState('networkidle');
@@ -112,7 +124,10 @@ async function bytesDuring(page: Page, load: () => Promise<void>): Promise<numbe
 }
 
 /** The first and the second visit of `url`, the second after the service worker has stored the app. */
-export async function visitBytes(url: string, token?: string): Promise<{ first: number; second: number }> {
+export async function visitBytes(
+  url: string,
+  token?: string,
+): Promise<{ first: VisitBytes; second: VisitBytes }> {
   const { browser, page } = await phone(token);
   try {
     const first = await bytesDuring(page, async () => {

@@ -200,9 +200,12 @@ async function main(): Promise<void> {
     console.log('Second visits …');
     const appVisit = await visitBytes(`${appUrl}/home`, token);
     const loginVisit = await visitBytes(`${appUrl}/login`);
-    row('dashboard, first visit, bytes transferred', kB(appVisit.first));
-    row('dashboard, second visit, bytes transferred', kB(appVisit.second), '–', '–', '≤ 10 kB');
-    row('login, second visit, bytes transferred', kB(loginVisit.second), '–', '–', '≤ 10 kB');
+    // The API's replies are the seller's data (the low-stock box reads every active product): they grow
+    // with the seller; the app's own files come from the service worker's copy.
+    const visitCell = (v: { app: number; api: number }) => `app ${kB(v.app)}, API ${kB(v.api)}`;
+    row('dashboard, first visit, bytes transferred', visitCell(appVisit.first));
+    row('dashboard, second visit, bytes transferred', visitCell(appVisit.second), '–', '–', 'app ≤ 10 kB');
+    row('login, second visit, bytes transferred', visitCell(loginVisit.second), '–', '–', 'app ≤ 10 kB');
 
     console.log('Scrolling the products list …');
     for (const f of await scrollProducts(appUrl, token, [1_000, 10_000]))
