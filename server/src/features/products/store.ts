@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 
 import type { ServerContext } from '../../context.js';
-import { cappedCount } from '../../db/capped_count.js';
+import { cappedCount, COUNT_CAP } from '../../db/capped_count.js';
 import type { Database } from '../../db/database.js';
 import { dbTime } from '../../db/db_time.js';
 import type { ProductInput } from './body.js';
@@ -137,13 +137,14 @@ function phrase(text: string): string {
 }
 
 // A search term rarer than the count cap is looked up through the trigram index; a commoner one walks the
-// seller's own products newest first, where a page fills within a few rows.
-function isRareTerm(db: Database, search: string): boolean {
-  return (
-    cappedCount(db, 'SELECT 1 FROM products_name_search WHERE products_name_search MATCH ?', [
-      phrase(search),
-    ]) !== null
-  );
+// seller's own products newest first, where a page fills within a few rows. The rare term's matches are
+// read once and serve the page and its count: the index was searched three times over otherwise.
+function rareMatches(db: Database, search: string): string | null {
+  const ids = db
+    .prepare('SELECT rowid FROM products_name_search WHERE products_name_search MATCH ? LIMIT ?')
+    .pluck()
+    .all(phrase(search), COUNT_CAP + 1);
+  return ids.length > COUNT_CAP ? null : JSON.stringify(ids);
 }
 
 /**
@@ -163,9 +164,10 @@ export function listProducts(
   }
   // A common term's matches are not counted: walking to the cap would cost what the page saved.
   let counted = true;
-  if (query.search && [...query.search].length >= TRIGRAM && isRareTerm(db, query.search)) {
-    where.push('p.id IN (SELECT rowid FROM products_name_search WHERE products_name_search MATCH ?)');
-    params.push(phrase(query.search));
+  const matches = query.search && [...query.search].length >= TRIGRAM ? rareMatches(db, query.search) : null;
+  if (matches !== null) {
+    where.push('p.id IN (SELECT value FROM json_each(?))');
+    params.push(matches);
   } else if (query.search) {
     // Kept from using the trigram index here: the seller's date index gives the page in order.
     where.push("+p.fa_name LIKE ? ESCAPE '\\'");
