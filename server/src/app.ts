@@ -62,7 +62,9 @@ export async function buildServer(ctx: ServerContext, options: BuildOptions = {}
   capConnectionsPerClient(app.server, ctx.config.connectionsPerClient ?? DEFAULT_CONNECTIONS_PER_CLIENT);
   await registerSecurityHeaders(app, ctx.config.publicUrl);
   // The app's bundles and the API's JSON travel compressed; pictures and fonts are compressed already.
-  await app.register(compress, { encodings: ['br', 'gzip'] });
+  // A reply built in memory is compressed in one call: through a stream, a list page spent more of the
+  // server's time on the stream's own machinery than on compressing.
+  await app.register(compress, { encodings: ['br', 'gzip'], syncThreshold: MB });
   await app.register(multipart, {
     // The client's file name arrives whole, so a name that tries to climb is refused rather than cut.
     preservePath: true,

@@ -84,5 +84,7 @@ describe('compression', () => {
     const plain = await get(url, bearer(token));
     expect(plain.headers['content-encoding']).toBeUndefined();
     expect(JSON.parse(zlib.gunzipSync(packed.rawPayload).toString())).toEqual(plain.json());
+    // Compressed in one call, so its length is known up front: a stream would have sent it in chunks.
+    expect(packed.headers['content-length']).toBe(String(packed.rawPayload.length));
   });
 });

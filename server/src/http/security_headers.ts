@@ -1,5 +1,5 @@
-import helmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
+import helmet from 'helmet';
 
 /**
  * The app's page may run only its own bundles: no inline script, nothing framed. Styles stay
@@ -21,9 +21,13 @@ export const CONTENT_SECURITY_POLICY: Record<string, string[]> = {
   frameAncestors: ["'none'"],
 };
 
-/** HSTS only means something over https: sent over plain http it would only misinform. */
+/**
+ * Every reply carries the headers. Their middleware is built once here: the plugin form built it again
+ * for each request, parsing the policy every time. HSTS only means something over https: sent over plain
+ * http it would only misinform.
+ */
 export async function registerSecurityHeaders(app: FastifyInstance, publicUrl: string): Promise<void> {
-  await app.register(helmet, {
+  const setHeaders = helmet({
     hsts: publicUrl.startsWith('https://'),
     contentSecurityPolicy: { useDefaults: false, directives: CONTENT_SECURITY_POLICY },
     referrerPolicy: { policy: 'no-referrer' },
@@ -31,4 +35,5 @@ export async function registerSecurityHeaders(app: FastifyInstance, publicUrl: s
     // The native shell runs on its own origin and shows pictures and logos from this server.
     crossOriginResourcePolicy: { policy: 'cross-origin' },
   });
+  app.addHook('onRequest', (request, reply, done) => setHeaders(request.raw, reply.raw, () => done()));
 }

@@ -4,12 +4,12 @@ import { epochSeconds } from '../../db/db_time.js';
 import { varietyJson } from '../catalogue/json.js';
 import { findWarranty } from '../catalogue/store.js';
 import { productJson } from '../products/json.js';
-import type { PriceRow, ProductRow } from '../products/store.js';
+import type { PriceRow } from '../products/store.js';
 import {
   findAddress,
   findChosenVariety,
   findOffer,
-  findProduct,
+  type LineProduct,
   lineProducts,
   orderLines,
   type OrderRow,
@@ -33,21 +33,13 @@ export function transactionsJson(ctx: ServerContext, rows: readonly OrderRow[]):
     ctx.db,
     rows.map((row) => row.id),
   );
-  // A product that several orders of the page name is written out once.
-  const texts = new Map<number, string>();
-  const productText = (product: ProductRow) => {
-    let text = texts.get(product.id);
-    if (text === undefined) texts.set(product.id, (text = JSON.stringify(productJson(product))));
-    return text;
-  };
-  return rows.map((row) => transactionJson(ctx, row, products.get(row.id) ?? [], productText));
+  return rows.map((row) => transactionJson(ctx, row, products.get(row.id) ?? []));
 }
 
 function transactionJson(
   ctx: ServerContext,
   row: OrderRow,
-  products: ProductRow[],
-  productText: (product: ProductRow) => string,
+  products: LineProduct[],
 ): Record<string, unknown> {
   const amount = row.lines_amount + row.shipping - row.discount;
   const profit = amount - row.commission;
@@ -107,7 +99,7 @@ function transactionJson(
       status_order: status,
       user: { id: row.customer_id, fname: row.fname, lname: row.lname, mobile: row.customer_mobile },
       // The app decodes this member a second time: it is a JSON text, not an array.
-      products: `[${products.map(productText).join(',')}]`,
+      products: `[${products.map((product) => product.record).join(',')}]`,
     },
   };
 }
@@ -116,7 +108,6 @@ function transactionJson(
 export function orderLinesJson(ctx: ServerContext, order: OrderRow): Record<string, unknown>[] {
   const { db } = ctx;
   return orderLines(db, order.id).map((line) => {
-    const productRow = findProduct(db, line.product_id) as ProductRow;
     const priceRow = findOffer(db, line.price_id) as PriceRow;
     const chosen = priceRow.variety_id === null ? undefined : findChosenVariety(db, priceRow.variety_id);
     const amount = line.unit_price * line.count - line.discount;
@@ -141,7 +132,7 @@ export function orderLinesJson(ctx: ServerContext, order: OrderRow): Record<stri
         has_serial: 0,
         serials: [],
       },
-      production: productJson(productRow),
+      production: productJson(db, line.product_id),
       price: {
         id: priceRow.id,
         product_id: String(priceRow.product_id),

@@ -4,7 +4,7 @@ import { cappedCount } from '../../db/capped_count.js';
 import type { Database } from '../../db/database.js';
 import { dbTime } from '../../db/db_time.js';
 import type { VarietyRow } from '../catalogue/store.js';
-import { type PriceRow, PRODUCT_SELECT, type ProductRow } from '../products/store.js';
+import { type PriceRow, PRODUCT_JSON, PRODUCT_SELECT } from '../products/store.js';
 
 export interface OrderRow {
   id: number;
@@ -98,8 +98,15 @@ export function listOrders(
   return { rows, total };
 }
 
+/** A product an order's line names: its main picture and its record's JSON text (PRODUCT_JSON). */
+export interface LineProduct {
+  id: number;
+  image: string | null;
+  record: string;
+}
+
 /** The products each order's lines name, by order id, in product id order; one query for all the orders. */
-export function lineProducts(db: Database, orderIds: readonly number[]): Map<number, ProductRow[]> {
+export function lineProducts(db: Database, orderIds: readonly number[]): Map<number, LineProduct[]> {
   const ids = JSON.stringify(orderIds);
   const pairs = db
     .prepare(
@@ -110,12 +117,13 @@ export function lineProducts(db: Database, orderIds: readonly number[]): Map<num
     (
       db
         .prepare(
-          `${PRODUCT_SELECT} WHERE p.id IN (SELECT product_id FROM order_lines WHERE order_id IN (SELECT value FROM json_each(?)))`,
+          `SELECT q.id, q.image, ${PRODUCT_JSON} AS record FROM (${PRODUCT_SELECT}
+           WHERE p.id IN (SELECT product_id FROM order_lines WHERE order_id IN (SELECT value FROM json_each(?)))) q`,
         )
-        .all(ids) as ProductRow[]
+        .all(ids) as LineProduct[]
     ).map((product) => [product.id, product]),
   );
-  const byOrder = new Map<number, ProductRow[]>(orderIds.map((id) => [id, []]));
+  const byOrder = new Map<number, LineProduct[]>(orderIds.map((id) => [id, []]));
   for (const pair of pairs) {
     const product = products.get(pair.product_id);
     if (product) byOrder.get(pair.order_id)?.push(product);
@@ -138,10 +146,6 @@ export interface LineRow {
 
 export function orderLines(db: Database, orderId: number): LineRow[] {
   return db.prepare('SELECT * FROM order_lines WHERE order_id = ? ORDER BY id').all(orderId) as LineRow[];
-}
-
-export function findProduct(db: Database, id: number): ProductRow | undefined {
-  return db.prepare(`${PRODUCT_SELECT} WHERE p.id = ?`).get(id) as ProductRow | undefined;
 }
 
 export function findOffer(db: Database, id: number): PriceRow | undefined {

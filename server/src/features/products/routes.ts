@@ -9,7 +9,7 @@ import { notFound, unprocessable } from '../../http/replies.js';
 import { BodyReader, queryReader } from '../../http/validate.js';
 import { storageRefusal } from '../profile/quota.js';
 import { PRODUCT_BOUNDS, readBatchUpdate, readProductBody, readProductQuery } from './body.js';
-import { pictureJson, productDetailJson, productJson } from './json.js';
+import { pictureJson, productDetailJson } from './json.js';
 import { countProductPictures, findProductPicture } from './picture_store.js';
 import {
   addPicture,
@@ -46,14 +46,14 @@ export async function productRoutes(app: FastifyInstance, ctx: ServerContext): P
     const text = search ? reader.requiredText('search', 'عبارت جستجو', { max: 120 }) : null;
     const query = readProductQuery(reader);
     if (!reader.ok) return unprocessable(reply, reader.errors);
-    const { rows, total } = listProducts(db, request.sellerId, { ...query, search: text });
-    return {
-      success: true,
-      data: rows.map(productJson),
-      total,
-      current_page: query.page,
-      per_page: query.perPage,
-    };
+    const { records, total } = listProducts(db, request.sellerId, { ...query, search: text });
+    // The records come as JSON text already; the envelope around them is written the same way.
+    return reply
+      .type('application/json; charset=utf-8')
+      .send(
+        `{"success":true,"data":[${records.join(',')}],"total":${JSON.stringify(total)},` +
+          `"current_page":${query.page},"per_page":${query.perPage}}`,
+      );
   };
   app.get('/seller/productSeller', list(false));
   app.get('/seller/searchProductSeller', list(true));

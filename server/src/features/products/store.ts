@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 
 import type { ServerContext } from '../../context.js';
-import { cappedCount } from '../../db/capped_count.js';
+import { cappedCount, COUNT_CAP } from '../../db/capped_count.js';
 import type { Database } from '../../db/database.js';
 import { dbTime } from '../../db/db_time.js';
 import type { ProductInput } from './body.js';
@@ -57,6 +57,36 @@ export const PRODUCT_SELECT = `
     SELECT id FROM product_prices WHERE product_id = p.id AND deleted_at IS NULL
     ORDER BY price, sort_order, id LIMIT 1)`;
 
+/**
+ * A product as the app's product record reads it, written by SQLite over a row of PRODUCT_SELECT named
+ * `q`: texts where the app wants texts, the cheapest offer under "min_price". Writing it in the query
+ * spares a list page a JavaScript object per row and per record, which cost more than the query itself.
+ */
+export const PRODUCT_JSON = `json_object(
+  'id', q.id, 'fa_name', q.fa_name, 'en_name', q.en_name, 'code', q.code, 'description', NULL,
+  'overview', q.overview, 'important', '0',
+  'weight', CAST(q.weight AS TEXT), 'length', CAST(q.length AS TEXT), 'height', CAST(q.height AS TEXT),
+  'width', CAST(q.width AS TEXT), 'size', NULL, 'image', q.image,
+  'brand_id', CAST(q.brand_id AS TEXT), 'category_id', CAST(q.category_id AS TEXT),
+  'view', CAST(q.view_count AS TEXT), 'like', CAST(q.like_count AS TEXT), 'sale', CAST(q.sale_count AS TEXT),
+  'url', '/product/' || q.code, 'status', q.status, 'amazing', '0', 'advantages', NULL, 'disadvantages', NULL,
+  'original', '1', 'deleted_at', q.deleted_at, 'created_at', q.created_at, 'updated_at', q.updated_at,
+  'colorless', CASE WHEN q.variety_count > 0 THEN '0' ELSE '1' END,
+  'created_by', CAST(q.seller_id AS TEXT), 'last_edited_by', CAST(q.seller_id AS TEXT),
+  'moderation_status', CASE q.status WHEN '1' THEN 'approved' WHEN '-1' THEN 'pending' ELSE 'archived' END,
+  'type_id', NULL, 'demo_image', NULL, 'growth_size', NULL, 'has_bundle', '0', 'start_bundle', NULL,
+  'end_bundle', NULL, 'active_bundle', '0', 'sell_number_bundle', NULL, 'used_number_bundle', NULL,
+  'has_limit_for_used', '0', 'limit_number_sale_for_user', NULL, 'developer_id', NULL, 'meta', NULL,
+  'movie', NULL,
+  'min_price', CASE WHEN q.min_total IS NULL THEN NULL ELSE json_object('total', CAST(q.min_total AS TEXT),
+    'number', CAST(q.min_number AS TEXT), 'date_delivery', CAST(q.min_days AS TEXT)) END)`;
+
+/** The product's record (PRODUCT_JSON) as JSON text, whoever's it is. */
+export function productJsonText(db: Database, id: number): string | undefined {
+  return db.prepare(`SELECT ${PRODUCT_JSON} FROM (${PRODUCT_SELECT} WHERE p.id = ?) q`).pluck().get(id) as
+    string | undefined;
+}
+
 /** One offer of a product (a price, its stock and delivery), as stored. */
 export interface PriceRow {
   id: number;
@@ -107,21 +137,25 @@ function phrase(text: string): string {
 }
 
 // A search term rarer than the count cap is looked up through the trigram index; a commoner one walks the
-// seller's own products newest first, where a page fills within a few rows.
-function isRareTerm(db: Database, search: string): boolean {
-  return (
-    cappedCount(db, 'SELECT 1 FROM products_name_search WHERE products_name_search MATCH ?', [
-      phrase(search),
-    ]) !== null
-  );
+// seller's own products newest first, where a page fills within a few rows. The rare term's matches are
+// read once and serve the page and its count: the index was searched three times over otherwise.
+function rareMatches(db: Database, search: string): string | null {
+  const ids = db
+    .prepare('SELECT rowid FROM products_name_search WHERE products_name_search MATCH ? LIMIT ?')
+    .pluck()
+    .all(phrase(search), COUNT_CAP + 1);
+  return ids.length > COUNT_CAP ? null : JSON.stringify(ids);
 }
 
-/** One page of the seller's products, newest first unless asked otherwise, with the capped total. */
+/**
+ * One page of the seller's products, newest first unless asked otherwise, each as its record's JSON text
+ * (PRODUCT_JSON), with the capped total.
+ */
 export function listProducts(
   db: Database,
   sellerId: number,
   query: ProductQuery,
-): { rows: ProductRow[]; total: number | null } {
+): { records: string[]; total: number | null } {
   const where = ['p.seller_id = ?'];
   const params: unknown[] = [sellerId];
   if (query.status) {
@@ -130,9 +164,10 @@ export function listProducts(
   }
   // A common term's matches are not counted: walking to the cap would cost what the page saved.
   let counted = true;
-  if (query.search && [...query.search].length >= TRIGRAM && isRareTerm(db, query.search)) {
-    where.push('p.id IN (SELECT rowid FROM products_name_search WHERE products_name_search MATCH ?)');
-    params.push(phrase(query.search));
+  const matches = query.search && [...query.search].length >= TRIGRAM ? rareMatches(db, query.search) : null;
+  if (matches !== null) {
+    where.push('p.id IN (SELECT value FROM json_each(?))');
+    params.push(matches);
   } else if (query.search) {
     // Kept from using the trigram index here: the seller's date index gives the page in order.
     where.push("+p.fa_name LIKE ? ESCAPE '\\'");
@@ -143,16 +178,18 @@ export function listProducts(
   const direction = query.orderDir === 'asc' ? 'ASC' : 'DESC';
   // The page is chosen from the products alone; only its rows are then joined with their pictures and
   // offers, so a deep page costs no offer look-ups for the rows it skips.
-  const rows = db
+  const records = db
     .prepare(
       `WITH page AS (
          SELECT p.id, p.created_at FROM products p WHERE ${clause}
-         ORDER BY p.created_at ${direction}, p.id ${direction} LIMIT ? OFFSET ?)
-       ${PRODUCT_SELECT} JOIN page ON page.id = p.id ORDER BY page.created_at ${direction}, page.id ${direction}`,
+         ORDER BY p.created_at ${direction}, p.id ${direction} LIMIT ? OFFSET ?),
+       q AS (${PRODUCT_SELECT} JOIN page ON page.id = p.id)
+       SELECT ${PRODUCT_JSON} FROM q ORDER BY q.created_at ${direction}, q.id ${direction}`,
     )
-    .all(...params, query.perPage, (query.page - 1) * query.perPage) as ProductRow[];
+    .pluck()
+    .all(...params, query.perPage, (query.page - 1) * query.perPage) as string[];
   return {
-    rows,
+    records,
     total: counted ? cappedCount(db, `SELECT 1 FROM products p WHERE ${clause}`, params) : null,
   };
 }
