@@ -19,6 +19,7 @@ import { phoneTime, scriptsBeforePaint, scrollProducts } from './measure_phone.j
 import { measureEndpoint } from './measure_server.js';
 import { measurePhotoSquare } from './photo_square.js';
 import { ORDERS_PER_SELLER, PRODUCTS_PER_SELLER, seedLarge, type Size } from './seed_large.js';
+import { serverEndpoints, serverFloor } from './server_endpoints.js';
 
 const ROOT = fileURLToPath(new URL('../', import.meta.url));
 const VITE = path.join(ROOT, 'node_modules', '.bin', 'vite');
@@ -80,26 +81,18 @@ async function serve(size: Size) {
 
 async function serverRows(url: string, token: string, size: Size): Promise<void> {
   const api = `${url}/api/v1/seller`;
-  const endpoints: [string, string][] = [
-    ['products page', `${api}/productSeller?limit=50&page=1&perPage=50&status=active&orderDir=desc`],
-    [
-      'product search',
-      `${api}/searchProductSeller?search=${encodeURIComponent('گوشی')}&limit=50&page=1&perPage=50&status=active`,
-    ],
-    ['orders page', `${api}/orders?status_order=${encodeURIComponent('[-2,0,1,2]')}&page=1`],
-  ];
-  if (size.products === PRODUCTS_PER_SELLER)
-    endpoints.splice(1, 0, [
-      'products page 100 (deep)',
-      `${api}/productSeller?limit=50&page=100&perPage=50&orderDir=desc`,
-    ]);
+  const floor = await measureEndpoint(serverFloor(api), token);
+  // Page 100 is empty below 10,000 products.
+  const endpoints = serverEndpoints(api).filter(
+    ([name]) => size.products === PRODUCTS_PER_SELLER || !name.includes('deep'),
+  );
   for (const [name, endpoint] of endpoints) {
     const f = await measureEndpoint(endpoint, token);
     row(
       `${name}, ${size.products} products / ${size.orders} orders, p50 / p99`,
       `${f.p50} / ${f.p99} ms, ${Math.round(f.rps)} req/s${f.errors ? `, ${f.errors} errors` : ''}`,
-      '–',
-      '–',
+      `${floor.p50} / ${floor.p99} ms, ${Math.round(floor.rps)} req/s`,
+      ratio(floor.rps, f.rps),
       'p99 ≤ 20 ms',
     );
   }
@@ -250,7 +243,7 @@ async function main(): Promise<void> {
   const header: [string, Cell, Cell, Cell, Cell] = [
     '',
     'app',
-    'floor (photos: sharp)',
+    'floor (server: a trivial signed-in reply; photos: sharp)',
     'app / floor',
     'goal',
   ];

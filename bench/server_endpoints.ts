@@ -1,3 +1,9 @@
+/**
+ * The floor of the server rows: a trivial signed-in endpoint, measured in the same minute, so that the
+ * machine's own speed can be read out of the list rows.
+ */
+export const serverFloor = (api: string) => `${api}/app/last-version`;
+
 /** The list endpoints the benchmark loads, below the seller API of a running server. */
 export function serverEndpoints(api: string): [string, string][] {
   return [
