@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 
 import { RouteNames } from '../../../../routes/route_names';
 import { navigation } from '../../../helpers/navigation';
@@ -13,8 +13,11 @@ export interface ProductCardProps {
   first?: boolean;
 }
 
-/** One product of the list: picture, name and code, category, stock, preparation time and price. */
-export function ProductCard({ product, category, first = false }: ProductCardProps) {
+/**
+ * One product of the list: picture, name and code, category, stock, preparation time and price. A scroll
+ * that brings a card in draws only that card: the others keep their props and are not drawn again.
+ */
+export const ProductCard = memo(function ProductCard({ product, category, first = false }: ProductCardProps) {
   const [broken, setBroken] = useState(false);
   return (
     <article className="product-card">
@@ -54,4 +57,4 @@ export function ProductCard({ product, category, first = false }: ProductCardPro
       </div>
     </article>
   );
-}
+});

@@ -47,4 +47,36 @@ describe('ProductList', () => {
     );
     expect(products.reads()).toBeLessThan(100);
   });
+
+  it('draws a card again only when its own product changes, not on every draw of the list', () => {
+    let nameReads = 0;
+    const products = Array.from({ length: 50 }, (_, i) => {
+      const product = ProductModel.fromJson({
+        id: i + 1,
+        fa_name: `کالا ${i + 1}`,
+        code: `P-${i + 1}`,
+        brand_id: '1',
+        image: 'a.jpg',
+      });
+      // Only a card reads the name: the reads count the cards drawn.
+      return new Proxy(product, {
+        get(target, property, receiver) {
+          if (property === 'faName') nameReads += 1;
+          return Reflect.get(target, property, receiver) as unknown;
+        },
+      });
+    });
+    const controller = { getCategoryById: () => undefined } as unknown as ProductsController;
+    const scroller = document.createElement('div');
+    const list = (
+      <ProductList products={products} controller={controller} scrollElement={scroller} initialOffset={0} />
+    );
+    const { rerender, container } = render(list);
+    expect(container.querySelectorAll('.product-card').length).toBeGreaterThan(0);
+    nameReads = 0;
+    rerender(
+      <ProductList products={products} controller={controller} scrollElement={scroller} initialOffset={0} />,
+    );
+    expect(nameReads).toBe(0);
+  });
 });

@@ -4,7 +4,8 @@ import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
 import { useCallback, useEffect } from 'react';
 
 import type { ProductModel } from '../../../models/product_model';
-import { measureShownElement } from '../../../shared/views/ui_kit/helpers/measure_shown_element';
+import { observeScrollOffset } from '../../../shared/views/ui_kit/helpers/observe_scroll_offset';
+import { shownRowSizes } from '../../../shared/views/ui_kit/helpers/shown_row_sizes';
 import type { ProductsController } from '../controllers/products_controller';
 import { ProductCard } from './product_card';
 
@@ -20,8 +21,7 @@ const measured = new WeakMap<ProductModel[], VirtualItem[]>();
 
 // The list's options stay the same objects from one draw to the next: a new key function makes the
 // virtualiser lay out every loaded row again, on every frame of a scroll.
-const estimateSize = () => ESTIMATED_CARD_HEIGHT;
-const measureElement = measureShownElement(ESTIMATED_CARD_HEIGHT);
+const { estimateSize, measureElement } = shownRowSizes(ESTIMATED_CARD_HEIGHT);
 
 export interface ProductListProps {
   products: ProductModel[];
@@ -42,6 +42,7 @@ export function ProductList({ products, controller, scrollElement, initialOffset
     paddingEnd: 84,
     getItemKey,
     measureElement,
+    observeElementOffset: observeScrollOffset,
     initialMeasurementsCache: measured.get(products),
     initialOffset,
   });

@@ -4,7 +4,8 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useMemo } from 'react';
 
 import type { Transaction } from '../../../../models/transaction_model';
-import { measureShownElement } from '../../../../shared/views/ui_kit/helpers/measure_shown_element';
+import { observeScrollOffset } from '../../../../shared/views/ui_kit/helpers/observe_scroll_offset';
+import { shownRowSizes } from '../../../../shared/views/ui_kit/helpers/shown_row_sizes';
 import { OrderCard } from './order_card';
 
 /** A card's height before it is measured: five text lines and the gap under it. */
@@ -15,8 +16,7 @@ const FIRST_SCREEN_CARDS = 5;
 
 // The same option objects on every draw: a new key function makes the virtualiser lay out every loaded
 // row again.
-const estimateSize = () => ESTIMATED_CARD_HEIGHT;
-const measureElement = measureShownElement(ESTIMATED_CARD_HEIGHT);
+const { estimateSize, measureElement } = shownRowSizes(ESTIMATED_CARD_HEIGHT);
 
 export interface OrderListProps {
   orders: Transaction[];
@@ -47,6 +47,7 @@ export function OrderList({ orders, scrollElement }: OrderListProps) {
     overscan: 4,
     getItemKey,
     measureElement,
+    observeElementOffset: observeScrollOffset,
   });
   return (
     <div className="order-list" style={{ height: virtualizer.getTotalSize() }}>

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { checkmark } from 'ionicons/icons';
-import { useLayoutEffect } from 'react';
+import { useCallback, useLayoutEffect } from 'react';
 
 import { navigation } from '../../../../helpers/navigation';
 import { useController } from '../../../../helpers/use_controller';
@@ -9,12 +9,17 @@ import { useScrollElement } from '../../../../helpers/use_scroll_element';
 import { IonSpinner } from '../../../../shared/views/ionic/ion_spinner';
 import { MasterLayout } from '../../../../shared/views/layouts/master_layout';
 import { SCREEN_TEXTS } from '../../../../shared/views/screen_states';
-import { measureShownElement } from '../../../../shared/views/ui_kit/helpers/measure_shown_element';
+import { observeScrollOffset } from '../../../../shared/views/ui_kit/helpers/observe_scroll_offset';
+import { shownRowSizes } from '../../../../shared/views/ui_kit/helpers/shown_row_sizes';
 import { BATCH_TEXTS, type ProductBachEditController } from '../../controllers/product_bach_edit_controller';
 import { BachProductSummary } from './bach_product_summary';
 
 /** A row's height before it is measured: the 70-point picture and its padding. */
 const ESTIMATED_ROW_HEIGHT = 94;
+
+// The same option objects on every draw: a new key function makes the virtualiser lay out every loaded
+// row again.
+const { estimateSize, measureElement } = shownRowSizes(ESTIMATED_ROW_HEIGHT);
 
 /**
  * The products to choose from, pushed over the batch edit on the same state holder: the choices made
@@ -74,13 +79,15 @@ function ProductRows({
   scrollElement: HTMLElement;
 }) {
   const products = controller.products;
+  const getItemKey = useCallback((index: number) => products[index]?.id ?? index, [products]);
   const virtualizer = useVirtualizer({
     count: products.length,
     getScrollElement: () => scrollElement,
-    estimateSize: () => ESTIMATED_ROW_HEIGHT,
+    estimateSize,
     overscan: 6,
-    getItemKey: (index) => products[index]?.id ?? index,
-    measureElement: measureShownElement(ESTIMATED_ROW_HEIGHT),
+    getItemKey,
+    measureElement,
+    observeElementOffset: observeScrollOffset,
   });
   return (
     <div className="bach-rows" role="list" style={{ height: virtualizer.getTotalSize() }}>
