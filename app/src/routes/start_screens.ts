@@ -23,11 +23,16 @@ export function preloadStartScreens(signedIn: boolean, path = window.location.pa
     return;
   }
   // The tabs' own routes show their screen alone.
+  // Their first list requests leave before the screen's code, which would send them only once drawn.
   if (path === RouteNames.products) {
+    void import('../app/modules/products/controllers/products_first_page').then((m) =>
+      m.sendFirstProductsPage(),
+    );
     void import('../app/modules/products/views/products_page');
     return;
   }
   if (path === RouteNames.orders) {
+    void import('../app/modules/orders/controllers/orders_first_pages').then((m) => m.sendFirstOrdersPages());
     void import('../app/modules/orders/views/orders_page');
     return;
   }
