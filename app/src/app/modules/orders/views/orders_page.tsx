@@ -1,6 +1,6 @@
 import './orders.css';
 
-import { useState } from 'react';
+import { Activity, useState } from 'react';
 
 import { useScreenController } from '../../../helpers/use_screen_controller';
 import { OrderStatus } from '../../../models/order_model';
@@ -37,13 +37,16 @@ export function OrdersPage() {
             const handle = pager.getController((page) => void c.loadMore(group, page));
             return (
               <div key={group.name} className="orders-tab-body" hidden={group !== selected} role="tabpanel">
-                <OrdersView
-                  title={group.title}
-                  orders={c.list(group)}
-                  scrollHandle={handle}
-                  onReachBack={(until) => void c.reachBack(group, until)}
-                  deadlineSort={group === OrderStatus.notSent}
-                />
+                {/* The groups not shown are drawn after the one shown, when the page is idle. */}
+                <Activity mode={group === selected ? 'visible' : 'hidden'}>
+                  <OrdersView
+                    title={group.title}
+                    orders={c.list(group)}
+                    scrollHandle={handle}
+                    onReachBack={(until) => void c.reachBack(group, until)}
+                    deadlineSort={group === OrderStatus.notSent}
+                  />
+                </Activity>
               </div>
             );
           })
