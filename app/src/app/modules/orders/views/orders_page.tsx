@@ -28,8 +28,9 @@ export function OrdersPage() {
   );
 
   return (
-    // One page element for the screen's whole life, whatever it shows.
-    <MasterLayout title="سفارشات" toolbarBottom={c.connected && !c.busy ? tabs : undefined} fullBleed>
+    // One page element for the screen's whole life, whatever it shows. The tabs are there from the loading
+    // view on: a header growing under a drawn screen would move the whole body down.
+    <MasterLayout title="سفارشات" toolbarBottom={c.connected ? tabs : undefined} fullBleed>
       <ScreenStates connected={c.connected} loading={c.busy} loadingClass="orders-loading">
         {() =>
           ORDER_GROUPS.map((group) => {
