@@ -23,8 +23,8 @@ export function preloadStartScreens(signedIn: boolean, path = window.location.pa
     return;
   }
   // The tabs' own routes show their screen alone.
-  // Their first list requests leave before the screen's code, which would send them only once drawn.
   if (path === RouteNames.products) {
+    // The first list requests of either tab leave beside its code; the screen would send them once drawn.
     void import('../app/modules/products/controllers/products_first_page').then((m) =>
       m.sendFirstProductsPage(),
     );
