@@ -7,7 +7,8 @@ import { overlayState } from '../../../helpers/app_loading_state';
 import { registry } from '../../../helpers/registry';
 import { OrderStatus } from '../../../models/order_model';
 import { transactionJson } from '../orders_fixtures';
-import { OrdersController } from './orders_controller';
+import { ORDER_GROUPS, OrdersController } from './orders_controller';
+import { sendFirstOrdersPages } from './orders_first_pages';
 
 withMswServer();
 
@@ -63,6 +64,17 @@ describe('OrdersController', () => {
     release();
     await vi.waitFor(() => expect(c.busy).toBe(false));
     expect(ids(c, OrderStatus.notSent)).toEqual(['1', '2']);
+  });
+
+  it('reads the first pages the start-up sent ahead instead of asking again', async () => {
+    const asked = ordersServer({ '[-2,0,1,2] 1': page(1), '[3,4,5] 1': page(2), '[-1] 1': page(3) });
+    sendFirstOrdersPages();
+    await vi.waitFor(() => expect(asked).toHaveLength(3));
+    const c = OrdersController.instance;
+    await vi.waitFor(() => expect(c.busy).toBe(false));
+    await settle();
+    expect(asked).toEqual(['[-2,0,1,2] 1', '[3,4,5] 1', '[-1] 1']);
+    expect(ORDER_GROUPS.map((group) => ids(c, group))).toEqual([['1'], ['2'], ['3']]);
   });
 
   it('appends later pages, replaces on page 1 and stops at an empty page', async () => {

@@ -11,12 +11,9 @@ import { readEachRecord } from '../../../models/record_list';
 import { Transaction } from '../../../models/transaction_model';
 import { AppController } from '../../../shared/controllers/app_controller';
 import { OrdersService } from '../services/orders_service';
+import { ORDER_GROUPS } from './orders_first_pages';
 
-export const ORDER_GROUPS: readonly OrderStatus[] = [
-  OrderStatus.notSent,
-  OrderStatus.sent,
-  OrderStatus.canceled,
-];
+export { ORDER_GROUPS };
 
 export class OrdersController extends AppController {
   static readonly key = 'OrdersController';

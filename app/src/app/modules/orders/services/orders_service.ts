@@ -14,6 +14,9 @@ export abstract class OrdersService {
   /** One page (from 1) of the transactions whose status is one of `codes`. */
   abstract getOrders(codes: number[], page: number): Promise<ApiResponse | undefined>;
 
+  /** Sends that page's request now; the next `getOrders` of the same page takes its reply. */
+  abstract sendAhead(codes: number[], page: number): void;
+
   /** The transaction with its lines and the receiver's address. */
   abstract getOrder(transactionId: string): Promise<ApiResponse | undefined>;
 

@@ -1,6 +1,6 @@
 import './orders.css';
 
-import { useState } from 'react';
+import { Activity, useState } from 'react';
 
 import { useScreenController } from '../../../helpers/use_screen_controller';
 import { OrderStatus } from '../../../models/order_model';
@@ -28,8 +28,9 @@ export function OrdersPage() {
   );
 
   return (
-    // One page element for the screen's whole life, whatever it shows.
-    <MasterLayout title="سفارشات" toolbarBottom={c.connected && !c.busy ? tabs : undefined} fullBleed>
+    // One page element for the screen's whole life, whatever it shows. The tabs are there from the loading
+    // view on: a header growing under a drawn screen would move the whole body down.
+    <MasterLayout title="سفارشات" toolbarBottom={c.connected ? tabs : undefined} fullBleed>
       <ScreenStates connected={c.connected} loading={c.busy} loadingClass="orders-loading">
         {() =>
           ORDER_GROUPS.map((group) => {
@@ -37,13 +38,16 @@ export function OrdersPage() {
             const handle = pager.getController((page) => void c.loadMore(group, page));
             return (
               <div key={group.name} className="orders-tab-body" hidden={group !== selected} role="tabpanel">
-                <OrdersView
-                  title={group.title}
-                  orders={c.list(group)}
-                  scrollHandle={handle}
-                  onReachBack={(until) => void c.reachBack(group, until)}
-                  deadlineSort={group === OrderStatus.notSent}
-                />
+                {/* The groups not shown are drawn after the one shown, when the page is idle. */}
+                <Activity mode={group === selected ? 'visible' : 'hidden'}>
+                  <OrdersView
+                    title={group.title}
+                    orders={c.list(group)}
+                    scrollHandle={handle}
+                    onReachBack={(until) => void c.reachBack(group, until)}
+                    deadlineSort={group === OrderStatus.notSent}
+                  />
+                </Activity>
               </div>
             );
           })

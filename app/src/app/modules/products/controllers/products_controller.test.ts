@@ -8,6 +8,7 @@ import { logg } from '../../../helpers/logg';
 import type { ScrollTarget } from '../../../helpers/scroll_pagination';
 import { ProductStatus } from '../../../models/product_model';
 import { ProductsController } from './products_controller';
+import { sendFirstProductsPage } from './products_first_page';
 
 withMswServer();
 
@@ -132,6 +133,20 @@ describe('ProductsController start', () => {
     expect(ids(c.tab(active).products)).toEqual(['1', '2']);
     expect([c.tab(active).total, c.tab(deactivate).total, c.tab(archive).total]).toEqual([120, 0, undefined]);
     expect(c.tab(deactivate).pager.finished).toBe(true);
+  });
+
+  it('reads the first page the start-up sent ahead instead of asking again', async () => {
+    const stub = stubServer({ 'active:1': page([7, 8], 2) });
+    sendFirstProductsPage();
+    await vi.waitFor(() => expect(stub.seen).toHaveLength(1));
+    const c = ProductsController.instance;
+    await vi.waitFor(() => expect(PRODUCT_LOADING(c)).toBe(false));
+    expect(stub.seen.map((s) => `${s.status}:${s.page}`)).toEqual(['active:1', 'deactivate:1', 'archive:1']);
+    expect([ids(c.tab(active).products), c.tab(active).total, c.busy]).toEqual([['7', '8'], 2, false]);
+    // Pull to refresh asks the server again.
+    stub.replies['active:1'] = page([9], 1);
+    await c.refresh(active);
+    expect(ids(c.tab(active).products)).toEqual(['9']);
   });
 
   it('names categories from the catalogue once it arrives', async () => {

@@ -13,8 +13,9 @@ import { AppController } from '../../../shared/controllers/app_controller';
 import { CategoriesController } from '../../publish_product/controllers/categories_controller';
 import { ProductsService } from '../services/products_service';
 import { ProductTab } from './product_tab';
+import { PAGE_SIZE } from './products_first_page';
 
-export const PAGE_SIZE = 50;
+export { PAGE_SIZE };
 export const SEARCH_DELAY_MS = 500;
 /** How long the catalogue listener stays after the tree arrived. */
 const CATEGORY_LISTENER_MS = 1000;

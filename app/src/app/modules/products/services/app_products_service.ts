@@ -1,14 +1,22 @@
+import { replyFor, sendAhead } from '../../../helpers/replies_ahead';
 import type { ApiResponse } from '../../../models/api_response';
 import { BaseService } from '../../../shared/services/base_service';
 import type { ProductsService } from './products_service';
 
 const q = encodeURIComponent;
 
+const listPath = (pageSize: number, page: number, status: string) =>
+  `/seller/productSeller?limit=${pageSize}&page=${page}&perPage=${pageSize}&status=${q(status)}&orderDir=desc`;
+
 export class AppProductsService extends BaseService implements ProductsService {
   getProducts(pageSize: number, page: number, status: string): Promise<ApiResponse | undefined> {
-    return this.api.get(
-      `/seller/productSeller?limit=${pageSize}&page=${page}&perPage=${pageSize}&status=${q(status)}&orderDir=desc`,
-    );
+    const path = listPath(pageSize, page, status);
+    return replyFor(path, () => this.api.get(path));
+  }
+
+  sendAhead(pageSize: number, page: number, status: string): void {
+    const path = listPath(pageSize, page, status);
+    sendAhead(path, () => this.api.get(path));
   }
 
   search(pageSize: number, page: number, text: string, status: string): Promise<ApiResponse | undefined> {
