@@ -6,8 +6,12 @@
 //   properties set before);
 // - the back button (about 3 kB), which only pushed screens show, after the first paint, drawn or not, so
 //   that a pushed screen finds it ready;
-// - ion-icon with the icons' runtime (about 9 kB), when the first icon is drawn. The theme gives an icon
-//   not yet defined its size, so nothing moves when it appears.
+// - ion-icon with the icons' runtime (about 9 kB), when the first icon is drawn, after the first paint
+//   (a signed-in start defines it at once: routes/start_screens.ts). The theme gives an icon not yet
+//   defined its size, so nothing moves when it appears.
+// Ionic's own start-up work waits for the first paint too: ion-app's (tap and focus rings, the keyboard's
+// and the hardware back button's handlers, about 3 kB) and the router outlet's swipe-back gesture (about
+// 2 kB, and off in this app's mode).
 import { fileURLToPath } from 'node:url';
 
 import type { Plugin } from 'vite';
@@ -21,9 +25,23 @@ const AFTER_PAINT = [
   '@ionic/core/components/ion-tabs.js',
   '@ionic/core/components/ion-tab-bar.js',
   '@ionic/core/components/ion-tab-button.js',
+  'ionicons/components/ion-icon.js',
 ];
 const AT_PAINT = ['@ionic/core/components/ion-back-button.js'];
-const ON_FIRST_USE = ['ionicons/components/ion-icon.js'];
+
+/** Exact texts of the pinned @ionic/core build, each replaced by the same step behind the first paint. */
+const START_UP: [RegExp, string, string][] = [
+  [
+    /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-app\.js$/,
+    'rIC(t){"requestIdleCallback"in window?window.requestIdleCallback(t):this.loadTimeout=setTimeout(t,32)}',
+    'rIC(t){__afterFirstPaint(t)}',
+  ],
+  [
+    /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-router-outlet\.js$/,
+    'this.gesture=(await import("./p-S-gGoI4A.js"))',
+    'this.gesture=(await new Promise((r)=>__afterFirstPaint(r)),await import("./p-S-gGoI4A.js"))',
+  ],
+];
 
 function afterPaint(real: string): string {
   return [
@@ -45,24 +63,13 @@ function atPaint(real: string): string {
   ].join('\n');
 }
 
-function onFirstUse(real: string): string {
-  return [
-    'let asked = false;',
-    'export function defineCustomElement() {',
-    '  if (asked) return;',
-    '  asked = true;',
-    '  void import(' + real + ').then((m) => m.defineCustomElement());',
-    '}',
-  ].join('\n');
-}
-
 export function lazyIonicComponents(): Plugin {
   return {
     name: 'tessarine-lazy-ionic-components',
     apply: 'build',
     enforce: 'pre',
     resolveId(source, importer) {
-      const lazy = [AFTER_PAINT, AT_PAINT, ON_FIRST_USE].some((list) => list.includes(source));
+      const lazy = [AFTER_PAINT, AT_PAINT].some((list) => list.includes(source));
       if (lazy && importer !== undefined && /[\\/]@ionic[\\/]react[\\/]/.test(importer))
         return `${LAZY}${source}`;
       return null;
@@ -71,8 +78,16 @@ export function lazyIonicComponents(): Plugin {
       if (!id.startsWith(LAZY)) return null;
       const source = id.slice(LAZY.length);
       const real = JSON.stringify(source);
-      if (AT_PAINT.includes(source)) return atPaint(real);
-      return ON_FIRST_USE.includes(source) ? onFirstUse(real) : afterPaint(real);
+      return AT_PAINT.includes(source) ? atPaint(real) : afterPaint(real);
+    },
+    transform(code, id) {
+      const step = START_UP.find(([file]) => file.test(id));
+      if (!step) return null;
+      const [, text, deferred] = step;
+      // A new Ionic whose text differs would start this work before the first paint again, unnoticed.
+      if (!code.includes(text)) this.error(`${id} changed: its start-up step is not found`);
+      const imported = `import { afterFirstPaint as __afterFirstPaint } from ${SCHEDULER};\n`;
+      return { code: imported + code.replace(text, deferred), map: null };
     },
   };
 }

@@ -25,6 +25,9 @@ export function preloadStartScreens(signedIn: boolean, path = window.location.pa
     void import('../app/modules/auth/views/login_page');
     return;
   }
+  // The signed-in screens' icons (the tab bar's, the cards') are drawn with their first paint; the sign-in
+  // page's one icon waits for it instead.
+  void import('ionicons/components/ion-icon.js').then((m) => m.defineCustomElement());
   // The tabs' own routes show their screen alone.
   if (path === RouteNames.products) {
     void import('../app/modules/products/views/products_page');
@@ -36,7 +39,5 @@ export function preloadStartScreens(signedIn: boolean, path = window.location.pa
   }
   void import('../app/modules/home/views/home_page');
   void import('../app/modules/dashboard/views/dashboard_page');
-  // The tab bar's icons; the banner carousel follows the first paint (its first banner stands in for it).
-  void import('ionicons/components/ion-icon.js');
   oneAfterAnother(OTHER_TABS);
 }
