@@ -126,7 +126,7 @@ describe('afterFirstPaint', () => {
   });
 
   it.each([
-    ['nothing contentful is ever painted', () => void fakePaints(), 5000],
+    ['nothing contentful is ever painted', () => void fakePaints(), 10_000],
     ['the browser cannot watch paints', () => vi.stubGlobal('PerformanceObserver', undefined), 0],
   ])('still runs when %s', async (_, setUp, wait) => {
     setUp();

@@ -5,7 +5,7 @@
 type Job = { run: () => void };
 
 /** How long to wait for a contentful paint before running anyway (a page that paints nothing). */
-const NO_PAINT_MS = 5000;
+const NO_PAINT_MS = 10_000;
 /** An idle moment may be put off this long on a busy page; the work runs then all the same. */
 const IDLE_MS = 2000;
 
