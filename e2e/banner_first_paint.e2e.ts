@@ -6,7 +6,10 @@ import { openSignedIn, phoneJourney } from './support/harness';
 
 const journey = phoneJourney();
 
-/** What each layout shift that no input caused moved: the class of every moved element. */
+/**
+ * What each layout shift that no input caused moved (the class of every moved element), and each element
+ * the browser counted as the page's largest paint so far.
+ */
 const SHIFTS = `(() => {
   window.__shifted = [];
   new PerformanceObserver((list) => {
@@ -14,6 +17,10 @@ const SHIFTS = `(() => {
       if (!entry.hadRecentInput)
         for (const source of entry.sources) window.__shifted.push(source.node?.className ?? '');
   }).observe({ type: 'layout-shift', buffered: true });
+  window.__largest = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__largest.push(entry.element);
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
 })()`;
 
 describe('the first banner before the carousel', () => {
@@ -40,10 +47,19 @@ describe('the first banner before the carousel', () => {
     await expect.poll(() => front.evaluate((img) => (img as HTMLImageElement).naturalWidth > 0)).toBe(true);
     expect(await page.locator('.banner-still').count()).toBe(0);
     const after = await front.boundingBox();
+    // The still banner is a pixel larger than the carousel's, so that its paint stays the largest one.
     for (const side of ['x', 'y', 'width', 'height'] as const)
-      expect(after?.[side]).toBeCloseTo(before?.[side] ?? -1, 0);
+      expect(Math.abs((after?.[side] ?? 0) - (before?.[side] ?? -9))).toBeLessThanOrEqual(1.5);
     // Neither the banners nor the boxes under them moved: the banners' room was kept from the first paint.
     const shifted = await page.evaluate(() => (window as unknown as { __shifted: string[] }).__shifted);
     expect(shifted.filter((name) => /banner|dashboard-box/.test(name))).toEqual([]);
+    // The same picture in the carousel is no new largest paint: the page's largest paint stays the first.
+    const fromCarousel = await page.evaluate(
+      () =>
+        (window as unknown as { __largest: (Element | null)[] }).__largest.filter(
+          (element) => element?.closest('.banner-slide') != null,
+        ).length,
+    );
+    expect(fromCarousel).toBe(0);
   });
 });
