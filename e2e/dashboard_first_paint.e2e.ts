@@ -4,18 +4,9 @@ import type { Route } from 'playwright-core';
 import { expect } from 'vitest';
 
 import { openSignedIn, phoneJourney, shot } from './support/harness';
+import { shiftedClasses, WATCH_PAINTS } from './support/paint_watch';
 
 const journey = phoneJourney();
-
-/** The class of every element moved by a layout shift that no input caused. */
-const SHIFTS = `(() => {
-  window.__shifted = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries())
-      if (!entry.hadRecentInput)
-        for (const source of entry.sources) window.__shifted.push(source.node?.className ?? '');
-  }).observe({ type: 'layout-shift', buffered: true });
-})()`;
 
 describe('the sales summary before its figures', () => {
   it.each([
@@ -29,7 +20,7 @@ describe('the sales summary before its figures', () => {
     await page.route(/\/api\/v1\/seller\/orders\?/, (route) =>
       holding ? void held.push(route) : route.continue(),
     );
-    await page.addInitScript(SHIFTS);
+    await page.addInitScript(WATCH_PAINTS);
     await openSignedIn(page, journey.stack);
 
     const card = page.getByRole('region', { name: 'خلاصه فروش' });
@@ -50,7 +41,7 @@ describe('the sales summary before its figures', () => {
     const loaded = await card.boundingBox();
     expect(loaded?.height).toBeCloseTo(waiting?.height ?? -1, 0);
     expect((await lowStock.boundingBox())?.y).toBeCloseTo(under?.y ?? -1, 0);
-    const shifted = await page.evaluate(() => (window as unknown as { __shifted: string[] }).__shifted);
+    const shifted = await shiftedClasses(page);
     expect(shifted.filter((name) => /day-card|low-stock|alert-settings/.test(name))).toEqual([]);
     if (viewport.width === 412) await shot(page, 'sales-summary-loaded');
   });
