@@ -3,25 +3,16 @@ import type { Route } from 'playwright-core';
 import { expect } from 'vitest';
 
 import { openSignedIn, phoneJourney } from './support/harness';
+import { largestPaintsWithin, shiftedClasses, WATCH_PAINTS } from './support/paint_watch';
 
 const journey = phoneJourney();
-
-/** What each layout shift that no input caused moved: the class of every moved element. */
-const SHIFTS = `(() => {
-  window.__shifted = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries())
-      if (!entry.hadRecentInput)
-        for (const source of entry.sources) window.__shifted.push(source.node?.className ?? '');
-  }).observe({ type: 'layout-shift', buffered: true });
-})()`;
 
 describe('the first banner before the carousel', () => {
   it('shows the first banner at once, named and opening, and the carousel takes its place with nothing moved', async () => {
     const { page } = journey.phone;
     const held: Route[] = [];
     await page.route(/\/static\/banner_carousel-[^/]*\.js$/, (route) => void held.push(route));
-    await page.addInitScript(SHIFTS);
+    await page.addInitScript(WATCH_PAINTS);
     await openSignedIn(page, journey.stack);
 
     // Before the carousel: the first banner, fetched first, in front and named after its place.
@@ -40,10 +31,14 @@ describe('the first banner before the carousel', () => {
     await expect.poll(() => front.evaluate((img) => (img as HTMLImageElement).naturalWidth > 0)).toBe(true);
     expect(await page.locator('.banner-still').count()).toBe(0);
     const after = await front.boundingBox();
+    // The still banner is a pixel larger than the carousel's, so that its paint stays the largest one.
     for (const side of ['x', 'y', 'width', 'height'] as const)
-      expect(after?.[side]).toBeCloseTo(before?.[side] ?? -1, 0);
+      expect(Math.abs((after?.[side] ?? 0) - (before?.[side] ?? -9))).toBeLessThanOrEqual(1.5);
     // Neither the banners nor the boxes under them moved: the banners' room was kept from the first paint.
-    const shifted = await page.evaluate(() => (window as unknown as { __shifted: string[] }).__shifted);
+    const shifted = await shiftedClasses(page);
     expect(shifted.filter((name) => /banner|dashboard-box/.test(name))).toEqual([]);
+    // The same picture in the carousel is no new largest paint: the page's largest paint stays the first.
+    const fromCarousel = await largestPaintsWithin(page, '.banner-slide');
+    expect(fromCarousel).toBe(0);
   });
 });

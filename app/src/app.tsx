@@ -3,14 +3,15 @@ import { IonApp } from '@ionic/react';
 import { lazy, Suspense, useEffect, useState } from 'react';
 
 import { AppLoadingHost } from './app/helpers/app_loading_host';
+import { useAfterFirstPaint } from './app/helpers/use_after_first_paint';
 import { ToastHost } from './app/shared/views/ui_kit/toast_host';
 import { applyThemeMode, themeForMode, type ThemeMode } from './config/theme/app_theme';
 import { statusBar } from './platform/status_bar';
 import { deviceStore } from './platform/storage';
 import { AppRouter } from './routes/router';
 
-// Titled messages come from screens opened later: their view arrives after the first screen. A message
-// shown meanwhile waits in its queue.
+// Titled messages come from screens opened later: their view arrives after the first screen's paint. A
+// message shown meanwhile waits in its queue.
 const MessageBarHost = lazy(() =>
   import('./app/shared/views/ui_kit/message_bar_host').then((m) => ({ default: m.MessageBarHost })),
 );
@@ -25,6 +26,7 @@ export function loadTheme(): ThemeMode {
 
 function ThemeBuilder() {
   const [themeMode, setThemeMode] = useState<ThemeMode | undefined>(undefined);
+  const painted = useAfterFirstPaint();
   useEffect(() => {
     const mode = loadTheme();
     applyThemeMode(mode);
@@ -38,9 +40,11 @@ function ThemeBuilder() {
         <AppRouter />
       </AppLoadingHost>
       <ToastHost />
-      <Suspense fallback={null}>
-        <MessageBarHost />
-      </Suspense>
+      {painted && (
+        <Suspense fallback={null}>
+          <MessageBarHost />
+        </Suspense>
+      )}
     </div>
   );
 }

@@ -1,20 +1,23 @@
 // The code of the screen the app opens with starts loading while the app itself starts, instead of one
 // screen after another as each is drawn: on a slow network every step of that chain costs a round trip.
-// Only the opened route's screens load first; the home shell's other tabs follow once the page has loaded.
+// Only the opened route's screens load first; the home shell's other tabs follow the first paint, one
+// after another, so that neither their download nor their start forms one long stretch.
+import { afterFirstPaint } from '../app/helpers/after_first_paint';
 import { RouteNames } from './route_names';
 
-const OTHER_TABS = () => [
-  import('../app/modules/products/views/products_page'),
-  import('../app/modules/orders/views/orders_page'),
-  import('../app/modules/chat/views/chat_list_page'),
-  import('../app/modules/finance/views/finance_page'),
+const OTHER_TABS: (() => Promise<unknown>)[] = [
+  () => import('../app/modules/products/views/products_page'),
+  () => import('../app/modules/orders/views/orders_page'),
+  () => import('../app/modules/chat/views/chat_list_page'),
+  () => import('../app/modules/finance/views/finance_page'),
 ];
 
-function afterLoad(load: () => unknown): void {
-  const idle = () =>
-    typeof requestIdleCallback === 'function' ? requestIdleCallback(load) : setTimeout(load, 0);
-  if (document.readyState === 'complete') idle();
-  else window.addEventListener('load', idle, { once: true });
+/** Each screen's code once the one before it has arrived and run (or failed: the tab asks again when shown). */
+function oneAfterAnother(loads: readonly (() => Promise<unknown>)[]): void {
+  const [first, ...rest] = loads;
+  if (!first) return;
+  const next = () => oneAfterAnother(rest);
+  afterFirstPaint(() => void first().then(next, next));
 }
 
 export function preloadStartScreens(signedIn: boolean, path = window.location.pathname): void {
@@ -22,6 +25,9 @@ export function preloadStartScreens(signedIn: boolean, path = window.location.pa
     void import('../app/modules/auth/views/login_page');
     return;
   }
+  // The signed-in screens' icons (the tab bar's, the cards') are drawn with their first paint; the sign-in
+  // page's one icon waits for it instead.
+  void import('ionicons/components/ion-icon.js').then((m) => m.defineCustomElement());
   // The tabs' own routes show their screen alone.
   if (path === RouteNames.products) {
     // The first list requests of either tab leave beside its code; the screen would send them once drawn.
@@ -38,7 +44,5 @@ export function preloadStartScreens(signedIn: boolean, path = window.location.pa
   }
   void import('../app/modules/home/views/home_page');
   void import('../app/modules/dashboard/views/dashboard_page');
-  // The tab bar's icons; the banner carousel follows the first paint (its first banner stands in for it).
-  void import('ionicons/components/ion-icon.js');
-  afterLoad(() => void Promise.all(OTHER_TABS()));
+  oneAfterAnother(OTHER_TABS);
 }

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
+import { afterFirstPaint } from '../../../helpers/after_first_paint';
 import type { AlertsController } from '../controllers/alerts_controller';
 
 /**
- * The sign-in's one alert check, loaded and started once the shell is idle: its code (the orders' and
+ * The sign-in's one alert check, loaded and started once the shell has painted: its code (the orders' and
  * conversations' records) stays out of the dashboard's first load. Undefined until then; the caller
  * redraws on each of its changes.
  */
@@ -17,14 +18,7 @@ export function useAlertsAfterPaint(): AlertsController | undefined {
         if (live) setAlerts(AlertsController.instance);
       });
     // The first look only records what is there: it leaves the network to the first screen's requests.
-    let cancel: () => void;
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(start, { timeout: 2000 });
-      cancel = () => cancelIdleCallback(id);
-    } else {
-      const id = setTimeout(start, 0);
-      cancel = () => clearTimeout(id);
-    }
+    const cancel = afterFirstPaint(start);
     return () => {
       live = false;
       cancel();

@@ -3,6 +3,7 @@ import './sign_in.css';
 import { phonePortraitOutline } from 'ionicons/icons';
 import { lazy, Suspense, useRef } from 'react';
 
+import { useAfterFirstPaint } from '../../../helpers/use_after_first_paint';
 import { useScreenController } from '../../../helpers/use_screen_controller';
 import { AuthLayout } from '../../../shared/views/layouts/auth_layout';
 import { RulesDialog } from '../../../shared/views/rules_dialog';
@@ -13,7 +14,7 @@ import { AuthService } from '../services/auth_service';
 import { PlainField } from './plain_field';
 import { SignInHeader } from './sign_in_header';
 
-// The spinner shows only while the rules load, after the first paint: its code follows the page.
+// The spinner shows only while the rules load; its code follows the page's first paint, its room kept.
 const IonSpinner = lazy(() =>
   import('../../../shared/views/ionic/ion_spinner').then((m) => ({ default: m.IonSpinner })),
 );
@@ -21,6 +22,7 @@ const IonSpinner = lazy(() =>
 export function LoginPage() {
   const c = useScreenController(LoginController.key, () => new LoginController(AuthService.instance));
   const form = useRef<HTMLFormElement>(null);
+  const painted = useAfterFirstPaint();
   return (
     <AuthLayout title="ورود" onBackgroundTap={(event) => Keyboard.hideOutsideFields(event)}>
       <SignInHeader gap={16} />
@@ -46,7 +48,11 @@ export function LoginPage() {
         <div className="rules-row">
           {c.rulesLoading ? (
             <Suspense fallback={<span className="rules-wait" />}>
-              <IonSpinner name="circular" color="primary" style={{ width: 20, height: 20 }} />
+              {painted ? (
+                <IonSpinner name="circular" color="primary" style={{ width: 20, height: 20 }} />
+              ) : (
+                <span className="rules-wait" />
+              )}
             </Suspense>
           ) : (
             // The platform's check box: the first page carries no code for a drawn one.

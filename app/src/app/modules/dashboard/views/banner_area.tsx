@@ -1,11 +1,12 @@
 import { lazy, Suspense } from 'react';
 
+import { useAfterFirstPaint } from '../../../helpers/use_after_first_paint';
 import { useController } from '../../../helpers/use_controller';
 import type { DashboardController } from '../controllers/dashboard_controller';
 import { BannerDots } from './banner_dots';
 import { BannerStill } from './banner_still';
 
-// Loaded only when there are banners to show, after the first paint.
+// Loaded only when there are banners to show, after the first paint: the still first banner stands in.
 const BannerCarousel = lazy(() => import('./banner_carousel'));
 
 /**
@@ -14,11 +15,12 @@ const BannerCarousel = lazy(() => import('./banner_carousel'));
  */
 export function BannerArea({ controller }: { controller: DashboardController }) {
   const c = useController(controller);
+  const painted = useAfterFirstPaint();
   const banners = c.data ?? [];
   if (banners.length === 0 && !c.bannersPending) return null;
   return (
     <>
-      {banners.length > 0 ? (
+      {banners.length > 0 && painted ? (
         <Suspense fallback={<BannerStill controller={c} banners={banners} />}>
           <BannerCarousel controller={c} banners={banners} />
         </Suspense>

@@ -9,10 +9,11 @@ import {
   schoolOutline,
   storefrontOutline,
 } from 'ionicons/icons';
-import { type ReactNode, useContext, useEffect, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useContext, useEffect, useState } from 'react';
 
 import { RouteNames } from '../../../../routes/route_names';
 import { navigation } from '../../../helpers/navigation';
+import { useAfterFirstPaint } from '../../../helpers/use_after_first_paint';
 import { useScreenController } from '../../../helpers/use_screen_controller';
 import { AuthState } from '../../../shared/controllers/auth_state';
 import { MasterLayout } from '../../../shared/views/layouts/master_layout';
@@ -24,8 +25,10 @@ import { BannerArea } from './banner_area';
 import { CentredMessage } from './centred_message';
 import { DashboardBox } from './dashboard_box';
 import { DayCardsSlot } from './day_cards_slot';
-import { SignOutSheet } from './sign_out_sheet';
-import { UpdateWidget } from './update_widget';
+
+// Sheets the first screen does not show: their code follows it.
+const SignOutSheet = lazy(() => import('./sign_out_sheet').then((m) => ({ default: m.SignOutSheet })));
+const UpdateWidget = lazy(() => import('./update_widget').then((m) => ({ default: m.UpdateWidget })));
 
 /** The booth dashboard, tab 0 of the home shell. */
 export function DashboardPage() {
@@ -36,6 +39,7 @@ export function DashboardPage() {
   useEffect(() => (shown ? c.attachView() : undefined), [c, shown]);
   const [signature, setSignature] = useState<{ text: string } | undefined>(undefined);
   const [asking, setAsking] = useState(false);
+  const painted = useAfterFirstPaint();
   const showSignature = () => setSignature({ text: c.signature() });
 
   const profile = c.profile;
@@ -59,24 +63,28 @@ export function DashboardPage() {
             </ScreenStates>
             <DayCardsSlot />
           </div>
-          <SignOutSheet
-            isOpen={asking}
-            onClose={() => setAsking(false)}
-            onConfirm={() => {
-              setAsking(false);
-              void c.logout();
-            }}
-          />
-          {update && (
-            <UpdateWidget
-              version={update.version}
-              description={update.description}
-              mandatory={update.mandatory}
-              fileAddress={update.fileAddress}
-              onDownload={() => c.download()}
-              onClose={() => c.closeUpdate()}
-            />
-          )}
+          <Suspense fallback={null}>
+            {(painted || asking) && (
+              <SignOutSheet
+                isOpen={asking}
+                onClose={() => setAsking(false)}
+                onConfirm={() => {
+                  setAsking(false);
+                  void c.logout();
+                }}
+              />
+            )}
+            {update && (
+              <UpdateWidget
+                version={update.version}
+                description={update.description}
+                mandatory={update.mandatory}
+                fileAddress={update.fileAddress}
+                onDownload={() => c.download()}
+                onClose={() => c.closeUpdate()}
+              />
+            )}
+          </Suspense>
           <CentredMessage message={signature} />
         </MasterLayout>
       )}

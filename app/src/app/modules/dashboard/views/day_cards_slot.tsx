@@ -1,15 +1,12 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense } from 'react';
+
+import { useAfterFirstPaint } from '../../../helpers/use_after_first_paint';
 
 const DayCards = lazy(() => import('./day_cards'));
 
 /** Asks for the day cards only once the dashboard has painted, so they never hold its first screen. */
 export function DayCardsSlot() {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    // The frame after this one: the dashboard is on screen by then.
-    const frame = requestAnimationFrame(() => setTimeout(() => setPainted(true), 0));
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  const painted = useAfterFirstPaint();
   if (!painted) return null;
   return (
     <Suspense fallback={null}>

@@ -9,6 +9,7 @@ import { toPersianNumber } from '../../../shared/extensions/string';
 import { IonRefresher, IonRefresherContent } from '../../../shared/views/ionic/ion_refresher';
 import { SalesSummaryController } from '../controllers/sales_summary_controller';
 import { SalesChart, tallyText } from './sales_chart';
+import { SalesSummaryRoom } from './sales_summary_room';
 
 /** «خلاصه فروش»: today, 7 and 30 days, the 30-day chart, the best sellers and what must go today. */
 export function SalesSummaryCard() {
@@ -44,8 +45,10 @@ export function SalesSummaryCard() {
           {toPersianNumber(`${c.dueToday} سفارش باید تا پایان امروز ارسال شود`)}
         </p>
       )}
-      {!s ? (
-        <p className="day-card-note">{c.failed ? 'خطا در دریافت اطلاعات' : 'در حال دریافت اطلاعات'}</p>
+      {!s && c.failed ? (
+        <p className="day-card-note">خطا در دریافت اطلاعات</p>
+      ) : !s ? (
+        <SalesSummaryRoom />
       ) : (
         <>
           <dl className="sales-tallies">

@@ -14,7 +14,6 @@ import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react'
 import { logg } from '../../../helpers/logg';
 import { useScreenController } from '../../../helpers/use_screen_controller';
 import { NotificationService } from '../../../shared/services/notification/notification_service';
-import { IonBadge } from '../../../shared/views/ionic/ion_badge';
 import { InTabContext, TabShownContext } from '../../../shared/views/layouts/tab_context';
 import { documentTitle, ScreenArrival } from '../../../shared/views/screen_arrival';
 import { useAlertsAfterPaint } from '../../alerts/views/use_alerts_after_paint';
@@ -24,6 +23,11 @@ import { tabScreens } from './tab_screens';
 
 const AlertBanner = lazy(() =>
   import('../../alerts/views/alert_banner').then((m) => ({ default: m.AlertBanner })),
+);
+
+// A badge shows only once there is something to count, after the first screen: its code follows it.
+const IonBadge = lazy(() =>
+  import('../../../shared/views/ionic/ion_badge').then((m) => ({ default: m.IonBadge })),
 );
 
 const TABS = [
@@ -121,19 +125,21 @@ export function HomePage() {
             >
               <span className="home-bar-icon">
                 <IonIcon icon={tab.icon} aria-hidden="true" />
-                {index === CHAT_TAB && unread + unreadMessages >= 1 && (
-                  <IonBadge
-                    className="home-bar-badge"
-                    aria-label={`${unread + unreadMessages} پیام و اعلان خوانده نشده`}
-                  >
-                    {unread + unreadMessages}
-                  </IonBadge>
-                )}
-                {index === ORDERS_TAB && newOrders >= 1 && (
-                  <IonBadge className="home-bar-badge" aria-label={`${newOrders} سفارش جدید`}>
-                    {newOrders}
-                  </IonBadge>
-                )}
+                <Suspense fallback={null}>
+                  {index === CHAT_TAB && unread + unreadMessages >= 1 && (
+                    <IonBadge
+                      className="home-bar-badge"
+                      aria-label={`${unread + unreadMessages} پیام و اعلان خوانده نشده`}
+                    >
+                      {unread + unreadMessages}
+                    </IonBadge>
+                  )}
+                  {index === ORDERS_TAB && newOrders >= 1 && (
+                    <IonBadge className="home-bar-badge" aria-label={`${newOrders} سفارش جدید`}>
+                      {newOrders}
+                    </IonBadge>
+                  )}
+                </Suspense>
               </span>
               <span className="home-bar-label">{tab.label}</span>
             </button>
