@@ -6,7 +6,10 @@ import { useModalFocusReturn } from './dialog_focus';
 /** A modal's life: the opener presents it, and it is dismissed after the opener may have been swapped. */
 function Screen({ swapOpener }: { swapOpener: boolean }) {
   const [presented, setPresented] = useState(false);
-  const focus = useModalFocusReturn(() => document.querySelector('[data-fallback]'));
+  const focus = useModalFocusReturn(
+    () => setPresented(false),
+    () => document.querySelector('[data-fallback]'),
+  );
   return (
     <>
       {presented && swapOpener ? (
@@ -20,7 +23,7 @@ function Screen({ swapOpener }: { swapOpener: boolean }) {
         جایگزین
       </button>
       {presented && (
-        <button type="button" onClick={() => (setPresented(false), focus.returnFocus())}>
+        <button type="button" onClick={focus.onDidDismiss}>
           بستن
         </button>
       )}

@@ -77,19 +77,24 @@ export function keepTabInside(event: KeyboardEvent<HTMLElement>, root: HTMLEleme
 }
 
 /**
- * For the toolkit's modals, which trap the focus themselves: the handlers that note the opener when the
- * modal presents and give it the focus back (or `fallback()`, when the opener has gone) once it is gone.
+ * For the toolkit's modals, which trap the focus themselves: the modal's own handlers, to spread on it. They
+ * note the opener when the modal presents and, once it is gone, run `onClose` and give the opener the focus
+ * back (or `fallback()`, when the opener has gone).
  */
-export function useModalFocusReturn(fallback?: () => Element | null | undefined): {
+export function useModalFocusReturn(
+  onClose: () => void,
+  fallback?: () => Element | null | undefined,
+): {
   onWillPresent: () => void;
-  returnFocus: () => void;
+  onDidDismiss: () => void;
 } {
   const opener = useRef<Element | null>(null);
   return {
     onWillPresent: () => {
       opener.current = document.activeElement;
     },
-    returnFocus: () => {
+    onDidDismiss: () => {
+      onClose();
       const from = opener.current;
       opener.current = null;
       // The toolkit keeps the page inert until its dismissal has finished: focus after that.

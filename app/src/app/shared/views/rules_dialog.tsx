@@ -31,15 +31,11 @@ const action = (background: string) => ({
 
 /** The marketplace's rules, to read and accept. */
 export function RulesDialog({ isOpen, title, body, onAccept, onClose, focusFallback }: RulesDialogProps) {
-  const focus = useModalFocusReturn(focusFallback);
+  const focus = useModalFocusReturn(onClose, focusFallback);
   return (
     <IonModal
       isOpen={isOpen}
-      onWillPresent={focus.onWillPresent}
-      onDidDismiss={() => {
-        onClose();
-        focus.returnFocus();
-      }}
+      {...focus}
       className="app-dialog"
       aria-label={title}
       style={{

@@ -24,7 +24,7 @@ export function ReadyRepliesButton({ c }: { c: ChatController }) {
   const [open, setOpen] = useState(false);
   const [draft, setDraft] = useState('');
   const [editing, setEditing] = useState<number>();
-  const focus = useModalFocusReturn();
+  const focus = useModalFocusReturn(() => setOpen(false));
 
   const choose = (reply: string) => {
     c.setText(fillReply(reply, r.trackingCode));
@@ -51,11 +51,7 @@ export function ReadyRepliesButton({ c }: { c: ChatController }) {
       </button>
       <IonModal
         isOpen={open}
-        onWillPresent={focus.onWillPresent}
-        onDidDismiss={() => {
-          setOpen(false);
-          focus.returnFocus();
-        }}
+        {...focus}
         aria-label={TITLE}
         className="ready-replies-sheet"
         initialBreakpoint={0.75}

@@ -10,15 +10,11 @@ export interface SignOutSheetProps {
 
 /** Asks before signing out. */
 export function SignOutSheet({ isOpen, onConfirm, onClose }: SignOutSheetProps) {
-  const focus = useModalFocusReturn();
+  const focus = useModalFocusReturn(onClose);
   return (
     <IonModal
       isOpen={isOpen}
-      onWillPresent={focus.onWillPresent}
-      onDidDismiss={() => {
-        onClose();
-        focus.returnFocus();
-      }}
+      {...focus}
       aria-label="آیا مطمئن هستید؟"
       className="sign-out-sheet"
       initialBreakpoint={1}

@@ -12,17 +12,9 @@ export interface RemoveProductDialogProps {
 
 /** Asks before a chosen product leaves the batch edit. */
 export function RemoveProductDialog({ isOpen, onConfirm, onClose, focusFallback }: RemoveProductDialogProps) {
-  const focus = useModalFocusReturn(focusFallback);
+  const focus = useModalFocusReturn(onClose, focusFallback);
   return (
-    <IonModal
-      isOpen={isOpen}
-      onWillPresent={focus.onWillPresent}
-      onDidDismiss={() => {
-        onClose();
-        focus.returnFocus();
-      }}
-      className="app-dialog bach-dialog"
-    >
+    <IonModal isOpen={isOpen} {...focus} className="app-dialog bach-dialog">
       <div role="dialog" aria-label="حذف از لیست انتخابی" className="bach-dialog-body">
         <h2>حذف از لیست انتخابی</h2>
         <p>آیا مطمئن هستید؟</p>
