@@ -66,7 +66,8 @@ describe('finance', () => {
   it('shows a new seller empty tabs once loaded', async () => {
     const { page } = journey.phone;
     await openFinance(journey.phone, '09350000456');
-    expect(await page.getByText('در حال دریافت اطلاعات').isVisible()).toBe(false);
+    // The dashboard behind the tab keeps its own loading notes in the page, hidden.
+    expect(await page.getByText('در حال دریافت اطلاعات').filter({ visible: true }).count()).toBe(0);
     expect(await page.locator('.bill-card').count()).toBe(0);
   });
 });
