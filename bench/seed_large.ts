@@ -1,11 +1,13 @@
-// Grows a freshly seeded database to the sizes the benchmark measures: by default 10,000 products and
-// 1,000 orders for the demo seller, and as much again for other sellers beside them, copied from the demo
-// data.
+// Grows a freshly seeded database to the sizes the benchmark measures: by default 17,200 products (10,000
+// of them active) and 1,000 orders for the demo seller, and as much again for other sellers beside them,
+// copied from the demo data.
 import type { ServerContext } from '../server/src/context.js';
 import { findOrCreateSeller } from '../server/src/features/auth/store.js';
 import { DEMO_SELLER_ID } from '../server/src/seed/demo_seller.js';
 
-export const PRODUCTS_PER_SELLER = 10_000;
+// The products tab lists active products only, and 70 of each 120 seeded are active: 17,200 give the
+// demo seller's list the 10,000 rows the scroll row loads.
+export const PRODUCTS_PER_SELLER = 17_200;
 export const ORDERS_PER_SELLER = 1_000;
 const OTHER_SELLERS = ['09351110001', '09351110002'];
 

@@ -102,6 +102,33 @@ describe('OrdersView', { timeout: 60_000 }, () => {
     expect(screen.getAllByText('سفارش 1#')).toHaveLength(2);
   });
 
+  it('puts in only a screenful of cards when a long group is re-sorted end to end', () => {
+    const many = Array.from({ length: 400 }, (_, i) =>
+      placed(i + 1, new Date(Date.parse('2024-07-01T08:00:00Z') + i * 3_600_000).toISOString()),
+    );
+    const { container } = render(
+      <OrdersView title="ارسال نشده" orders={many} scrollHandle={new ScrollHandle()} />,
+    );
+    const list = container.querySelector('.order-list')!;
+    const shown = list.querySelectorAll('.order-card').length;
+    expect(shown).toBeGreaterThan(0);
+    expect(shown).toBeLessThan(40);
+    const watcher = new MutationObserver(() => undefined);
+    watcher.observe(list, { childList: true });
+    // Oldest first shows the other end of the list: none of the cards drawn before can stay.
+    fireEvent.change(screen.getByRole('combobox'), { target: { value: 'oldest' } });
+    const added = watcher
+      .takeRecords()
+      .flatMap((record) => [...record.addedNodes])
+      .reduce(
+        (sum, node) => sum + (node instanceof Element ? node.querySelectorAll('.order-card').length : 0),
+        0,
+      );
+    watcher.disconnect();
+    expect(shownNumbers()[0]).toBe('سفارش 1#');
+    expect(added).toBeLessThanOrEqual(shown);
+  });
+
   it('changes nothing when the picker is dismissed', async () => {
     render(<OrdersView title="ارسال نشده" orders={orders} scrollHandle={new ScrollHandle()} />);
     fireEvent.click(screen.getByRole('button', { name: 'از تاریخ' }));
