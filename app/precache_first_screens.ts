@@ -3,6 +3,7 @@
 // chunks are stored the first time they are used (the runtime cache below).
 import path from 'node:path';
 
+import { CHOOSER_PREFIX } from './preload_first_screen.ts';
 import { firstLoad, ROUTE_SCREENS } from './scripts/first_load.ts';
 
 interface Entry {
@@ -14,8 +15,11 @@ interface Entry {
 export function firstScreensOnly(dist: string) {
   return (entries: Entry[]) => {
     const first = new Set(Object.keys(ROUTE_SCREENS).flatMap((route) => firstLoad(dist, route).files));
+    // The page's own script that chooses the first screen's chunks.
+    const isChooser = (url: string) => path.posix.normalize(url).startsWith(CHOOSER_PREFIX);
     const manifest = entries.filter(
-      (entry) => !entry.url.endsWith('.js') || first.has(path.posix.normalize(entry.url)),
+      (entry) =>
+        !entry.url.endsWith('.js') || first.has(path.posix.normalize(entry.url)) || isChooser(entry.url),
     );
     return { manifest, warnings: [] };
   };

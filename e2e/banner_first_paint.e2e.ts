@@ -41,4 +41,20 @@ describe('the first banner before the carousel', () => {
     const fromCarousel = await largestPaintsWithin(page, '.banner-slide');
     expect(fromCarousel).toBe(0);
   });
+
+  it('moves on to the next banners with no slide counted as shifted', async () => {
+    const { page } = journey.phone;
+    await page.addInitScript(WATCH_PAINTS);
+    await openSignedIn(page, journey.stack);
+    const dots = page.locator('.banner-dot');
+    await expect.poll(() => dots.count(), { timeout: 20_000 }).toBe(3);
+    const front = () =>
+      dots.evaluateAll((all) => all.findIndex((dot) => dot.getAttribute('aria-selected') === 'true'));
+    // Two steps of the loop: each moves a slide from one end of the row to the other.
+    const first = await front();
+    await expect.poll(front, { timeout: 15_000 }).toBe((first + 2) % 3);
+    // The loop's moves are covered by the row's own offset: nothing moves on the glass.
+    const shifted = await shiftedClasses(page);
+    expect(shifted.filter((name) => /banner|dashboard-box/.test(name))).toEqual([]);
+  });
 });

@@ -8,11 +8,17 @@ import { openSignedIn, phoneJourney } from '../support/harness';
 
 const journey = phoneJourney();
 
-/** The file names of the scripts whose request started before the first contentful paint. */
-function scriptsBeforePaint(page: Page): Promise<string[]> {
+interface Fetched {
+  name: string;
+  /** As sent, compressed. */
+  bytes: number;
+}
+
+/** The scripts whose request started before the first contentful paint. */
+function scriptsBeforePaint(page: Page): Promise<Fetched[]> {
   return page.evaluate(
     () =>
-      new Promise<string[]>((resolve) => {
+      new Promise<Fetched[]>((resolve) => {
         new PerformanceObserver((list, observer) => {
           const paint = list.getEntriesByName('first-contentful-paint')[0];
           if (!paint) return;
@@ -20,13 +26,25 @@ function scriptsBeforePaint(page: Page): Promise<string[]> {
           resolve(
             performance
               .getEntriesByType('resource')
-              .filter((e) => e.name.endsWith('.js') && e.startTime < paint.startTime)
-              .map((e) => new URL(e.name).pathname.split('/').pop() ?? ''),
+              .filter(
+                (e): e is PerformanceResourceTiming =>
+                  e.name.endsWith('.js') && e.startTime < paint.startTime,
+              )
+              .map((e) => ({
+                name: new URL(e.name).pathname.split('/').pop() ?? '',
+                bytes: e.encodedBodySize,
+              })),
           );
         }).observe({ type: 'paint', buffered: true });
       }),
   );
 }
+
+/**
+ * kB of 1000 bytes as sent: the sign-in page's goal, and what the dashboard reached (about 149 and 171
+ * now; its goal is 175). Lower these as the first screens shrink; never raise them to let a change through.
+ */
+const SENT_KB = { signIn: 150, dashboard: 172 };
 
 /** Chunks no first screen shows: the other tabs, the toolkit's overlays, the alerts' records, and more. */
 const AFTER_PAINT = [
@@ -45,15 +63,28 @@ const AFTER_PAINT = [
 
 describe('scripts before the first paint', () => {
   it.each([
-    ['the sign-in page', false, 'login_page', ['ion-icon', 'ion_spinner']],
-    ['the dashboard', true, 'dashboard_page', []],
-  ] as const)('%s fetches its own screen and nothing it does not show', async (_, signedIn, own, more) => {
-    const { page } = journey.phone;
-    if (signedIn) await openSignedIn(page, journey.stack);
-    else await page.goto('/login');
-    const scripts = await scriptsBeforePaint(page);
-    expect(scripts.some((name) => name.startsWith(own))).toBe(true);
-    const early = scripts.filter((name) => [...AFTER_PAINT, ...more].some((chunk) => name.startsWith(chunk)));
-    expect(early).toEqual([]);
-  });
+    ['the sign-in page', false, 'login_page', ['ion-icon', 'ion_spinner'], SENT_KB.signIn],
+    // A stored session opens the dashboard: the sign-in page's chunks are not asked for ahead of it.
+    [
+      'the dashboard',
+      true,
+      'dashboard_page',
+      ['login_page', 'sign_in_header', 'validator'],
+      SENT_KB.dashboard,
+    ],
+  ] as const)(
+    '%s fetches its own screen and nothing it does not show, within its kB as sent',
+    async (_, signedIn, own, more, kB) => {
+      const { page } = journey.phone;
+      if (signedIn) await openSignedIn(page, journey.stack);
+      else await page.goto('/login');
+      const scripts = await scriptsBeforePaint(page);
+      const names = scripts.map((script) => script.name);
+      expect(names.some((name) => name.startsWith(own))).toBe(true);
+      const early = names.filter((name) => [...AFTER_PAINT, ...more].some((chunk) => name.startsWith(chunk)));
+      expect(early).toEqual([]);
+      const sent = scripts.reduce((sum, script) => sum + script.bytes, 0);
+      expect(sent / 1000, names.join(', ')).toBeLessThanOrEqual(kB);
+    },
+  );
 });

@@ -14,6 +14,11 @@ function minPriceValue(minPrice: unknown, key: string): string {
   return value === undefined || value === null ? '0' : textForm(value);
 }
 
+/** The stock count of a product record ("number" of "min_price"), without reading the rest of it. */
+export function stockOf(json: JsonObject): string {
+  return minPriceValue(json['min_price'], 'number');
+}
+
 /** One of the seller's products as the server reports it. */
 export class ProductModel {
   /** "total" of "min_price": the cheapest price in toman. */
@@ -74,7 +79,7 @@ export class ProductModel {
     const t = (key: string) => read.optText(json, key);
     const minPrice = json['min_price'];
     p.total = minPriceValue(minPrice, 'total');
-    p.number = minPriceValue(minPrice, 'number');
+    p.number = stockOf(json);
     p.dateDelivery = minPriceValue(minPrice, 'date_delivery');
     p.id = read.textForm(json, 'id');
     p.faName = read.text(json, 'fa_name');

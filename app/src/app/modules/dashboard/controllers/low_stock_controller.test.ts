@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { deviceStore } from '../../../../platform/storage';
 import { server, withMswServer } from '../../../../test/msw';
 import { freshSession } from '../../../../test/session';
+import { ProductModel } from '../../../models/product_model';
 import { productJson } from '../../orders/orders_fixtures';
 import { LOW_STOCK_KEY, LowStockController } from './low_stock_controller';
 
@@ -89,5 +90,21 @@ describe('LowStockController', () => {
     expect(deviceStore().read(LOW_STOCK_KEY)).toBe(10);
     await c.setThreshold(-1);
     expect(c.threshold).toBe(10);
+  });
+
+  it('reads in full only the products it shows, however many pages it looks through', async () => {
+    await freshSession({ token: 'tok' });
+    const many = Array.from({ length: 100 }, (_, i) => product(i + 1, i === 7 ? '1' : '50'));
+    productsServer({ 1: many, 2: [product(200, '2'), { not: 'a product' }, 'junk'] }, 103);
+    const built = vi.spyOn(ProductModel, 'fromJson');
+    const c = new LowStockController();
+    expect(await loaded(c)).toEqual(['8:1', '200:2']);
+    // The two low ones and the record without a stock (so at 0) that turns out not to read.
+    expect(built).toHaveBeenCalledTimes(3);
+
+    // A higher threshold reads the ones that are low now.
+    await c.setThreshold(50);
+    expect(c.lowStock).toHaveLength(101);
+    built.mockRestore();
   });
 });

@@ -2,8 +2,8 @@
 // read page by page from the products list once per visit and again when the threshold changes.
 import { deviceStore } from '../../../../platform/storage';
 import { callServer } from '../../../helpers/server_call';
-import { read } from '../../../models/json_reader';
-import { ProductModel } from '../../../models/product_model';
+import { isJsonObject, type JsonObject, read } from '../../../models/json_reader';
+import { ProductModel, stockOf } from '../../../models/product_model';
 import { ProductStatus } from '../../../models/product_status';
 import { readEachRecord } from '../../../models/record_list';
 import { AppController } from '../../../shared/controllers/app_controller';
@@ -19,17 +19,19 @@ export function storedThreshold(): number {
   return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : DEFAULT_THRESHOLD;
 }
 
-export function isLowStock(product: ProductModel, threshold: number): boolean {
-  const stock = Number(product.number);
-  return Number.isFinite(stock) && stock <= threshold;
+/** A product record as it came, with its stock read: the rest is read only for the few shown. */
+interface Stocked {
+  stock: number;
+  json: JsonObject;
 }
 
 export class LowStockController extends AppController {
   static readonly key = 'LowStockController';
 
   threshold = storedThreshold();
-  /** Every confirmed product loaded; undefined until the first load ends. */
-  private products: ProductModel[] | undefined;
+  /** Every confirmed product loaded, lowest stock first; undefined until the first load ends. */
+  private products: Stocked[] | undefined;
+  private low: ProductModel[] | undefined;
   private round = 0;
 
   constructor(private readonly service: ProductsService = ProductsService.instance) {
@@ -43,14 +45,21 @@ export class LowStockController extends AppController {
 
   /** The low ones, lowest stock first; undefined while loading. */
   get lowStock(): ProductModel[] | undefined {
-    return this.products
-      ?.filter((p) => isLowStock(p, this.threshold))
-      .sort((a, b) => Number(a.number) - Number(b.number));
+    return this.low;
+  }
+
+  /** Reads the products at or below the threshold; a record that does not read is logged and left out. */
+  private pickLow(): void {
+    const products = this.products;
+    if (products === undefined) return;
+    const low = products.filter((p) => p.stock <= this.threshold).map((p) => p.json);
+    this.low = readEachRecord(low, 'data', ProductModel.fromJson);
   }
 
   async setThreshold(value: number): Promise<void> {
     if (!Number.isInteger(value) || value < 0) return;
     this.threshold = value;
+    this.pickLow();
     this.notify();
     await deviceStore().write(LOW_STOCK_KEY, value);
   }
@@ -58,7 +67,8 @@ export class LowStockController extends AppController {
   /** Pages through the confirmed products until a page comes back empty or the total is reached. */
   async load(): Promise<void> {
     const round = ++this.round;
-    const loaded: ProductModel[] = [];
+    const loaded: Stocked[] = [];
+    let seen = 0;
     for (let page = 1; ; page++) {
       const outcome = await callServer(
         () => this.service.getProducts(PAGE_SIZE, page, ProductStatus.active.value),
@@ -73,10 +83,17 @@ export class LowStockController extends AppController {
       // A failed page keeps what the box showed before; a newer load has taken over.
       if (round !== this.round || outcome.kind !== 'done') return;
       const { data, total } = outcome.value;
-      loaded.push(...readEachRecord(data, 'data', ProductModel.fromJson));
-      if (data.length === 0 || (total !== undefined && loaded.length >= total)) break;
+      // Each page costs only a look at each stock: 10,000 products are 100 pages.
+      for (const json of data) {
+        if (!isJsonObject(json)) continue;
+        const stock = Number(stockOf(json));
+        if (Number.isFinite(stock)) loaded.push({ stock, json });
+      }
+      seen += data.length;
+      if (data.length === 0 || (total !== undefined && seen >= total)) break;
     }
-    this.products = loaded;
+    this.products = loaded.sort((a, b) => a.stock - b.stock);
+    this.pickLow();
     this.notify();
   }
 }

@@ -31,16 +31,24 @@ function loopSlides(banners: readonly BannerModel[]): BannerModel[] {
 /** With `watchSlidesProgress`, Swiper writes each slide's distance from the middle onto its element. */
 type SlideElement = HTMLElement & { progress?: number };
 
+// The banner inside a slide is scaled, not the slide: a scaled slide that the loop moves to the other end of
+// the row counts as a layout shift, although the row's offset covers the move on the glass.
+const bannerOf = (slide: HTMLElement) => slide.firstElementChild as HTMLElement | null;
+
 /** Scales each banner by its distance from the middle, so the one in front stands out. */
 function scaleSlides(swiper: SwiperInstance): void {
   for (const slide of swiper.slides as SlideElement[]) {
     const distance = Math.min(Math.abs(slide.progress ?? 0), 1);
-    slide.style.transform = `scale(${1 - ENLARGE_FACTOR * distance})`;
+    const banner = bannerOf(slide);
+    if (banner) banner.style.transform = `scale(${1 - ENLARGE_FACTOR * distance})`;
   }
 }
 
 function setSlideTransition(swiper: SwiperInstance, duration: number): void {
-  for (const slide of swiper.slides) slide.style.transitionDuration = `${duration}ms`;
+  for (const slide of swiper.slides) {
+    const banner = bannerOf(slide);
+    if (banner) banner.style.transitionDuration = `${duration}ms`;
+  }
 }
 
 export interface BannerCarouselProps {
