@@ -92,6 +92,19 @@ describe('dashboard', () => {
     await banner.blur();
     await expect.poll(() => moved(4000)).toBe(true);
 
+    // Out of sight the loop stands still: behind another tab and under a screen opened on top. The tab is
+    // left while a banner is still sliding: the cut-short move must not hold the carousel still for good.
+    await page.getByRole('tab', { name: 'محصولات', exact: true }).click();
+    expect(await moved(10_000)).toBe(false);
+    await page.getByRole('tab', { name: 'غرفه', exact: true }).click();
+    await expect.poll(() => moved(4000)).toBe(true);
+    await box(journey.phone, 'اطلاعات فروشنده و غرفه').getByRole('button').first().click();
+    await expect.poll(() => page.title()).toBe('اطلاعات فروشنده و غرفه | نیلگاره');
+    expect(await moved(10_000)).toBe(false);
+    await page.goBack();
+    await expect.poll(() => page.title()).toBe('غرفه | نیلگاره');
+    await expect.poll(() => moved(4000)).toBe(true);
+
     const stop = page.getByRole('button', { name: 'توقف پخش خودکار بنرها' });
     await stop.click();
     await page.locator('h1').first().focus();

@@ -2,14 +2,15 @@
 // first banner stands still where the carousel puts it (BannerStill).
 import 'swiper/css';
 
-import { IonIcon } from '@ionic/react';
+import { IonIcon, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { pause, play } from 'ionicons/icons';
-import { type FocusEvent, useState } from 'react';
+import { type FocusEvent, useContext, useEffect, useState } from 'react';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 
 import type { BannerModel } from '../../../models/dashboard_model';
+import { TabShownContext } from '../../../shared/views/layouts/tab_context';
 import { prefersReducedMotion } from '../../../shared/views/reduced_motion';
 import type { DashboardController } from '../controllers/dashboard_controller';
 import { BannerPicture } from './banner_picture';
@@ -44,6 +45,20 @@ function scaleSlides(swiper: SwiperInstance): void {
   }
 }
 
+/**
+ * A slide's move cut short (its tab or page hidden mid-move) is cancelled, not ended, and Swiper would wait
+ * for its end for ever: the carousel would never move again. Its end is told instead.
+ */
+function endCancelledMoves(swiper: SwiperInstance): void {
+  swiper.wrapperEl.addEventListener('transitioncancel', (event) => {
+    if (event.target === event.currentTarget) {
+      event.currentTarget.dispatchEvent(
+        new TransitionEvent('transitionend', { propertyName: event.propertyName }),
+      );
+    }
+  });
+}
+
 function setSlideTransition(swiper: SwiperInstance, duration: number): void {
   for (const slide of swiper.slides) {
     const banner = bannerOf(slide);
@@ -64,17 +79,25 @@ export default function BannerCarousel({ controller, banners }: BannerCarouselPr
   const [swiper, setSwiper] = useState<SwiperInstance>();
   // Stopped by the seller's own control; held still, besides, while a banner has the focus.
   const [stopped, setStopped] = useState(false);
+  // Out of sight (another tab, or a screen on top of the shell) the loop is stopped, not paused: a
+  // paused autoplay still wakes on every frame.
+  const tabShown = useContext(TabShownContext);
+  const [covered, setCovered] = useState(false);
+  useIonViewWillLeave(() => setCovered(true));
+  useIonViewDidEnter(() => setCovered(false));
+  const playing = !still && !stopped && tabShown && !covered;
+  useEffect(() => {
+    if (!swiper || swiper.destroyed || playing === swiper.autoplay.running) return;
+    if (playing) swiper.autoplay.start();
+    else swiper.autoplay.stop();
+  }, [swiper, playing]);
   const hold = () => swiper?.autoplay.pause();
   const release = (event: FocusEvent) => {
     if (!stopped && !event.currentTarget.contains(event.relatedTarget as Node | null)) {
       swiper?.autoplay.resume();
     }
   };
-  const toggle = () => {
-    if (stopped) swiper?.autoplay.start();
-    else swiper?.autoplay.stop();
-    setStopped(!stopped);
-  };
+  const toggle = () => setStopped(!stopped);
   return (
     <div className="banner-carousel-frame" onFocus={hold} onBlur={release}>
       <Swiper
@@ -91,6 +114,7 @@ export default function BannerCarousel({ controller, banners }: BannerCarouselPr
         watchSlidesProgress
         onSwiper={(instance) => {
           setSwiper(instance);
+          endCancelledMoves(instance);
           // A dot names a banner; its first copy is as good as any.
           controller.slider = {
             slideToLoop: (index, speed) => instance.slideToLoop(index, still ? 0 : speed),
