@@ -50,11 +50,10 @@ function scaleSlides(swiper: SwiperInstance): void {
  * for its end for ever: the carousel would never move again. Its end is told instead.
  */
 function endCancelledMoves(swiper: SwiperInstance): void {
-  swiper.wrapperEl.addEventListener('transitioncancel', (event) => {
-    if (event.target === event.currentTarget) {
-      event.currentTarget.dispatchEvent(
-        new TransitionEvent('transitionend', { propertyName: event.propertyName }),
-      );
+  const wrapper = swiper.wrapperEl;
+  wrapper.addEventListener('transitioncancel', (event) => {
+    if (event.target === wrapper) {
+      wrapper.dispatchEvent(new TransitionEvent('transitionend', { propertyName: event.propertyName }));
     }
   });
 }
