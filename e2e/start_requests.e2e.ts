@@ -3,27 +3,21 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 
-import { phoneJourney, tokenFor } from './support/harness';
+import { openSignedInAt, phoneJourney } from './support/harness';
 
 const journey = phoneJourney();
 
-/** The session in the store before the app starts; `drawnAt` is when the app first put anything on screen. */
+/** Opens `path` signed in; `drawnAt` is when the app first put anything on screen. */
 async function openDirectly(page: Page, path: string): Promise<void> {
-  const { token, userId } = tokenFor(journey.stack);
-  await page.addInitScript(
-    ([token, user]) => {
-      localStorage.setItem('tessarine.token', JSON.stringify(token));
-      localStorage.setItem('tessarine.user', JSON.stringify({ user }));
-      const watch = new MutationObserver(() => {
-        if (!document.getElementById('root')?.firstChild) return;
-        (window as unknown as { drawnAt: number }).drawnAt = performance.now();
-        watch.disconnect();
-      });
-      watch.observe(document, { childList: true, subtree: true });
-    },
-    [token, { id: userId }] as const,
-  );
-  await page.goto(path);
+  await page.addInitScript(() => {
+    const watch = new MutationObserver(() => {
+      if (!document.getElementById('root')?.firstChild) return;
+      (window as unknown as { drawnAt: number }).drawnAt = performance.now();
+      watch.disconnect();
+    });
+    watch.observe(document, { childList: true, subtree: true });
+  });
+  await openSignedInAt(page, journey.stack, path);
 }
 
 /** When each request to an address matching `pattern` started, after the start of the page. */
