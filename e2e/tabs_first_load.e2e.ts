@@ -4,22 +4,11 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 
-import { phoneJourney, shot, tokenFor } from './support/harness';
+import { openSignedInAt, phoneJourney, shot } from './support/harness';
 
 const journey = phoneJourney();
 
-/** Puts the seller's session in the store before the app starts, then opens `path`. */
-async function openDirectly(page: Page, path: string): Promise<void> {
-  const { token, userId } = tokenFor(journey.stack);
-  await page.addInitScript(
-    ([token, user]) => {
-      localStorage.setItem('tessarine.token', JSON.stringify(token));
-      localStorage.setItem('tessarine.user', JSON.stringify({ user }));
-    },
-    [token, { id: userId }] as const,
-  );
-  await page.goto(path);
-}
+const openDirectly = (page: Page, path: string) => openSignedInAt(page, journey.stack, path);
 
 describe('a tab opened by its address', () => {
   it.each([

@@ -1,4 +1,5 @@
-// Start-up: the device store is loaded before anything reads it, the session starts, then the root.
+// Start-up: the device store is loaded before anything reads it, the opened screen's first requests leave,
+// the session starts, then the root.
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -14,6 +15,7 @@ import { prefersReducedMotion } from './app/shared/views/reduced_motion';
 import { inNativeShell } from './platform/native_shell';
 import { lockPortrait } from './platform/orientation';
 import { deviceStore } from './platform/storage';
+import { sendStartRequests } from './routes/start_requests';
 import { preloadStartScreens } from './routes/start_screens';
 
 async function main(): Promise<void> {
@@ -29,9 +31,11 @@ async function main(): Promise<void> {
   }
   await deviceStore().load();
   AuthState.endOnRejectedReplies();
+  const signedIn = AuthState.check();
+  if (signedIn) sendStartRequests();
   // Registering the session runs its start: connectivity, and the profile fetch when signed in.
   void AuthState.instance;
-  preloadStartScreens(AuthState.check());
+  preloadStartScreens(signedIn);
   lockPortrait();
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root');

@@ -168,11 +168,13 @@ export function tokenFor(stack: Stack, mobile = DEMO_MOBILE): { token: string; u
   return { token: issueToken(ctx.db, sellerId, ctx.now()), userId };
 }
 
-/**
- * Opens the home shell already signed in, as after a completed sign-in: the token is issued by the server
- * and put into the app's store before the app starts. Journeys other than sign-in's own start here.
- */
-export async function openSignedIn(page: Page, stack: Stack, mobile = DEMO_MOBILE): Promise<void> {
+/** Opens `path` signed in: the session is put into the app's store before the app starts. */
+export async function openSignedInAt(
+  page: Page,
+  stack: Stack,
+  path: string,
+  mobile = DEMO_MOBILE,
+): Promise<void> {
   const { token, userId } = tokenFor(stack, mobile);
   await page.addInitScript(
     ([token, user]) => {
@@ -181,7 +183,15 @@ export async function openSignedIn(page: Page, stack: Stack, mobile = DEMO_MOBIL
     },
     [token, { id: userId, mobile }] as const,
   );
-  await page.goto('/home');
+  await page.goto(path);
+}
+
+/**
+ * Opens the home shell already signed in, as after a completed sign-in: the token is issued by the server
+ * and put into the app's store before the app starts. Journeys other than sign-in's own start here.
+ */
+export async function openSignedIn(page: Page, stack: Stack, mobile = DEMO_MOBILE): Promise<void> {
+  await openSignedInAt(page, stack, '/home', mobile);
   // A dialog that opens with the shell (a mandatory update) hides the rest of the page from the role tree.
   await page.getByRole('tab', { name: 'محصولات', includeHidden: true }).waitFor({ state: 'attached' });
 }

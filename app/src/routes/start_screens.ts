@@ -30,15 +30,10 @@ export function preloadStartScreens(signedIn: boolean, path = window.location.pa
   void import('ionicons/components/ion-icon.js').then((m) => m.defineCustomElement());
   // The tabs' own routes show their screen alone.
   if (path === RouteNames.products) {
-    // The first list requests of either tab leave beside its code; the screen would send them once drawn.
-    void import('../app/modules/products/controllers/products_first_page').then((m) =>
-      m.sendFirstProductsPage(),
-    );
     void import('../app/modules/products/views/products_page');
     return;
   }
   if (path === RouteNames.orders) {
-    void import('../app/modules/orders/controllers/orders_first_pages').then((m) => m.sendFirstOrdersPages());
     void import('../app/modules/orders/views/orders_page');
     return;
   }

@@ -43,7 +43,7 @@ describe('replies sent ahead', () => {
   ])('$case', async ({ between, taken }) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const early = sender('ahead');
-    sendAhead('/list?page=1', early.send);
+    void sendAhead('/list?page=1', early.send);
     await between();
     const fresh = sender('fresh');
     const label = await labelOf(replyFor('/list?page=1', fresh.send));
@@ -53,8 +53,8 @@ describe('replies sent ahead', () => {
 
   it('hands a reply over once, only for its own address, and sends it once', async () => {
     const early = sender('ahead');
-    sendAhead('/list?page=1', early.send);
-    sendAhead('/list?page=1', early.send);
+    void sendAhead('/list?page=1', early.send);
+    void sendAhead('/list?page=1', early.send);
     expect(early.calls()).toBe(1);
     const fresh = sender('fresh');
     expect(await labelOf(replyFor('/list?page=2', fresh.send))).toBe('fresh 1');
@@ -66,8 +66,8 @@ describe('replies sent ahead', () => {
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
     try {
-      sendAhead('/never-taken', () => Promise.reject(new Error('offline')));
-      sendAhead('/taken', () => Promise.reject(new Error('offline')));
+      void sendAhead('/never-taken', () => Promise.reject(new Error('offline')));
+      void sendAhead('/taken', () => Promise.reject(new Error('offline')));
       await expect(replyFor('/taken', sender('fresh').send)).rejects.toThrow('offline');
       await new Promise((resolve) => setImmediate(resolve));
       expect(unhandled).not.toHaveBeenCalled();

@@ -16,13 +16,15 @@ interface Ahead {
 
 const ahead = new Map<string, Ahead>();
 
-/** Sends the request of `path` now, unless one sent ahead is already waiting. */
-export function sendAhead(path: string, send: Send): void {
-  if (ahead.has(path)) return;
+/** Sends the request of `path` now, unless one sent ahead is already waiting; either way its reply. */
+export function sendAhead(path: string, send: Send): Promise<ApiResponse | undefined> {
+  const waiting = ahead.get(path);
+  if (waiting) return waiting.reply;
   const reply = send();
   // A failure belongs to the caller that takes the reply; unclaimed, it is not an unhandled one.
   reply.catch(() => undefined);
   ahead.set(path, { token: storedToken(), sentAt: Date.now(), reply });
+  return reply;
 }
 
 /**

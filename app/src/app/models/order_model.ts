@@ -2,6 +2,7 @@
 // address and the order lines. The transaction that holds them is in transaction_model.
 import { logg } from '../helpers/logg';
 import { type JsonObject, read } from './json_reader';
+import { CANCELED_CODE, NOT_SENT_CODES, SENT_CODES } from './order_group_codes';
 import { ParseFailure } from './parse_failure';
 import { ProductModel } from './product_model';
 import { Price, Variety } from './variant_model';
@@ -39,7 +40,7 @@ export class OrderStatus {
   static readonly shippedFromStore = new OrderStatus('shippedFromStore', 3, 'خروج از فروشگاه', 0xff2196f3);
   static readonly toPost = new OrderStatus('toPost', 4, 'تحویل به پست', 0xff448aff);
   static readonly delivered = new OrderStatus('delivered', 5, 'تحویل به مشتری', 0xff69f0ae);
-  static readonly canceled = new OrderStatus('canceled', -1, 'لغو شده', 0xfff44336);
+  static readonly canceled = new OrderStatus('canceled', CANCELED_CODE, 'لغو شده', 0xfff44336);
   static readonly damaged = new OrderStatus('damaged', -2, 'نقص مرسوله', 0xfff44336);
   static readonly notSent = new OrderStatus('notSent', undefined, 'ارسال نشده', 0xffff9800);
   static readonly sent = new OrderStatus('sent', undefined, 'ارسال شده', 0xff69f0ae);
@@ -63,10 +64,9 @@ export class OrderStatus {
   getCodes(): number[] {
     switch (this) {
       case OrderStatus.notSent:
-        // A damaged parcel is still the seller's to handle, so it is listed with the unsent orders.
-        return [-2, 0, 1, 2];
+        return [...NOT_SENT_CODES];
       case OrderStatus.sent:
-        return [3, 4, 5];
+        return [...SENT_CODES];
       default:
         return this.code === undefined ? [] : [this.code];
     }

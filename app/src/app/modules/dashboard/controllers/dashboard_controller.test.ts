@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { Config } from '../../../../config/config';
 import { type AppInfo, platformAppInfo, setAppInfo } from '../../../../platform/app_info';
 import { setWebBrowser, systemBrowser, type WebBrowser } from '../../../../platform/browser';
+import { sendStartRequests } from '../../../../routes/start_requests';
 import { api, server, withMswServer } from '../../../../test/msw';
 import { freshSession } from '../../../../test/session';
 import { logg } from '../../../helpers/logg';
@@ -106,6 +107,17 @@ describe('DashboardController', () => {
     await AuthState.instance.setUserData(without('card_number'));
     await vi.waitFor(() => expect(c.busy).toBe(false));
     expect(c.isFilledBankInfo()).toBe(false);
+  });
+
+  it('reads the banner list the start-up sent ahead instead of asking again', async () => {
+    const asked = dashboardServer({ banners: { body: { data: [{ image: 'a.png' }] } } });
+    sendStartRequests('/home');
+    const c = started();
+    await vi.waitFor(() => expect(c.data?.map((b) => b.image)).toEqual(['a.png']));
+    expect(asked.filter((path) => path === '/seller/banners')).toHaveLength(1);
+    // A refresh asks the server again.
+    await c.getSliderData();
+    expect(asked.filter((path) => path === '/seller/banners')).toHaveLength(2);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
 
+import { sendStartRequests } from '../../../../routes/start_requests';
 import { server, withMswServer } from '../../../../test/msw';
 import { freshSession } from '../../../../test/session';
 import { overlayState } from '../../../helpers/app_loading_state';
@@ -8,7 +9,6 @@ import { registry } from '../../../helpers/registry';
 import { OrderStatus } from '../../../models/order_model';
 import { transactionJson } from '../orders_fixtures';
 import { ORDER_GROUPS, OrdersController } from './orders_controller';
-import { sendFirstOrdersPages } from './orders_first_pages';
 
 withMswServer();
 
@@ -68,7 +68,7 @@ describe('OrdersController', () => {
 
   it('reads the first pages the start-up sent ahead instead of asking again', async () => {
     const asked = ordersServer({ '[-2,0,1,2] 1': page(1), '[3,4,5] 1': page(2), '[-1] 1': page(3) });
-    sendFirstOrdersPages();
+    sendStartRequests('/orders');
     await vi.waitFor(() => expect(asked).toHaveLength(3));
     const c = OrdersController.instance;
     await vi.waitFor(() => expect(c.busy).toBe(false));

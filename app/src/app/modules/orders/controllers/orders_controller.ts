@@ -11,9 +11,13 @@ import { readEachRecord } from '../../../models/record_list';
 import { Transaction } from '../../../models/transaction_model';
 import { AppController } from '../../../shared/controllers/app_controller';
 import { OrdersService } from '../services/orders_service';
-import { ORDER_GROUPS } from './orders_first_pages';
 
-export { ORDER_GROUPS };
+/** The tab's groups in their order; the start-up asks for their first pages in the same order. */
+export const ORDER_GROUPS: readonly OrderStatus[] = [
+  OrderStatus.notSent,
+  OrderStatus.sent,
+  OrderStatus.canceled,
+];
 
 export class OrdersController extends AppController {
   static readonly key = 'OrdersController';

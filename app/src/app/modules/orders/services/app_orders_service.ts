@@ -1,21 +1,13 @@
-import { replyFor, sendAhead } from '../../../helpers/replies_ahead';
+import { replyFor } from '../../../helpers/replies_ahead';
 import type { ApiResponse } from '../../../models/api_response';
 import { BaseService } from '../../../shared/services/base_service';
+import { ordersListPath } from './orders_list_path';
 import type { OrdersService } from './orders_service';
-
-// The list is sent as [c1,c2,…]; brackets are not allowed bare in a query.
-const listPath = (codes: number[], page: number) =>
-  `/seller/orders?status_order=%5B${codes.join(',')}%5D&page=${page}`;
 
 export class AppOrdersService extends BaseService implements OrdersService {
   getOrders(codes: number[], page: number): Promise<ApiResponse | undefined> {
-    const path = listPath(codes, page);
+    const path = ordersListPath(codes, page);
     return replyFor(path, () => this.api.get(path));
-  }
-
-  sendAhead(codes: number[], page: number): void {
-    const path = listPath(codes, page);
-    sendAhead(path, () => this.api.get(path));
   }
 
   getOrder(transactionId: string): Promise<ApiResponse | undefined> {

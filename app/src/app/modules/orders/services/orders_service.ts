@@ -11,11 +11,8 @@ export abstract class OrdersService {
     return registry.find<OrdersService>(OrdersService.key);
   }
 
-  /** One page (from 1) of the transactions whose status is one of `codes`. */
+  /** One page (from 1) of the transactions whose status is one of `codes`; a first page sent ahead is taken. */
   abstract getOrders(codes: number[], page: number): Promise<ApiResponse | undefined>;
-
-  /** Sends that page's request now; the next `getOrders` of the same page takes its reply. */
-  abstract sendAhead(codes: number[], page: number): void;
 
   /** The transaction with its lines and the receiver's address. */
   abstract getOrder(transactionId: string): Promise<ApiResponse | undefined>;

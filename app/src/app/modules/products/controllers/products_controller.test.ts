@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
 
+import { sendStartRequests } from '../../../../routes/start_requests';
 import { api, server, withMswServer } from '../../../../test/msw';
 import { freshSession } from '../../../../test/session';
 import { overlayState } from '../../../helpers/app_loading_state';
@@ -8,7 +9,6 @@ import { logg } from '../../../helpers/logg';
 import type { ScrollTarget } from '../../../helpers/scroll_pagination';
 import { ProductStatus } from '../../../models/product_model';
 import { ProductsController } from './products_controller';
-import { sendFirstProductsPage } from './products_first_page';
 
 withMswServer();
 
@@ -137,7 +137,7 @@ describe('ProductsController start', () => {
 
   it('reads the first page the start-up sent ahead instead of asking again', async () => {
     const stub = stubServer({ 'active:1': page([7, 8], 2) });
-    sendFirstProductsPage();
+    sendStartRequests('/products');
     await vi.waitFor(() => expect(stub.seen).toHaveLength(1));
     const c = ProductsController.instance;
     await vi.waitFor(() => expect(PRODUCT_LOADING(c)).toBe(false));

@@ -1,22 +1,15 @@
-import { replyFor, sendAhead } from '../../../helpers/replies_ahead';
+import { replyFor } from '../../../helpers/replies_ahead';
 import type { ApiResponse } from '../../../models/api_response';
 import { BaseService } from '../../../shared/services/base_service';
+import { productsListPath } from './products_list_path';
 import type { ProductsService } from './products_service';
 
 const q = encodeURIComponent;
 
-const listPath = (pageSize: number, page: number, status: string) =>
-  `/seller/productSeller?limit=${pageSize}&page=${page}&perPage=${pageSize}&status=${q(status)}&orderDir=desc`;
-
 export class AppProductsService extends BaseService implements ProductsService {
   getProducts(pageSize: number, page: number, status: string): Promise<ApiResponse | undefined> {
-    const path = listPath(pageSize, page, status);
+    const path = productsListPath(pageSize, page, status);
     return replyFor(path, () => this.api.get(path));
-  }
-
-  sendAhead(pageSize: number, page: number, status: string): void {
-    const path = listPath(pageSize, page, status);
-    sendAhead(path, () => this.api.get(path));
   }
 
   search(pageSize: number, page: number, text: string, status: string): Promise<ApiResponse | undefined> {

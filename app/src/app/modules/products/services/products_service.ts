@@ -11,11 +11,11 @@ export abstract class ProductsService {
     return registry.find<ProductsService>(ProductsService.key);
   }
 
-  /** One page (from 1) of the products whose review state is `status` (a ProductStatus value). */
+  /**
+   * One page (from 1) of the products whose review state is `status` (a ProductStatus value); a first page
+   * sent ahead is taken.
+   */
   abstract getProducts(pageSize: number, page: number, status: string): Promise<ApiResponse | undefined>;
-
-  /** Sends that page's request now; the next `getProducts` of the same page takes its reply. */
-  abstract sendAhead(pageSize: number, page: number, status: string): void;
 
   /** One page of the products of that state whose names match `text`. */
   abstract search(

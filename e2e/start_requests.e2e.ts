@@ -1,0 +1,78 @@
+// A signed-in start sends the opened screen's first requests before the app is first drawn, and the screen
+// takes their replies: each is asked for once, and the dashboard's first banner picture is fetched once.
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+
+import { openSignedInAt, phoneJourney } from './support/harness';
+
+const journey = phoneJourney();
+
+/** Opens `path` signed in; `drawnAt` is when the app first put anything on screen. */
+async function openDirectly(page: Page, path: string): Promise<void> {
+  await page.addInitScript(() => {
+    const watch = new MutationObserver(() => {
+      if (!document.getElementById('root')?.firstChild) return;
+      (window as unknown as { drawnAt: number }).drawnAt = performance.now();
+      watch.disconnect();
+    });
+    watch.observe(document, { childList: true, subtree: true });
+  });
+  await openSignedInAt(page, journey.stack, path);
+}
+
+/** When each request to an address matching `pattern` started, after the start of the page. */
+function startsOf(page: Page, pattern: RegExp): Promise<number[]> {
+  return page.evaluate(
+    (source) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => new RegExp(source).test(entry.name))
+        .map((entry) => entry.startTime),
+    pattern.source,
+  );
+}
+
+describe('the start-up requests', () => {
+  it.each([
+    { path: '/orders', shown: '.order-card', sent: /\/seller\/orders\?/, count: 3 },
+    { path: '/products', shown: '.product-card', sent: /\/seller\/productSeller\?.*status=active/, count: 1 },
+    { path: '/home', shown: '.banner-still img, .banner-slide img', sent: /\/seller\/banners$/, count: 1 },
+  ])(
+    '$path sends its first requests once, before the app is first drawn',
+    async ({ path, shown, sent, count }) => {
+      const { page } = journey.phone;
+      let asked = 0;
+      page.on('request', (request) => {
+        if (sent.test(request.url())) asked += 1;
+      });
+      await openDirectly(page, path);
+      await page.locator(shown).first().waitFor();
+      await page.waitForLoadState('networkidle');
+      expect(asked).toBe(count);
+      const drawnAt = await page.evaluate(() => (window as unknown as { drawnAt: number }).drawnAt);
+      const starts = await startsOf(page, sent);
+      expect(starts).toHaveLength(count);
+      for (const start of starts) expect(start).toBeLessThan(drawnAt);
+    },
+  );
+
+  it("fetches the dashboard's first banner picture once, ahead of the dashboard, and shows it", async () => {
+    const { page } = journey.phone;
+    const pictures: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'image' && /\/storage\//.test(request.url()))
+        pictures.push(request.url());
+    });
+    await openDirectly(page, '/home');
+    const first = page.locator('.banner-still img, .banner-slide.swiper-slide-active img').first();
+    await expect.poll(() => first.evaluate((img) => (img as HTMLImageElement).naturalWidth > 0)).toBe(true);
+    const src = await first.evaluate((img) => (img as HTMLImageElement).src);
+    const preload = page.locator('link[rel="preload"][as="image"]');
+    expect([await preload.getAttribute('href'), await preload.getAttribute('fetchpriority')]).toEqual([
+      src,
+      'high',
+    ]);
+    await page.waitForLoadState('networkidle');
+    expect(pictures.filter((url) => url === src)).toEqual([src]);
+  });
+});
