@@ -1,7 +1,8 @@
 // A first visit opens the sign-in page. Its chunks are named to the browser as the page starts, so they
 // arrive with the entry instead of after it has run (each wave costs a round trip on a phone's network).
 // Only a phone without a stored session asks for them: a small script beside the entry looks (the page's
-// content policy allows no inline script), so the dashboard's first paint does not wait behind them.
+// content policy allows no inline script), so the dashboard's first paint does not wait behind them. With
+// a session it asks instead for the start-up's requests module, which the sign-in page does not carry.
 // The font is not preloaded: it would share the line with the entry, and its fallback has the same
 // metrics (no shift).
 import { createHash } from 'node:crypto';
@@ -9,18 +10,17 @@ import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 
 const FIRST_SCREEN = /[\\/]modules[\\/]auth[\\/]views[\\/]login_page\.tsx$/;
+const START_REQUESTS = /[\\/]routes[\\/]start_requests\.ts$/;
 /** The session's key in the web store (platform/storage.ts: the prefix and the key `token`). */
 const SESSION_KEY = 'tessarine.token';
 export const CHOOSER_PREFIX = 'static/first_screen-';
 
 type Bundle = Parameters<NonNullable<Extract<Plugin['generateBundle'], (...args: never[]) => unknown>>>[1];
 
-/** The sign-in page's chunks that the entry does not already bring. */
-function signInChunks(bundle: Bundle): string[] {
+/** The chunks of the module `facade` names that the entry does not already bring. */
+function chunksOf(bundle: Bundle, facade: RegExp): string[] {
   const chunks = Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [file] : []));
-  const screen = chunks.find(
-    (chunk) => chunk.facadeModuleId !== null && FIRST_SCREEN.test(chunk.facadeModuleId),
-  );
+  const screen = chunks.find((chunk) => chunk.facadeModuleId !== null && facade.test(chunk.facadeModuleId));
   if (!screen) return [];
   const entry = new Set(
     chunks.filter((chunk) => chunk.isEntry).flatMap((chunk) => [chunk.fileName, ...chunk.imports]),
@@ -36,10 +36,9 @@ function signInChunks(bundle: Bundle): string[] {
   return [...files];
 }
 
-function chooserSource(files: readonly string[]): string {
-  const hrefs = JSON.stringify(files.map((file) => `/${file}`));
-  return `if (!localStorage.getItem(${JSON.stringify(SESSION_KEY)}))
-  for (const href of ${hrefs}) {
+function chooserSource(signIn: readonly string[], signedIn: readonly string[]): string {
+  const hrefs = (files: readonly string[]) => JSON.stringify(files.map((file) => `/${file}`));
+  return `for (const href of localStorage.getItem(${JSON.stringify(SESSION_KEY)}) ? ${hrefs(signedIn)} : ${hrefs(signIn)}) {
     const link = document.createElement('link');
     link.rel = 'modulepreload';
     link.crossOrigin = '';
@@ -59,9 +58,9 @@ export function preloadFirstScreen(): Plugin {
       if (html?.type !== 'asset' || typeof html.source !== 'string') {
         this.error('index.html is not in the bundle: the first screen cannot be chosen');
       }
-      const files = signInChunks(bundle);
-      if (files.length === 0) return;
-      const source = chooserSource(files);
+      const signIn = chunksOf(bundle, FIRST_SCREEN);
+      if (signIn.length === 0) return;
+      const source = chooserSource(signIn, chunksOf(bundle, START_REQUESTS));
       const fileName = `${CHOOSER_PREFIX}${createHash('sha256').update(source).digest('hex').slice(0, 8)}.js`;
       this.emitFile({ type: 'asset', fileName, source });
       // Async: it runs as soon as it has arrived, while the entry is still on its way.

@@ -15,7 +15,6 @@ import { prefersReducedMotion } from './app/shared/views/reduced_motion';
 import { inNativeShell } from './platform/native_shell';
 import { lockPortrait } from './platform/orientation';
 import { deviceStore } from './platform/storage';
-import { sendStartRequests } from './routes/start_requests';
 import { preloadStartScreens } from './routes/start_screens';
 
 async function main(): Promise<void> {
@@ -32,7 +31,11 @@ async function main(): Promise<void> {
   await deviceStore().load();
   AuthState.endOnRejectedReplies();
   const signedIn = AuthState.check();
-  if (signedIn) sendStartRequests();
+  // Its module is asked for beside the entry on a signed-in start (preload_first_screen.ts), so it is here
+  // by now; the sign-in page does not carry it. Missing (offline, never stored), the screens ask themselves.
+  if (signedIn) {
+    await import('./routes/start_requests').then((start) => start.sendStartRequests()).catch(() => undefined);
+  }
   // Registering the session runs its start: connectivity, and the profile fetch when signed in.
   void AuthState.instance;
   preloadStartScreens(signedIn);

@@ -1,9 +1,10 @@
 // The app's own records decode what the local server answers for the dashboard and the finance tab:
 // every banner, the newest version, every bill, and the profile fields the dashboard's boxes read.
 import type { ApiResponse } from '../../app/src/app/models/api_response';
+import { BannerModel } from '../../app/src/app/models/banner_model';
 import { BillModel } from '../../app/src/app/models/bill_model';
-import { BannerModel, LastVersionModel } from '../../app/src/app/models/dashboard_model';
 import { read } from '../../app/src/app/models/json_reader';
+import { LastVersionModel } from '../../app/src/app/models/last_version_model';
 import { ProfileModel } from '../../app/src/app/models/user_model';
 import {
   isFilledBankInfo,

@@ -1,10 +1,11 @@
 import type { ProductModel } from './product_model';
+import { PRODUCT_STATUS_WORDS as WORDS } from './product_status_words';
 
 /** A product's review state as the app understands it; `value` is the list request's status word. */
 export class ProductStatus {
-  static readonly active = new ProductStatus('active', 'active', 'تایید شده');
-  static readonly deactivate = new ProductStatus('deactivate', 'deactivate', 'تایید نشده');
-  static readonly archive = new ProductStatus('archive', 'archive', 'بایگانی شده');
+  static readonly active = new ProductStatus('active', WORDS.active, 'تایید شده');
+  static readonly deactivate = new ProductStatus('deactivate', WORDS.deactivate, 'تایید نشده');
+  static readonly archive = new ProductStatus('archive', WORDS.archive, 'بایگانی شده');
   static readonly unknown = new ProductStatus('unknown', '', 'ناشناخته');
 
   static readonly values: readonly ProductStatus[] = [

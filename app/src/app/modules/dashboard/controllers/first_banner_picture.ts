@@ -3,7 +3,7 @@
 import { preloadPicture } from '../../../helpers/preload_picture';
 import { serverFileAddress } from '../../../helpers/server_file_address';
 import type { ApiResponse } from '../../../models/api_response';
-import { BannerModel } from '../../../models/dashboard_model';
+import { BannerModel } from '../../../models/banner_model';
 import { read } from '../../../models/json_reader';
 
 function firstBannerImage(response: ApiResponse): string | undefined {

@@ -9,7 +9,7 @@ import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 
-import type { BannerModel } from '../../../models/dashboard_model';
+import type { BannerModel } from '../../../models/banner_model';
 import { TabShownContext } from '../../../shared/views/layouts/tab_context';
 import { prefersReducedMotion } from '../../../shared/views/reduced_motion';
 import type { DashboardController } from '../controllers/dashboard_controller';

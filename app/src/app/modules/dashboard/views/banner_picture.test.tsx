@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 
 import { Config } from '../../../../config/config';
-import { BannerModel } from '../../../models/dashboard_model';
+import { BannerModel } from '../../../models/banner_model';
 import { BannerPicture } from './banner_picture';
 
 describe('BannerPicture', () => {

@@ -1,5 +1,5 @@
 import { serverFileAddress } from '../../../helpers/server_file_address';
-import type { BannerModel } from '../../../models/dashboard_model';
+import type { BannerModel } from '../../../models/banner_model';
 
 /** A banner: a button named after its place when it has a link, else its picture named so. */
 export function BannerPicture({

@@ -1,4 +1,4 @@
-import type { BannerModel } from '../../../models/dashboard_model';
+import type { BannerModel } from '../../../models/banner_model';
 import type { DashboardController } from '../controllers/dashboard_controller';
 import { BannerPicture } from './banner_picture';
 

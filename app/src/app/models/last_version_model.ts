@@ -1,22 +1,5 @@
-// The dashboard's records: the marketplace's banners and the newest published app version.
-import { type JsonObject, read, textForm } from './json_reader';
-
-/** One banner of "/seller/banners": a picture below the server's base address and an optional link. */
-export class BannerModel {
-  constructor(
-    /** A path below `Config.baseUrl`, without the leading "/". */
-    readonly image: string,
-    readonly link: string | undefined,
-  ) {}
-
-  static fromJson(json: JsonObject): BannerModel {
-    return new BannerModel(read.text(json, 'image'), read.optText(json, 'link'));
-  }
-
-  toJson(): JsonObject {
-    return { image: this.image, link: this.link ?? null };
-  }
-}
+// The dashboard's record of the newest published app version.
+import { type JsonObject, textForm } from './json_reader';
 
 /** "data" of "/seller/app/last-version"; every value is read in its text form, absent when missing. */
 export class LastVersionModel {
