@@ -148,14 +148,15 @@ function rareMatches(db: Database, search: string): string | null {
 }
 
 /**
- * One page of the seller's products, newest first unless asked otherwise, each as its record's JSON text
- * (PRODUCT_JSON), with the capped total.
+ * One page of the seller's products, newest first unless asked otherwise: their records' JSON (PRODUCT_JSON)
+ * joined by commas, as UTF-8 bytes, with the capped total. The page leaves SQLite as one value of bytes: as
+ * a string per record it was decoded into JavaScript and encoded again for the reply, a third of its cost.
  */
 export function listProducts(
   db: Database,
   sellerId: number,
   query: ProductQuery,
-): { records: string[]; total: number | null } {
+): { records: Buffer; total: number | null } {
   const where = ['p.seller_id = ?'];
   const params: unknown[] = [sellerId];
   if (query.status) {
@@ -184,12 +185,13 @@ export function listProducts(
          SELECT p.id, p.created_at FROM products p WHERE ${clause}
          ORDER BY p.created_at ${direction}, p.id ${direction} LIMIT ? OFFSET ?),
        q AS (${PRODUCT_SELECT} JOIN page ON page.id = p.id)
-       SELECT ${PRODUCT_JSON} FROM q ORDER BY q.created_at ${direction}, q.id ${direction}`,
+       SELECT CAST(group_concat(${PRODUCT_JSON}, ',' ORDER BY q.created_at ${direction}, q.id ${direction})
+         AS BLOB) FROM q`,
     )
     .pluck()
-    .all(...params, query.perPage, (query.page - 1) * query.perPage) as string[];
+    .get(...params, query.perPage, (query.page - 1) * query.perPage) as Buffer | null;
   return {
-    records,
+    records: records ?? Buffer.alloc(0),
     total: counted ? cappedCount(db, `SELECT 1 FROM products p WHERE ${clause}`, params) : null,
   };
 }
