@@ -2,7 +2,7 @@
 // statements may walk a whole table. Read from SQLite's plans, which do not move with the machine's load.
 import type { Database } from '../src/db/database.js';
 import { lineProducts, listOrders, NOT_SENT_STATUSES } from '../src/features/orders/store.js';
-import { listProducts, type ProductQuery } from '../src/features/products/store.js';
+import { listProducts, type ProductQuery } from '../src/features/products/list_products.js';
 import { DEMO_SELLER_ID } from '../src/seed/demo_seller.js';
 import { startTestServer, type TestServer } from './harness.js';
 

@@ -10,6 +10,7 @@ import { BodyReader, queryReader } from '../../http/validate.js';
 import { storageRefusal } from '../profile/quota.js';
 import { PRODUCT_BOUNDS, readBatchUpdate, readProductBody, readProductQuery } from './body.js';
 import { pictureJson, productDetailJson } from './json.js';
+import { listProducts } from './list_products.js';
 import { countProductPictures, findProductPicture } from './picture_store.js';
 import {
   addPicture,
@@ -23,7 +24,6 @@ import {
   archiveProduct,
   findOwnProduct,
   findOwnProductByCode,
-  listProducts,
   type ProductRow,
   reactivateProduct,
   saveProduct,
