@@ -65,6 +65,11 @@ export async function buildServer(ctx: ServerContext, options: BuildOptions = {}
   // A reply built in memory is compressed in one call: through a stream, a list page spent more of the
   // server's time on the stream's own machinery than on compressing.
   await app.register(compress, { encodings: ['br', 'gzip'], syncThreshold: MB });
+  // Compression measures a text reply's UTF-8 length and then encodes it again (an orders page spent ~1 ms
+  // on the measuring alone): as bytes, a reply is encoded once. Runs before the routes' compression hooks.
+  app.addHook('onSend', (_request, _reply, payload, done) => {
+    done(null, typeof payload === 'string' ? Buffer.from(payload) : payload);
+  });
   await app.register(multipart, {
     // The client's file name arrives whole, so a name that tries to climb is refused rather than cut.
     preservePath: true,

@@ -2,7 +2,7 @@
 // statements may walk a whole table. Read from SQLite's plans, which do not move with the machine's load.
 import type { Database } from '../src/db/database.js';
 import { lineProducts, listOrders, NOT_SENT_STATUSES } from '../src/features/orders/store.js';
-import { listProducts, type ProductQuery } from '../src/features/products/store.js';
+import { listProducts, type ProductQuery } from '../src/features/products/list_products.js';
 import { DEMO_SELLER_ID } from '../src/seed/demo_seller.js';
 import { startTestServer, type TestServer } from './harness.js';
 
@@ -31,13 +31,21 @@ function tableScans(db: Database, sql: string): string[] {
       .all()
       .map((name) => String(name)),
   );
+  // The plan names a table by its alias where the statement gives one ("SCAN c" for "customers c").
+  const aliases = new Map<string, string>();
+  for (const [, table, alias] of sql.matchAll(/\b(?:FROM|JOIN)\s+(\w+)\s+(?:AS\s+)?(\w+)/gi)) {
+    if (table && alias && tables.has(table)) aliases.set(alias, table);
+  }
   const params = Array.from({ length: (sql.match(/\?/g) ?? []).length }, () => 1);
   return (db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as { detail: string }[])
     .map((step) => step.detail)
     .filter((detail) => {
       if (detail.includes('VIRTUAL TABLE INDEX')) return false;
       const scanned = /^SCAN (\S+)(?: AS (\S+))?/.exec(detail);
-      return scanned !== null && (tables.has(scanned[1] ?? '') || tables.has(scanned[2] ?? ''));
+      return (
+        scanned !== null &&
+        [scanned[1], scanned[2]].some((name) => tables.has(aliases.get(name ?? '') ?? name ?? ''))
+      );
     });
 }
 

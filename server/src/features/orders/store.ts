@@ -55,17 +55,18 @@ export function orderSelect(where: string): string {
 
 /**
  * One page of orders: the page is chosen from the orders alone, then only its orders are joined with their
- * customers and summed, in one pass over their lines.
+ * customers and summed, in one pass over their lines. CROSS JOIN keeps the page the outer loop: left to
+ * itself, the planner walked every customer and indexed the page to meet them.
  */
 export function orderPageSelect(where: string): string {
   return `
   WITH page AS (
     SELECT o.* FROM orders o WHERE ${where} ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?)
-  SELECT o.*, c.fname, c.lname, c.mobile AS customer_mobile, ${LINE_SUMS}
-  FROM page o JOIN customers c ON c.id = o.customer_id
-  LEFT JOIN order_lines l ON l.order_id = o.id
-  GROUP BY o.id
-  ORDER BY o.created_at DESC, o.id DESC`;
+  SELECT page.*, c.fname, c.lname, c.mobile AS customer_mobile, ${LINE_SUMS}
+  FROM page CROSS JOIN customers c ON c.id = page.customer_id
+  LEFT JOIN order_lines l ON l.order_id = page.id
+  GROUP BY page.id
+  ORDER BY page.created_at DESC, page.id DESC`;
 }
 
 /** Statuses of the not-sent group: the only ones the seller may still act on. */

@@ -10,9 +10,10 @@ import {
   isLeaf,
   varietiesOf,
 } from '../catalogue/store.js';
+import type { ProductQuery } from './list_products.js';
 import { isUsablePicture } from './picture_store.js';
 import { PICTURES_PER_PRODUCT } from './pictures.js';
-import { type BatchUpdate, type ProductQuery, STATUS_WORDS } from './store.js';
+import { type BatchUpdate, STATUS_WORDS } from './store.js';
 
 export interface SaleInput {
   varietyId: number | null;

@@ -10,6 +10,7 @@ import { BodyReader, queryReader } from '../../http/validate.js';
 import { storageRefusal } from '../profile/quota.js';
 import { PRODUCT_BOUNDS, readBatchUpdate, readProductBody, readProductQuery } from './body.js';
 import { pictureJson, productDetailJson } from './json.js';
+import { listProducts } from './list_products.js';
 import { countProductPictures, findProductPicture } from './picture_store.js';
 import {
   addPicture,
@@ -23,7 +24,6 @@ import {
   archiveProduct,
   findOwnProduct,
   findOwnProductByCode,
-  listProducts,
   type ProductRow,
   reactivateProduct,
   saveProduct,
@@ -47,12 +47,17 @@ export async function productRoutes(app: FastifyInstance, ctx: ServerContext): P
     const query = readProductQuery(reader);
     if (!reader.ok) return unprocessable(reply, reader.errors);
     const { records, total } = listProducts(db, request.sellerId, { ...query, search: text });
-    // The records come as JSON text already; the envelope around them is written the same way.
+    // The records come as JSON bytes already; the envelope around them is written the same way.
     return reply
       .type('application/json; charset=utf-8')
       .send(
-        `{"success":true,"data":[${records.join(',')}],"total":${JSON.stringify(total)},` +
-          `"current_page":${query.page},"per_page":${query.perPage}}`,
+        Buffer.concat([
+          Buffer.from('{"success":true,"data":['),
+          records,
+          Buffer.from(
+            `],"total":${JSON.stringify(total)},"current_page":${query.page},"per_page":${query.perPage}}`,
+          ),
+        ]),
       );
   };
   app.get('/seller/productSeller', list(false));

@@ -1,7 +1,6 @@
 import { randomInt } from 'node:crypto';
 
 import type { ServerContext } from '../../context.js';
-import { cappedCount, COUNT_CAP } from '../../db/capped_count.js';
 import type { Database } from '../../db/database.js';
 import { dbTime } from '../../db/db_time.js';
 import type { ProductInput } from './body.js';
@@ -114,84 +113,6 @@ export function findOwnProduct(db: Database, sellerId: number, id: number): Prod
 export function findOwnProductByCode(db: Database, sellerId: number, code: string): ProductRow | undefined {
   return db.prepare(`${PRODUCT_SELECT} WHERE p.code = ? AND p.seller_id = ?`).get(code, sellerId) as
     ProductRow | undefined;
-}
-
-export interface ProductQuery {
-  status: StatusWord | null;
-  page: number;
-  perPage: number;
-  orderDir: 'asc' | 'desc';
-  /** Part of the Persian name to look for; null lists everything. */
-  search: string | null;
-}
-
-/** LIKE treats % and _ as wildcards; a seller searching for "50%" means the characters. */
-function likePattern(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-}
-
-/** The trigram index answers texts of three characters or more; a quoted phrase takes every character literally. */
-const TRIGRAM = 3;
-function phrase(text: string): string {
-  return `"${text.replace(/"/g, '""')}"`;
-}
-
-// A search term rarer than the count cap is looked up through the trigram index; a commoner one walks the
-// seller's own products newest first, where a page fills within a few rows. The rare term's matches are
-// read once and serve the page and its count: the index was searched three times over otherwise.
-function rareMatches(db: Database, search: string): string | null {
-  const ids = db
-    .prepare('SELECT rowid FROM products_name_search WHERE products_name_search MATCH ? LIMIT ?')
-    .pluck()
-    .all(phrase(search), COUNT_CAP + 1);
-  return ids.length > COUNT_CAP ? null : JSON.stringify(ids);
-}
-
-/**
- * One page of the seller's products, newest first unless asked otherwise, each as its record's JSON text
- * (PRODUCT_JSON), with the capped total.
- */
-export function listProducts(
-  db: Database,
-  sellerId: number,
-  query: ProductQuery,
-): { records: string[]; total: number | null } {
-  const where = ['p.seller_id = ?'];
-  const params: unknown[] = [sellerId];
-  if (query.status) {
-    where.push('p.status = ?');
-    params.push(STATUS_BY_WORD[query.status]);
-  }
-  // A common term's matches are not counted: walking to the cap would cost what the page saved.
-  let counted = true;
-  const matches = query.search && [...query.search].length >= TRIGRAM ? rareMatches(db, query.search) : null;
-  if (matches !== null) {
-    where.push('p.id IN (SELECT value FROM json_each(?))');
-    params.push(matches);
-  } else if (query.search) {
-    // Kept from using the trigram index here: the seller's date index gives the page in order.
-    where.push("+p.fa_name LIKE ? ESCAPE '\\'");
-    params.push(likePattern(query.search));
-    counted = false;
-  }
-  const clause = where.join(' AND ');
-  const direction = query.orderDir === 'asc' ? 'ASC' : 'DESC';
-  // The page is chosen from the products alone; only its rows are then joined with their pictures and
-  // offers, so a deep page costs no offer look-ups for the rows it skips.
-  const records = db
-    .prepare(
-      `WITH page AS (
-         SELECT p.id, p.created_at FROM products p WHERE ${clause}
-         ORDER BY p.created_at ${direction}, p.id ${direction} LIMIT ? OFFSET ?),
-       q AS (${PRODUCT_SELECT} JOIN page ON page.id = p.id)
-       SELECT ${PRODUCT_JSON} FROM q ORDER BY q.created_at ${direction}, q.id ${direction}`,
-    )
-    .pluck()
-    .all(...params, query.perPage, (query.page - 1) * query.perPage) as string[];
-  return {
-    records,
-    total: counted ? cappedCount(db, `SELECT 1 FROM products p WHERE ${clause}`, params) : null,
-  };
 }
 
 export type BatchUpdate =
