@@ -8,7 +8,7 @@ import { dbTime } from '../server/src/db/db_time';
 import { renderPdf } from '../server/src/files/pdf';
 import { renderPng } from '../server/src/files/png';
 import { takeCspViolations } from './support/csp_violations';
-import { openSignedIn, phoneJourney, shot, tokenFor } from './support/harness';
+import { openSignedIn, phoneJourney, shot, tokenFor, unreadMessages } from './support/harness';
 
 const journey = phoneJourney();
 
@@ -38,16 +38,6 @@ async function openFirstConversation(page: Page): Promise<void> {
   await page.locator('[data-testid="chat-bubble"]').first().waitFor();
 }
 
-/** The customers' unread messages in the first page of conversations: the chat tab's badge counts them too. */
-async function unreadMessages(): Promise<number> {
-  const { token } = tokenFor(journey.stack);
-  const reply = await fetch(`${journey.stack.url}/api/v1/seller/chats?page=1`, {
-    headers: { authorization: `Bearer ${token}`, accept: 'application/json' },
-  });
-  const body = (await reply.json()) as { data: { data: { unread_logs?: string | number }[] } };
-  return body.data.data.reduce((sum, chat) => sum + Number(chat.unread_logs ?? 0), 0);
-}
-
 /** The id of the conversation with the newest activity, as the server lists it. */
 async function firstChatId(): Promise<number> {
   const { token } = tokenFor(journey.stack);
@@ -63,7 +53,7 @@ describe('chat', () => {
     const { page } = journey.phone;
     const unread = unreadNotices();
     expect(unread).toBeGreaterThan(0);
-    const messages = await unreadMessages();
+    const messages = await unreadMessages(journey.stack);
     expect(messages).toBeGreaterThan(0);
     await openSignedIn(page, journey.stack);
     const badge = chatTab(page).locator('.home-bar-badge');

@@ -8,6 +8,7 @@ import {
   phoneJourney,
   shot,
   tokenFor,
+  unreadMessages,
 } from './support/harness';
 
 const journey = phoneJourney();
@@ -68,7 +69,9 @@ describe('sign-in', () => {
     });
     const unread = (reply.json() as { data: { read?: boolean }[] }).data.filter((n) => !n.read).length;
     expect(unread).toBeGreaterThan(0);
-    await expect.poll(() => page.locator('.home-bar-badge').textContent()).toBe(String(unread));
+    // The chat tab's badge counts the unread notices and the unread conversation messages.
+    const messages = await unreadMessages(journey.stack);
+    await expect.poll(() => page.locator('.home-bar-badge').textContent()).toBe(String(unread + messages));
 
     journey.stack.server.ctx.db.prepare('DELETE FROM seller_tokens').run();
     // The next request (the profile fetch of a new start) is refused.

@@ -168,6 +168,16 @@ export function tokenFor(stack: Stack, mobile = DEMO_MOBILE): { token: string; u
   return { token: issueToken(ctx.db, sellerId, ctx.now()), userId };
 }
 
+/** The seller's unread conversation messages as the server counts them (the chat tab's badge adds them). */
+export async function unreadMessages(stack: Stack, mobile = DEMO_MOBILE): Promise<number> {
+  const { token } = tokenFor(stack, mobile);
+  const reply = await fetch(`${stack.url}/api/v1/seller/chats?page=1`, {
+    headers: { authorization: `Bearer ${token}`, accept: 'application/json' },
+  });
+  const body = (await reply.json()) as { data: { data: { unread_logs?: string | number }[] } };
+  return body.data.data.reduce((sum, chat) => sum + Number(chat.unread_logs ?? 0), 0);
+}
+
 /** Opens `path` signed in: the session is put into the app's store before the app starts. */
 export async function openSignedInAt(
   page: Page,
