@@ -1,6 +1,6 @@
 // Arriving at a screen: the document is named after it and the focus moves to its one heading, so a
 // screen reader announces where the seller is and the keyboard starts from the top of the screen.
-import { useIonViewDidEnter, useIonViewWillEnter } from '@ionic/react';
+import { useIonViewDidEnter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 
 export const APP_NAME = 'نیلگاره';
@@ -33,6 +33,22 @@ export function arriveAt(
   heading.focus({ preventScroll: true });
 }
 
+/**
+ * Runs `run` once the next frame is drawn. Focusing asks for an up-to-date layout: while the page is still
+ * being built that is a full layout inside the task (~70 ms on a slow phone's sign-in page), after the
+ * frame the layout is the one just drawn.
+ */
+function afterNextFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 export interface ScreenArrivalProps {
   title: string;
   /** Where the heading is; the enclosing page when absent. */
@@ -44,15 +60,26 @@ export function ScreenArrival({ title, within }: ScreenArrivalProps) {
   const marker = useRef<HTMLSpanElement>(null);
   const latest = useRef({ title, within });
   const focusedBefore = useRef<Element | null>(null);
+  const pending = useRef<() => void>(undefined);
   useEffect(() => {
     latest.current = { title, within };
   });
+  useEffect(() => () => pending.current?.(), []);
   useIonViewWillEnter(() => {
     focusedBefore.current = document.activeElement;
   });
   useIonViewDidEnter(() => {
-    const { title, within } = latest.current;
-    arriveAt(within ? within() : marker.current?.closest('.ion-page'), title, focusedBefore.current);
+    pending.current?.();
+    pending.current = afterNextFrame(() => {
+      pending.current = undefined;
+      const { title, within } = latest.current;
+      arriveAt(within ? within() : marker.current?.closest('.ion-page'), title, focusedBefore.current);
+    });
+  });
+  // A screen left before its first frame was drawn does not take the focus from the next one.
+  useIonViewWillLeave(() => {
+    pending.current?.();
+    pending.current = undefined;
   });
   return <span ref={marker} hidden />;
 }
