@@ -15,6 +15,8 @@ describe('a second visit without a network', () => {
     await page.reload();
     await page.getByText('به اینترنت متصل نیستید!').first().waitFor();
     await page.getByRole('tab', { name: 'محصولات', exact: true }).waitFor();
+    const picture = page.locator('img[src$="/no-internet.png"]').first();
+    await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth > 0)).toBe(true);
     await shot(page, 'offline-reload');
 
     const cached = await page.evaluate(async () => {
