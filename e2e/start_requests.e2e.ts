@@ -49,10 +49,35 @@ describe('the start-up requests', () => {
       await page.locator(shown).first().waitFor();
       await page.waitForLoadState('networkidle');
       expect(asked).toBe(count);
+      // Each screen stands in the not-connected page until its first check has answered; online, that
+      // page's picture is not fetched.
+      expect(await startsOf(page, /\/no-internet\.png$/)).toEqual([]);
       const drawnAt = await page.evaluate(() => (window as unknown as { drawnAt: number }).drawnAt);
       const starts = await startsOf(page, sent);
       expect(starts).toHaveLength(count);
       for (const start of starts) expect(start).toBeLessThan(drawnAt);
+    },
+  );
+
+  // The script beside the entry names the opened screen's code to the browser before the entry has run.
+  it.each([
+    { path: '/orders', screen: 'orders_page', not: ['products_page', 'dashboard_page'] },
+    { path: '/products', screen: 'products_page', not: ['orders_page', 'dashboard_page'] },
+    { path: '/home', screen: 'dashboard_page', not: ['orders_page', 'products_page'] },
+  ])(
+    "$path asks for its own screen's code from the start, and no other tab's",
+    async ({ path, screen, not }) => {
+      const { page } = journey.phone;
+      await openDirectly(page, path);
+      const early = () =>
+        page.evaluate(() =>
+          [
+            ...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"][fetchpriority="low"]'),
+          ].map((link) => new URL(link.href).pathname),
+        );
+      const named = await early();
+      expect(named.some((href) => href.includes(`/${screen}-`))).toBe(true);
+      for (const other of not) expect(named.some((href) => href.includes(`/${other}-`))).toBe(false);
     },
   );
 
