@@ -2,9 +2,10 @@
 // arrive with the entry instead of after it has run (each wave costs a round trip on a phone's network).
 // Only a phone without a stored session asks for them: a small script beside the entry looks (the page's
 // content policy allows no inline script), so the dashboard's first paint does not wait behind them. With
-// a session it asks instead for the start-up's requests module, which the sign-in page does not carry,
-// and for the opened screen's code (the choice of routes/start_screens.ts): asked for only once the entry
-// has run, it came a wave later, after the network had been idle through the entry's start.
+// a session it asks instead for the start-up's requests module, which the sign-in page does not carry; at
+// a tab's own address it loads that tab's small list (one round trip, well inside the entry's download),
+// which adds the tab's code (the choice of routes/start_screens.ts): asked for only once the entry had
+// run, that came a wave later, after the network had been idle through the entry's start.
 // The font is not preloaded: it would share the line with the entry, and its fallback has the same
 // metrics (no shift).
 import { createHash } from 'node:crypto';
@@ -17,12 +18,11 @@ const FIRST_SCREEN = /[\\/]modules[\\/]auth[\\/]views[\\/]login_page\.tsx$/;
 const START_REQUESTS = /[\\/]routes[\\/]start_requests\.ts$/;
 const page = (feature: string, name: string) =>
   new RegExp(String.raw`[\\/]modules[\\/]${feature}[\\/]views[\\/]${name}\.tsx$`);
-/** The screens a signed-in start opens with, by address; any other address opens the home shell. */
+/** The screens a signed-in start at a tab's own address opens with. */
 const START_SCREENS: Record<string, RegExp[]> = {
   [RouteNames.products]: [page('products', 'products_page')],
   [RouteNames.orders]: [page('orders', 'orders_page')],
 };
-const HOME_SCREENS = [page('home', 'home_page'), page('dashboard', 'dashboard_page')];
 /** The session's key in the web store (platform/storage.ts: the prefix and the key `token`). */
 const SESSION_KEY = 'tessarine.token';
 export const CHOOSER_PREFIX = 'static/first_screen-';
@@ -49,20 +49,9 @@ function chunksOf(bundle: Bundle, facades: readonly RegExp[]): string[] {
   return [...files];
 }
 
-interface Choice {
-  signIn: string[];
-  startRequests: string[];
-  screens: Record<string, string[]>;
-  home: string[];
-}
+const hrefs = (files: readonly string[]) => JSON.stringify(files.map((file) => `/${file}`));
 
-function chooserSource({ signIn, startRequests, screens, home }: Choice): string {
-  const hrefs = (files: readonly string[]) => files.map((file) => `/${file}`);
-  const json = (value: unknown) => JSON.stringify(value);
-  // The opened screen's code is asked for at low priority: on a slow line it then comes after the entry
-  // (which it cannot run without) instead of sharing the line with it.
-  return `const screens = ${json(Object.fromEntries(Object.entries(screens).map(([path, files]) => [path, hrefs(files)])))};
-const preload = (href, priority) => {
+const PRELOAD = `const preload = (href, priority) => {
   const link = document.createElement('link');
   link.rel = 'modulepreload';
   link.crossOrigin = '';
@@ -70,11 +59,35 @@ const preload = (href, priority) => {
   link.href = href;
   document.head.append(link);
 };
-if (localStorage.getItem(${json(SESSION_KEY)})) {
-  for (const href of ${json(hrefs(startRequests))}) preload(href, 'high');
-  for (const href of screens[location.pathname] ?? ${json(hrefs(home))}) preload(href, 'low');
+`;
+
+/**
+ * What a signed-in start at one address asks for: the start-up's requests module, then the screen's code at
+ * low priority, so that on a slow line it comes after the entry (which it cannot run without) instead of
+ * sharing the line with it.
+ */
+function signedInSource(startRequests: readonly string[], screen: readonly string[]): string {
+  return `${PRELOAD}for (const href of ${hrefs(startRequests)}) preload(href, 'high');
+for (const href of ${hrefs(screen)}) preload(href, 'low');
+`;
+}
+
+/**
+ * Each tab's list is a file of its own, so that no start carries the names of every screen's code. The
+ * home shell's screens are not named ahead: their list would cost the dashboard's first paint more bytes
+ * than its budget leaves.
+ */
+function chooserSource(
+  signIn: readonly string[],
+  startRequests: readonly string[],
+  signedIn: Record<string, string>,
+): string {
+  return `${PRELOAD}if (localStorage.getItem(${JSON.stringify(SESSION_KEY)})) {
+  const screen = ${JSON.stringify(signedIn)}[location.pathname];
+  if (screen) void import(screen);
+  else for (const href of ${hrefs(startRequests)}) preload(href, 'high');
 } else {
-  for (const href of ${json(hrefs(signIn))}) preload(href, 'high');
+  for (const href of ${hrefs(signIn)}) preload(href, 'high');
 }
 `;
 }
@@ -92,20 +105,19 @@ export function preloadFirstScreen(): Plugin {
       const signIn = chunksOf(bundle, [FIRST_SCREEN]);
       if (signIn.length === 0) return;
       const startRequests = chunksOf(bundle, [START_REQUESTS]);
-      const notStartRequests = (files: string[]) => files.filter((file) => !startRequests.includes(file));
-      const source = chooserSource({
-        signIn,
-        startRequests,
-        screens: Object.fromEntries(
-          Object.entries(START_SCREENS).map(([path, facades]) => [
-            path,
-            notStartRequests(chunksOf(bundle, facades)),
-          ]),
-        ),
-        home: notStartRequests(chunksOf(bundle, HOME_SCREENS)),
-      });
-      const fileName = `${CHOOSER_PREFIX}${createHash('sha256').update(source).digest('hex').slice(0, 8)}.js`;
-      this.emitFile({ type: 'asset', fileName, source });
+      const emit = (name: string, source: string) => {
+        const fileName = `${CHOOSER_PREFIX}${name}${createHash('sha256').update(source).digest('hex').slice(0, 8)}.js`;
+        this.emitFile({ type: 'asset', fileName, source });
+        return fileName;
+      };
+      const signedInFile = (name: string, facades: readonly RegExp[]) => {
+        const screen = chunksOf(bundle, facades).filter((file) => !startRequests.includes(file));
+        return `/${emit(`${name}-`, signedInSource(startRequests, screen))}`;
+      };
+      const signedIn = Object.fromEntries(
+        Object.entries(START_SCREENS).map(([path, facades]) => [path, signedInFile(path.slice(1), facades)]),
+      );
+      const fileName = emit('', chooserSource(signIn, startRequests, signedIn));
       // Async: it runs as soon as it has arrived, while the entry is still on its way.
       html.source = html.source.replace(
         '<script type="module"',

@@ -59,11 +59,10 @@ describe('the start-up requests', () => {
     },
   );
 
-  // The script beside the entry names the opened screen's code to the browser before the entry has run.
+  // The script beside the entry names a tab's code to the browser before the entry has run.
   it.each([
     { path: '/orders', screen: 'orders_page', not: ['products_page', 'dashboard_page'] },
     { path: '/products', screen: 'products_page', not: ['orders_page', 'dashboard_page'] },
-    { path: '/home', screen: 'dashboard_page', not: ['orders_page', 'products_page'] },
   ])(
     "$path asks for its own screen's code from the start, and no other tab's",
     async ({ path, screen, not }) => {
@@ -75,8 +74,8 @@ describe('the start-up requests', () => {
             ...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"][fetchpriority="low"]'),
           ].map((link) => new URL(link.href).pathname),
         );
+      await expect.poll(async () => (await early()).some((href) => href.includes(`/${screen}-`))).toBe(true);
       const named = await early();
-      expect(named.some((href) => href.includes(`/${screen}-`))).toBe(true);
       for (const other of not) expect(named.some((href) => href.includes(`/${other}-`))).toBe(false);
     },
   );
