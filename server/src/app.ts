@@ -10,6 +10,7 @@ import { startDemoActivity } from './features/demo_activity/demo_activity.js';
 import { registerApi } from './features/index.js';
 import { removeStalePictures } from './features/products/pictures.js';
 import { registerAuth } from './http/auth.js';
+import { registerCompression } from './http/compression.js';
 import {
   capConnectionsPerClient,
   deadlineOptions,
@@ -17,7 +18,6 @@ import {
   REQUEST_DEADLINES,
   type RequestDeadlines,
 } from './http/connection_limits.js';
-import { registerCompression } from './http/compression.js';
 import { clientErrorHandler, frameworkErrors } from './http/framework_errors.js';
 import { MB } from './http/multipart.js';
 import { notFound, unprocessable } from './http/replies.js';
