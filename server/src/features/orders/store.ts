@@ -99,11 +99,11 @@ export function listOrders(
   return { rows, total };
 }
 
-/** A product an order's line names: its main picture and its record's JSON text (PRODUCT_JSON). */
+/** A product an order's line names: its main picture and its record (PRODUCT_JSON) as a JSON string, in bytes. */
 export interface LineProduct {
   id: number;
   image: string | null;
-  record: string;
+  quoted: Buffer;
 }
 
 /** The products each order's lines name, by order id, in product id order; one query for all the orders. */
@@ -118,7 +118,8 @@ export function lineProducts(db: Database, orderIds: readonly number[]): Map<num
     (
       db
         .prepare(
-          `SELECT q.id, q.image, ${PRODUCT_JSON} AS record FROM (${PRODUCT_SELECT}
+          // '' || drops the record's JSON mark, so that json_quote writes it as a string.
+          `SELECT q.id, q.image, CAST(json_quote('' || ${PRODUCT_JSON}) AS BLOB) AS quoted FROM (${PRODUCT_SELECT}
            WHERE p.id IN (SELECT product_id FROM order_lines WHERE order_id IN (SELECT value FROM json_each(?)))) q`,
         )
         .all(ids) as LineProduct[]
