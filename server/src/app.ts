@@ -1,6 +1,5 @@
 import path from 'node:path';
 
-import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import type { FastifyError, FastifyInstance, FastifyServerOptions } from 'fastify';
 import Fastify from 'fastify';
@@ -11,6 +10,7 @@ import { startDemoActivity } from './features/demo_activity/demo_activity.js';
 import { registerApi } from './features/index.js';
 import { removeStalePictures } from './features/products/pictures.js';
 import { registerAuth } from './http/auth.js';
+import { registerCompression } from './http/compression.js';
 import {
   capConnectionsPerClient,
   deadlineOptions,
@@ -61,15 +61,7 @@ export async function buildServer(ctx: ServerContext, options: BuildOptions = {}
   });
   capConnectionsPerClient(app.server, ctx.config.connectionsPerClient ?? DEFAULT_CONNECTIONS_PER_CLIENT);
   await registerSecurityHeaders(app, ctx.config.publicUrl);
-  // The app's bundles and the API's JSON travel compressed; pictures and fonts are compressed already.
-  // A reply built in memory is compressed in one call: through a stream, a list page spent more of the
-  // server's time on the stream's own machinery than on compressing.
-  await app.register(compress, { encodings: ['br', 'gzip'], syncThreshold: MB });
-  // Compression measures a text reply's UTF-8 length and then encodes it again (an orders page spent ~1 ms
-  // on the measuring alone): as bytes, a reply is encoded once. Runs before the routes' compression hooks.
-  app.addHook('onSend', (_request, _reply, payload, done) => {
-    done(null, typeof payload === 'string' ? Buffer.from(payload) : payload);
-  });
+  await registerCompression(app);
   await app.register(multipart, {
     // The client's file name arrives whole, so a name that tries to climb is refused rather than cut.
     preservePath: true,

@@ -82,4 +82,24 @@ describe.each([
     expect(statements.length).toBeGreaterThan(0);
     expect(statements.map((sql) => tableScans(db, sql))).toEqual(statements.map(() => []));
   });
+
+  // A temporary B-tree holding each ~1 kB record cost a quarter of a products page: records are put in
+  // order outside SQLite.
+  test.each<[string, ProductQuery]>([
+    ['the products page', products],
+    ['the search for a rare text', { ...products, search: 'ناموجود' }],
+    ['the search for a common text', { ...products, search: 'ی' }],
+  ])('%s sorts no records in SQLite', (_name, query) => {
+    const { db } = server.ctx;
+    const statements = statementsOf(db, () => listProducts(db, DEMO_SELLER_ID, query));
+    const sortsAtTop = (sql: string) => {
+      const params = Array.from({ length: (sql.match(/\?/g) ?? []).length }, () => 1);
+      return (db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as { parent: number; detail: string }[])
+        .filter((step) => step.parent === 0 && step.detail.startsWith('USE TEMP B-TREE'))
+        .map((step) => step.detail);
+    };
+    const writing = statements.filter((sql) => sql.includes('json_object'));
+    expect(writing.length).toBeGreaterThan(0);
+    expect(writing.map(sortsAtTop)).toEqual(writing.map(() => []));
+  });
 });

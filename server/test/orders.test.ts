@@ -107,6 +107,29 @@ describe('orders list', () => {
     }
   });
 
+  test('a product name with quotes, backslashes and line breaks comes back whole from the products text', async () => {
+    const [first] = await orders(NOT_SENT);
+    const [productId] = (JSON.parse(first?.order.products as string) as { id: number }[]).map((p) => p.id);
+    const name = 'قاب "ویژه" \\ دو\nخطی\t😀';
+    const { db } = server.ctx;
+    const before = db.prepare('SELECT fa_name FROM products WHERE id = ?').pluck().get(productId);
+    db.prepare('UPDATE products SET fa_name = ? WHERE id = ?').run(name, productId);
+    try {
+      for (const transaction of [
+        (await orders(NOT_SENT)).find((t) => t.id === first?.id),
+        (await call('GET', `/seller/orders/${first?.id}`, demo)).body.transaction as Transaction,
+      ]) {
+        const products = JSON.parse(transaction?.order.products as string) as {
+          id: number;
+          fa_name: string;
+        }[];
+        expect(products.find((p) => p.id === productId)?.fa_name).toBe(name);
+      }
+    } finally {
+      db.prepare('UPDATE products SET fa_name = ? WHERE id = ?').run(before, productId);
+    }
+  });
+
   test('a new seller has no orders', async () => {
     expect(await orders(NOT_SENT, 1, other)).toEqual([]);
   });

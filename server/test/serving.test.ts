@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { OFF_LOOP_BYTES } from '../src/http/compression.js';
 import { bearer, startTestServer, type TestServer } from './harness.js';
 
 const BUNDLE = `export const texts = ${JSON.stringify(Array.from({ length: 400 }, (_, i) => `متن ${i}`))};\n`;
@@ -86,5 +87,39 @@ describe('compression', () => {
     expect(JSON.parse(zlib.gunzipSync(packed.rawPayload).toString())).toEqual(plain.json());
     // Compressed in one call, so its length is known up front: a stream would have sent it in chunks.
     expect(packed.headers['content-length']).toBe(String(packed.rawPayload.length));
+  });
+
+  // A large reply is compressed off the event loop and a small one in place: the bytes must not tell.
+  const brotli4 = (bytes: Buffer) =>
+    zlib.brotliCompressSync(bytes, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } });
+  test.each([
+    ['large', 50, true],
+    ['small', 1, false],
+  ])('a %s API reply is the plain one compressed with the usual settings', async (_size, perPage, large) => {
+    const url = `/api/v1/seller/productSeller?status=active&perPage=${perPage}`;
+    const plain = (await get(url, bearer(token))).rawPayload;
+    expect(plain.length >= OFF_LOOP_BYTES).toBe(large);
+    for (const [encoding, encode] of [
+      ['gzip', (bytes: Buffer) => zlib.gzipSync(bytes)],
+      ['br', brotli4],
+    ] as const) {
+      const packed = await get(url, { ...bearer(token), 'accept-encoding': encoding });
+      expect(packed.headers['content-encoding']).toBe(encoding);
+      expect(packed.headers.vary).toBe('accept-encoding');
+      expect(packed.headers['content-length']).toBe(String(packed.rawPayload.length));
+      expect(packed.rawPayload.equals(encode(plain))).toBe(true);
+    }
+  });
+
+  test.each([
+    ['identity', { 'accept-encoding': 'identity' }],
+    ['no compression', { 'accept-encoding': 'gzip', 'x-no-compression': '1' }],
+  ])('a large API reply asked for with %s comes plain', async (_name, headers) => {
+    const reply = await get('/api/v1/seller/productSeller?status=active&perPage=50', {
+      ...bearer(token),
+      ...headers,
+    });
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(reply.json()).toMatchObject({ success: true });
   });
 });

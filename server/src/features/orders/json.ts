@@ -1,6 +1,7 @@
 import type { ServerContext } from '../../context.js';
 import type { Database } from '../../db/database.js';
 import { epochSeconds } from '../../db/db_time.js';
+import { RawJson } from '../../http/json_bytes.js';
 import { varietyJson } from '../catalogue/json.js';
 import { findWarranty } from '../catalogue/store.js';
 import { productJson } from '../products/json.js';
@@ -99,9 +100,24 @@ function transactionJson(
       status_order: status,
       user: { id: row.customer_id, fname: row.fname, lname: row.lname, mobile: row.customer_mobile },
       // The app decodes this member a second time: it is a JSON text, not an array.
-      products: `[${products.map((product) => product.record).join(',')}]`,
+      products: new RawJson(productsText(products)),
     },
   };
+}
+
+const OPEN = Buffer.from('"[');
+const CLOSE = Buffer.from(']"');
+const COMMA = Buffer.from(',');
+
+/** The JSON string of the products' records as one JSON array's text, from each record's JSON string. */
+function productsText(products: readonly LineProduct[]): Buffer {
+  const parts: Buffer[] = [OPEN];
+  products.forEach((product, index) => {
+    if (index > 0) parts.push(COMMA);
+    parts.push(product.quoted.subarray(1, -1));
+  });
+  parts.push(CLOSE);
+  return Buffer.concat(parts);
 }
 
 /** The order's lines with the product, the offer it was sold under and its warranty. */

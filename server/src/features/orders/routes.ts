@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../../context.js';
+import { JSON_TYPE, jsonBytes } from '../../http/json_bytes.js';
 import { pagedReply } from '../../http/paged_reply.js';
 import { pathId } from '../../http/path_id.js';
 import { notFound, unprocessable } from '../../http/replies.js';
@@ -27,22 +28,26 @@ export async function orderRoutes(app: FastifyInstance, ctx: ServerContext): Pro
     }
     if (!reader.ok) return unprocessable(reply, reader.errors);
     const { rows, total } = listOrders(db, request.sellerId, statuses, page);
-    return {
-      success: true,
-      transactions: pagedReply(page, ORDER_PAGE_SIZE, total, transactionsJson(ctx, rows)),
-    };
+    return reply.type(JSON_TYPE).send(
+      jsonBytes({
+        success: true,
+        transactions: pagedReply(page, ORDER_PAGE_SIZE, total, transactionsJson(ctx, rows)),
+      }),
+    );
   });
 
   app.get<{ Params: { id: string } }>('/seller/orders/:id', async (request, reply) => {
     const id = pathId(request.params.id);
     const order = id === null ? undefined : findOwnOrder(db, request.sellerId, id);
     if (!order) return notFound(reply, ORDER_NOT_FOUND);
-    return {
-      success: true,
-      transaction: transactionsJson(ctx, [order])[0],
-      productsList: orderLinesJson(ctx, order),
-      address: addressJson(db, order.address_id),
-    };
+    return reply.type(JSON_TYPE).send(
+      jsonBytes({
+        success: true,
+        transaction: transactionsJson(ctx, [order])[0],
+        productsList: orderLinesJson(ctx, order),
+        address: addressJson(db, order.address_id),
+      }),
+    );
   });
 
   app.post('/seller/orders_change_status', async (request, reply) => {

@@ -43,31 +43,19 @@ const LINE_SUMS = `
     COALESCE(SUM(l.count), 0) AS lines_count,
     COALESCE(SUM(l.weight * l.count), 0) AS lines_weight`;
 
-/** Orders with their customer and line sums; `where` filters `o`, callers add nothing after it. */
-export function orderSelect(where: string): string {
+/** Orders with their customer and line sums; `where` filters `o` (from `from`), callers add nothing after it. */
+export function orderSelect(where: string, from = 'orders o'): string {
   return `
   SELECT o.*, c.fname, c.lname, c.mobile AS customer_mobile, ${LINE_SUMS}
-  FROM orders o JOIN customers c ON c.id = o.customer_id
+  FROM ${from} JOIN customers c ON c.id = o.customer_id
   LEFT JOIN order_lines l ON l.order_id = o.id
   WHERE ${where}
   GROUP BY o.id`;
 }
 
-/**
- * One page of orders: the page is chosen from the orders alone, then only its orders are joined with their
- * customers and summed, in one pass over their lines. CROSS JOIN keeps the page the outer loop: left to
- * itself, the planner walked every customer and indexed the page to meet them.
- */
-export function orderPageSelect(where: string): string {
-  return `
-  WITH page AS (
-    SELECT o.* FROM orders o WHERE ${where} ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?)
-  SELECT page.*, c.fname, c.lname, c.mobile AS customer_mobile, ${LINE_SUMS}
-  FROM page CROSS JOIN customers c ON c.id = page.customer_id
-  LEFT JOIN order_lines l ON l.order_id = page.id
-  GROUP BY page.id
-  ORDER BY page.created_at DESC, page.id DESC`;
-}
+// The orders of a JSON list of ids. CROSS JOIN keeps the list the outer loop: left to itself, the planner
+// walked every order, or every customer, to meet a short list.
+const LISTED_ORDERS = 'json_each(?) listed CROSS JOIN orders o ON o.id = listed.value';
 
 /** Statuses of the not-sent group: the only ones the seller may still act on. */
 export const NOT_SENT_STATUSES: readonly number[] = [-2, 0, 1, 2];
@@ -93,17 +81,29 @@ export function listOrders(
   }
   const clause = where.join(' AND ');
   const total = cappedCount(db, `SELECT 1 FROM orders o WHERE ${clause}`, params);
-  const rows = db
-    .prepare(orderPageSelect(clause))
-    .all(...params, ORDER_PAGE_SIZE, (page - 1) * ORDER_PAGE_SIZE) as OrderRow[];
+  // The page is chosen from the orders alone; only its orders are then joined with their customers and
+  // summed, and put in the page's order here: ordered in SQLite, each wide row was sorted a second time.
+  const ids = db
+    .prepare(
+      `SELECT o.id FROM orders o WHERE ${clause} ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`,
+    )
+    .pluck()
+    .all(...params, ORDER_PAGE_SIZE, (page - 1) * ORDER_PAGE_SIZE) as number[];
+  const byId = new Map(
+    (db.prepare(orderSelect('TRUE', LISTED_ORDERS)).all(JSON.stringify(ids)) as OrderRow[]).map((row) => [
+      row.id,
+      row,
+    ]),
+  );
+  const rows = ids.flatMap((id) => byId.get(id) ?? []);
   return { rows, total };
 }
 
-/** A product an order's line names: its main picture and its record's JSON text (PRODUCT_JSON). */
+/** A product an order's line names: its main picture and its record (PRODUCT_JSON) as a JSON string, in bytes. */
 export interface LineProduct {
   id: number;
   image: string | null;
-  record: string;
+  quoted: Buffer;
 }
 
 /** The products each order's lines name, by order id, in product id order; one query for all the orders. */
@@ -118,7 +118,8 @@ export function lineProducts(db: Database, orderIds: readonly number[]): Map<num
     (
       db
         .prepare(
-          `SELECT q.id, q.image, ${PRODUCT_JSON} AS record FROM (${PRODUCT_SELECT}
+          // '' || drops the record's JSON mark, so that json_quote writes it as a string.
+          `SELECT q.id, q.image, CAST(json_quote('' || ${PRODUCT_JSON}) AS BLOB) AS quoted FROM (${PRODUCT_SELECT}
            WHERE p.id IN (SELECT product_id FROM order_lines WHERE order_id IN (SELECT value FROM json_each(?)))) q`,
         )
         .all(ids) as LineProduct[]

@@ -16,6 +16,9 @@ function likePattern(text: string): string {
   return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
+const IN_LIST = 'p.id IN (SELECT value FROM json_each(?))';
+const COMMA = Buffer.from(',');
+
 /** The trigram index answers texts of three characters or more; a quoted phrase takes every character literally. */
 const TRIGRAM = 3;
 function phrase(text: string): string {
@@ -34,34 +37,47 @@ function rareMatches(db: Database, search: string): string | null {
 }
 
 /**
- * The page's records' JSON (PRODUCT_JSON) joined by commas, as UTF-8 bytes. The page leaves SQLite as one
- * value of bytes: as a string per record it was decoded into JavaScript and encoded again for the reply, a
- * third of its cost. The page is chosen from the products alone; only its rows are then joined with their
- * pictures and offers, so a deep page costs no offer look-ups for the rows it skips.
+ * The products' records' JSON (PRODUCT_JSON) in the order of `ids`, joined by commas, as UTF-8 bytes. The
+ * records leave SQLite as bytes: as strings they were decoded into JavaScript and encoded again for the
+ * reply, a third of their cost. They are put in order here: ordered in SQLite, each ~1 kB record went
+ * through a temporary B-tree, a quarter of the page's cost.
  */
-function pageRecords(
+function recordsInOrder(db: Database, ids: readonly number[]): Buffer {
+  const rows = db
+    .prepare(`SELECT q.id, CAST(${PRODUCT_JSON} AS BLOB) FROM (${PRODUCT_SELECT} WHERE ${IN_LIST}) q`)
+    .raw()
+    .all(JSON.stringify(ids)) as [number, Buffer][];
+  const byId = new Map(rows);
+  const parts: Buffer[] = [];
+  for (const id of ids) {
+    const record = byId.get(id);
+    if (record === undefined) continue;
+    if (parts.length > 0) parts.push(COMMA);
+    parts.push(record);
+  }
+  return Buffer.concat(parts);
+}
+
+/**
+ * The ids of one page of products, chosen from the products alone; only the page's rows are then joined
+ * with their pictures and offers, so a deep page costs no offer look-ups for the rows it skips.
+ */
+function pageIds(
   db: Database,
   clause: string,
   params: readonly unknown[],
   direction: 'ASC' | 'DESC',
   limit: number,
   offset: number,
-): Buffer {
-  const records = db
+): number[] {
+  return db
     .prepare(
-      `WITH page AS (
-         SELECT p.id, p.created_at FROM products p WHERE ${clause}
-         ORDER BY p.created_at ${direction}, p.id ${direction} LIMIT ? OFFSET ?),
-       q AS (${PRODUCT_SELECT} JOIN page ON page.id = p.id)
-       SELECT CAST(group_concat(${PRODUCT_JSON}, ',' ORDER BY q.created_at ${direction}, q.id ${direction})
-         AS BLOB) FROM q`,
+      `SELECT p.id FROM products p WHERE ${clause}
+       ORDER BY p.created_at ${direction}, p.id ${direction} LIMIT ? OFFSET ?`,
     )
     .pluck()
-    .get(...params, limit, offset) as Buffer | null;
-  return records ?? Buffer.alloc(0);
+    .all(...params, limit, offset) as number[];
 }
-
-const IN_LIST = 'p.id IN (SELECT value FROM json_each(?))';
 
 /** One page of the seller's products, newest first unless asked otherwise, with the capped total. */
 export function listProducts(
@@ -88,8 +104,7 @@ export function listProducts(
       )
       .pluck()
       .all(...params, matches) as number[];
-    const page = JSON.stringify(ids.slice(offset, offset + query.perPage));
-    return { records: pageRecords(db, IN_LIST, [page], direction, query.perPage, 0), total: ids.length };
+    return { records: recordsInOrder(db, ids.slice(offset, offset + query.perPage)), total: ids.length };
   }
   if (query.search) {
     // Kept from using the trigram index here: the seller's date index gives the page in order. A common
@@ -97,13 +112,13 @@ export function listProducts(
     where.push("+p.fa_name LIKE ? ESCAPE '\\'");
     params.push(likePattern(query.search));
     return {
-      records: pageRecords(db, where.join(' AND '), params, direction, query.perPage, offset),
+      records: recordsInOrder(db, pageIds(db, where.join(' AND '), params, direction, query.perPage, offset)),
       total: null,
     };
   }
   const clause = where.join(' AND ');
   return {
-    records: pageRecords(db, clause, params, direction, query.perPage, offset),
+    records: recordsInOrder(db, pageIds(db, clause, params, direction, query.perPage, offset)),
     total: cappedCount(db, `SELECT 1 FROM products p WHERE ${clause}`, params),
   };
 }
