@@ -4,6 +4,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useMemo } from 'react';
 
 import type { Transaction } from '../../../../models/transaction_model';
+import { observeListRect, screenRect } from '../../../../shared/views/ui_kit/helpers/observe_list_rect';
 import { observeScrollOffset } from '../../../../shared/views/ui_kit/helpers/observe_scroll_offset';
 import { shownRowSizes } from '../../../../shared/views/ui_kit/helpers/shown_row_sizes';
 import { OrderCard } from './order_card';
@@ -48,6 +49,8 @@ export function OrderList({ orders, scrollElement }: OrderListProps) {
     getItemKey,
     measureElement,
     observeElementOffset: observeScrollOffset,
+    observeElementRect: observeListRect,
+    initialRect: screenRect(),
   });
   return (
     <div className="order-list" style={{ height: virtualizer.getTotalSize() }}>
