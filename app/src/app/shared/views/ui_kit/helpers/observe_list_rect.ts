@@ -1,4 +1,5 @@
 import type { Rect, Virtualizer } from '@tanstack/react-virtual';
+import { flushSync } from 'react-dom';
 
 /**
  * The lists' scroller size before it is laid out: the screen's, which no list exceeds, so the first draw puts
@@ -11,7 +12,9 @@ export function screenRect(): Rect {
 /**
  * The vertical lists' size observer. The library's own reads the scroller's size as soon as it starts, in the
  * draw that puts the list in, which lays out the whole new screen then and there; this one waits for the
- * resize observer, whose first report comes once the browser has laid the page out anyway.
+ * resize observer, whose first report comes once the browser has laid the page out anyway. The rows' own sizes
+ * are reported just before it: the list is drawn again at once, so the rows are on the screen in their
+ * measured places from the first paint, never at their estimated ones.
  */
 export function observeListRect<E extends Element>(
   instance: Virtualizer<E, Element>,
@@ -25,7 +28,7 @@ export function observeListRect<E extends Element>(
     report();
     return undefined;
   }
-  const observer = new win.ResizeObserver(report);
+  const observer = new win.ResizeObserver(() => flushSync(report));
   observer.observe(element);
   return () => observer.disconnect();
 }
