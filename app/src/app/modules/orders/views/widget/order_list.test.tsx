@@ -1,8 +1,12 @@
-import { render } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
 
+import { ScrollHandle } from '../../../../helpers/scroll_pagination';
 import { Transaction } from '../../../../models/transaction_model';
 import { transactionJson } from '../../orders_fixtures';
 import { OrderList } from './order_list';
+import { OrdersView } from './orders_view';
 
 // A resize observer the test reports through, as the browser does once it has laid the page out.
 class HeldObserver {
@@ -46,7 +50,7 @@ function setup() {
   document.body.append(scroller);
   vi.spyOn(scroller, 'clientHeight', 'get').mockReturnValue(640);
   vi.spyOn(scroller, 'clientWidth', 'get').mockReturnValue(412);
-  const { container } = render(<OrderList orders={orders} scrollElement={scroller} />);
+  const { container } = render(<OrderList orders={orders} scrollElement={scroller} arrangement="newest" />);
   const rows = () => [...container.querySelectorAll<HTMLElement>('.order-list-item')];
   const observing = (target: Element) => HeldObserver.all.find((o) => o.targets.includes(target))!;
   // The browser's first report after layout: each row's height, then the list's size.
@@ -59,7 +63,7 @@ function setup() {
     );
     observing(scroller).report([{ target: scroller } as unknown as ResizeObserverEntry]);
   };
-  return { rows, layOut };
+  return { rows, layOut, scroller };
 }
 
 describe('OrderList', () => {
@@ -78,5 +82,31 @@ describe('OrderList', () => {
     expect(rows().map((row) => row.style.transform)).toEqual(
       rows().map((_, i) => `translateY(${i * ROW}px)`),
     );
+  });
+
+  it('draws the screenful of a re-sort in the change itself and the cards ahead in a draw after it', async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(640);
+    // A root of the test's own: a change's draw is seen as the browser would paint it, before what follows.
+    const container = document.createElement('div');
+    document.body.append(container);
+    const root = createRoot(container);
+    const rows = () => container.querySelectorAll('.order-list-item').length;
+    flushSync(() =>
+      root.render(<OrdersView title="ارسال نشده" orders={orders} scrollHandle={new ScrollHandle()} />),
+    );
+    await waitFor(() => expect(container.querySelector('.orders-list .order-list')).not.toBeNull());
+    const list = container.querySelector('.orders-list')!;
+    HeldObserver.all.findLast((o) => o.targets.includes(list))!.report([]);
+    await waitFor(() => expect(rows()).toBeGreaterThan(5));
+    const withAhead = rows();
+    const select = container.querySelector('select')!;
+    select.value = 'oldest';
+    select.dispatchEvent(new Event('change', { bubbles: true }));
+    // The change's own draw, as the bench times it: React draws it before the event's next task.
+    await Promise.resolve();
+    expect(container.querySelector('.order-card strong')?.textContent).toBe('سفارش 1#');
+    expect(rows()).toBeLessThan(withAhead);
+    await waitFor(() => expect(rows()).toBe(withAhead));
+    root.unmount();
   });
 });

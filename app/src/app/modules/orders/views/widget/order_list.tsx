@@ -1,7 +1,7 @@
 // The cards of one group. Only those on screen (and a few around them) are in the document, so a group
 // with hundreds of loaded orders scrolls like one with ten.
 import { type Rect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useCallback, useMemo, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { Transaction } from '../../../../models/transaction_model';
 import { observeListRect, screenRect } from '../../../../shared/views/ui_kit/helpers/observe_list_rect';
@@ -25,6 +25,8 @@ const { estimateSize, measureElement } = shownRowSizes(ESTIMATED_CARD_HEIGHT);
 export interface OrderListProps {
   orders: Transaction[];
   scrollElement: HTMLElement;
+  /** The sort order and range the orders are in; a new one is a re-sort. */
+  arrangement?: unknown;
 }
 
 /**
@@ -41,7 +43,7 @@ export function cardKeys(orders: readonly Transaction[]): string[] {
   });
 }
 
-export function OrderList({ orders, scrollElement }: OrderListProps) {
+export function OrderList({ orders, scrollElement, arrangement }: OrderListProps) {
   const keys = useMemo(() => cardKeys(orders), [orders]);
   const getItemKey = useCallback((index: number) => keys[index] ?? index, [keys]);
   // The first draw holds the screen's cards only: the ones ahead wait until the list has been laid out, so
@@ -55,11 +57,16 @@ export function OrderList({ orders, scrollElement }: OrderListProps) {
       }),
     [],
   );
+  // A re-sort too draws the screen's cards first and the ones ahead in a later, interruptible draw.
+  const [aheadFor, setAheadFor] = useState(arrangement);
+  useEffect(() => {
+    if (aheadFor !== arrangement) startTransition(() => setAheadFor(arrangement));
+  }, [aheadFor, arrangement]);
   const virtualizer = useVirtualizer({
     count: orders.length,
     getScrollElement: () => scrollElement,
     estimateSize,
-    overscan: laidOut ? OVERSCAN : 0,
+    overscan: laidOut && aheadFor === arrangement ? OVERSCAN : 0,
     getItemKey,
     measureElement,
     observeElementOffset: observeScrollOffset,
