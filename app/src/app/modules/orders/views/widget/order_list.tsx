@@ -1,15 +1,19 @@
 // The cards of one group. Only those on screen (and a few around them) are in the document, so a group
 // with hundreds of loaded orders scrolls like one with ten.
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useMemo } from 'react';
+import { type Rect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { Transaction } from '../../../../models/transaction_model';
+import { observeListRect, screenRect } from '../../../../shared/views/ui_kit/helpers/observe_list_rect';
 import { observeScrollOffset } from '../../../../shared/views/ui_kit/helpers/observe_scroll_offset';
 import { shownRowSizes } from '../../../../shared/views/ui_kit/helpers/shown_row_sizes';
 import { OrderCard } from './order_card';
 
 /** A card's height before it is measured: five text lines and the gap under it. */
 const ESTIMATED_CARD_HEIGHT = 150;
+
+/** Cards drawn ahead of the screen once the list is laid out, so a scroll finds them ready. */
+const OVERSCAN = 4;
 
 /** The cards a phone shows before any scroll: their pictures are the screen's largest paint. */
 const FIRST_SCREEN_CARDS = 5;
@@ -21,6 +25,8 @@ const { estimateSize, measureElement } = shownRowSizes(ESTIMATED_CARD_HEIGHT);
 export interface OrderListProps {
   orders: Transaction[];
   scrollElement: HTMLElement;
+  /** The sort order and range the orders are in; a new one is a re-sort. */
+  arrangement?: unknown;
 }
 
 /**
@@ -37,17 +43,35 @@ export function cardKeys(orders: readonly Transaction[]): string[] {
   });
 }
 
-export function OrderList({ orders, scrollElement }: OrderListProps) {
+export function OrderList({ orders, scrollElement, arrangement }: OrderListProps) {
   const keys = useMemo(() => cardKeys(orders), [orders]);
   const getItemKey = useCallback((index: number) => keys[index] ?? index, [keys]);
+  // The first draw holds the screen's cards only: the ones ahead wait until the list has been laid out, so
+  // that the first card is drawn sooner.
+  const [laidOut, setLaidOut] = useState(false);
+  const observeElementRect = useCallback(
+    (instance: Virtualizer<HTMLElement, Element>, onRect: (rect: Rect) => void) =>
+      observeListRect(instance, (rect) => {
+        onRect(rect);
+        setLaidOut(true);
+      }),
+    [],
+  );
+  // A re-sort too draws the screen's cards first and the ones ahead in a later, interruptible draw.
+  const [aheadFor, setAheadFor] = useState(arrangement);
+  useEffect(() => {
+    if (aheadFor !== arrangement) startTransition(() => setAheadFor(arrangement));
+  }, [aheadFor, arrangement]);
   const virtualizer = useVirtualizer({
     count: orders.length,
     getScrollElement: () => scrollElement,
     estimateSize,
-    overscan: 4,
+    overscan: laidOut && aheadFor === arrangement ? OVERSCAN : 0,
     getItemKey,
     measureElement,
     observeElementOffset: observeScrollOffset,
+    observeElementRect,
+    initialRect: screenRect(),
   });
   return (
     <div className="order-list" style={{ height: virtualizer.getTotalSize() }}>

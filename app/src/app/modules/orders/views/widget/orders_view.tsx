@@ -135,7 +135,7 @@ export function OrdersView({
         <p className="orders-empty">{`سفارشی با وضعیت «${title}» یافت نشد`}</p>
       ) : (
         <div className="orders-list" ref={attachList}>
-          {scroller && <OrderList orders={shown} scrollElement={scroller} />}
+          {scroller && <OrderList orders={shown} scrollElement={scroller} arrangement={filter} />}
         </div>
       )}
       {picking === 'start' && (
