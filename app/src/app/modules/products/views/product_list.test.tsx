@@ -48,6 +48,19 @@ describe('ProductList', () => {
     expect(products.reads()).toBeLessThan(100);
   });
 
+  it("draws a screen of cards before the page's scroller is known", () => {
+    const products = Array.from({ length: 50 }, (_, i) =>
+      ProductModel.fromJson({ id: i + 1, fa_name: `کالا ${i + 1}`, code: `P-${i + 1}`, brand_id: '1' }),
+    );
+    const controller = { getCategoryById: () => undefined } as unknown as ProductsController;
+    const { container } = render(
+      <ProductList products={products} controller={controller} scrollElement={undefined} initialOffset={0} />,
+    );
+    const shown = container.querySelectorAll('.product-card').length;
+    expect(shown * 168).toBeGreaterThanOrEqual(window.innerHeight);
+    expect(shown).toBeLessThan(20);
+  });
+
   it('draws a card again only when its own product changes, not on every draw of the list', () => {
     let nameReads = 0;
     const products = Array.from({ length: 50 }, (_, i) => {

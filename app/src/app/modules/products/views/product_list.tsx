@@ -4,6 +4,7 @@ import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
 import { useCallback, useEffect } from 'react';
 
 import type { ProductModel } from '../../../models/product_model';
+import { observeElementRect } from '../../../shared/views/ui_kit/helpers/observe_element_rect';
 import { observeScrollOffset } from '../../../shared/views/ui_kit/helpers/observe_scroll_offset';
 import { shownRowSizes } from '../../../shared/views/ui_kit/helpers/shown_row_sizes';
 import type { ProductsController } from '../controllers/products_controller';
@@ -26,7 +27,8 @@ const { estimateSize, measureElement } = shownRowSizes(ESTIMATED_CARD_HEIGHT);
 export interface ProductListProps {
   products: ProductModel[];
   controller: ProductsController;
-  scrollElement: HTMLElement;
+  /** The page's scroller; until it is known the first cards are laid out for a screen of the window's size. */
+  scrollElement: HTMLElement | undefined;
   /** Where the list was left, so the first layout starts there. */
   initialOffset: number;
 }
@@ -35,7 +37,7 @@ export function ProductList({ products, controller, scrollElement, initialOffset
   const getItemKey = useCallback((index: number) => `${products[index]?.id ?? ''}:${index}`, [products]);
   const virtualizer = useVirtualizer({
     count: products.length,
-    getScrollElement: () => scrollElement,
+    getScrollElement: () => scrollElement ?? null,
     estimateSize,
     overscan: 4,
     // Room under the last card for the floating add button.
@@ -43,6 +45,8 @@ export function ProductList({ products, controller, scrollElement, initialOffset
     getItemKey,
     measureElement,
     observeElementOffset: observeScrollOffset,
+    observeElementRect,
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
     initialMeasurementsCache: measured.get(products),
     initialOffset,
   });

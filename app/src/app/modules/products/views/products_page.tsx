@@ -119,7 +119,8 @@ export function ProductsPage() {
               tab.searchPending ? null : (
                 <NoDataWidget message={NOTHING_FOUND} showTitle={false} showPicture={false} />
               )
-            ) : scrollElement ? (
+            ) : (
+              // Drawn before the page's scroller is known: the first cards need not wait for it.
               <ProductList
                 key={`${selected.name}:${searching ? 'search' : 'list'}`}
                 products={shown}
@@ -127,7 +128,7 @@ export function ProductsPage() {
                 scrollElement={scrollElement}
                 initialOffset={tab.scrollOffset}
               />
-            ) : null}
+            )}
           </>
         )}
       </ScreenStates>
