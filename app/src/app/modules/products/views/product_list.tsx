@@ -10,8 +10,11 @@ import { shownRowSizes } from '../../../shared/views/ui_kit/helpers/shown_row_si
 import type { ProductsController } from '../controllers/products_controller';
 import { ProductCard } from './product_card';
 
-/** A card's height before it is measured: picture row, two text lines and the gaps. */
-const ESTIMATED_CARD_HEIGHT = 170;
+/**
+ * A card's height before it is measured: picture row, two text lines and the gaps, as a phone at the
+ * default text size draws it. An estimate off by even 2 px moves every card below the first measured one.
+ */
+const ESTIMATED_CARD_HEIGHT = 168;
 
 /** The cards a phone shows before any scroll: the screen's largest paint is among them. */
 const FIRST_SCREEN_CARDS = 5;
