@@ -6,6 +6,7 @@ import { useCallback, useEffect } from 'react';
 import type { ProductModel } from '../../../models/product_model';
 import { observeElementRect } from '../../../shared/views/ui_kit/helpers/observe_element_rect';
 import { observeScrollOffset } from '../../../shared/views/ui_kit/helpers/observe_scroll_offset';
+import { useRowsAhead } from '../../../shared/views/ui_kit/helpers/rows_ahead';
 import { shownRowSizes } from '../../../shared/views/ui_kit/helpers/shown_row_sizes';
 import type { ProductsController } from '../controllers/products_controller';
 import { ProductCard } from './product_card';
@@ -15,6 +16,10 @@ import { ProductCard } from './product_card';
  * default text size draws it. An estimate off by even 2 px moves every card below the first measured one.
  */
 const ESTIMATED_CARD_HEIGHT = 168;
+
+/** Cards made in idle time past the screen, on the side the list scrolls to, and kept on the other side. */
+const CARDS_AHEAD = 6;
+const CARDS_BEHIND = 3;
 
 /** The cards a phone shows before any scroll: the screen's largest paint is among them. */
 const FIRST_SCREEN_CARDS = 5;
@@ -38,11 +43,17 @@ export interface ProductListProps {
 
 export function ProductList({ products, controller, scrollElement, initialOffset }: ProductListProps) {
   const getItemKey = useCallback((index: number) => `${products[index]?.id ?? ''}:${index}`, [products]);
+  const rangeExtractor = useRowsAhead({
+    ahead: CARDS_AHEAD,
+    behind: CARDS_BEHIND,
+    layout: () => void scrollElement?.scrollHeight,
+  });
   const virtualizer = useVirtualizer({
     count: products.length,
     getScrollElement: () => scrollElement ?? null,
     estimateSize,
-    overscan: 4,
+    overscan: 1,
+    rangeExtractor,
     // Room under the last card for the floating add button.
     paddingEnd: 84,
     getItemKey,
