@@ -91,6 +91,23 @@ describe('ProductList', () => {
     expect(waiting).toEqual([]);
   });
 
+  it('puts in only the cards of the screen it opens on, wherever that is', () => {
+    const products = Array.from({ length: 50 }, (_, i) =>
+      ProductModel.fromJson({ id: i + 1, fa_name: `کالا ${i + 1}`, code: `P-${i + 1}`, brand_id: '1' }),
+    );
+    const controller = { getCategoryById: () => undefined } as unknown as ProductsController;
+    const shownAt = (offset: number) =>
+      render(
+        <ProductList
+          products={products}
+          controller={controller}
+          scrollElement={undefined}
+          initialOffset={offset}
+        />,
+      ).container.querySelectorAll('.product-card').length;
+    expect(shownAt(20 * 168)).toBe(shownAt(0) + 1);
+  });
+
   it('draws a card again only when its own product changes, not on every draw of the list', () => {
     let nameReads = 0;
     const products = Array.from({ length: 50 }, (_, i) => {

@@ -44,8 +44,13 @@ export function useRowsAhead({ ahead, behind, layout }: RowsAheadOptions): (rang
       const seen = shown.current;
       const forward = start === seen.start ? seen.forward : start > seen.start;
       shown.current = { start, end, count: range.count, forward };
-      const from = Math.min(start, Math.max(built.current.start, start - (forward ? behind : ahead)));
-      const to = Math.max(end, Math.min(built.current.end, end + (forward ? ahead : behind), last));
+      // Rows already built around the shown ones stay, within bounds; a jump leaves none to keep.
+      const kept = built.current;
+      const touches = kept.start <= end + 1 && kept.end >= start - 1;
+      const from = touches
+        ? Math.min(start, Math.max(kept.start, start - (forward ? behind : ahead)))
+        : start;
+      const to = touches ? Math.max(end, Math.min(kept.end, end + (forward ? ahead : behind), last)) : end;
       built.current = { start: from, end: to };
       const indexes: number[] = [];
       for (let i = from; i <= to; i++) indexes.push(i);
