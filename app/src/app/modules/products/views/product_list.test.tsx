@@ -91,21 +91,27 @@ describe('ProductList', () => {
     expect(waiting).toEqual([]);
   });
 
-  it('puts in only the cards of the screen it opens on, wherever that is', () => {
+  it('opening far down the list puts in no more cards above the screen than below it', () => {
     const products = Array.from({ length: 50 }, (_, i) =>
       ProductModel.fromJson({ id: i + 1, fa_name: `کالا ${i + 1}`, code: `P-${i + 1}`, brand_id: '1' }),
     );
     const controller = { getCategoryById: () => undefined } as unknown as ProductsController;
-    const shownAt = (offset: number) =>
-      render(
-        <ProductList
-          products={products}
-          controller={controller}
-          scrollElement={undefined}
-          initialOffset={offset}
-        />,
-      ).container.querySelectorAll('.product-card').length;
-    expect(shownAt(20 * 168)).toBe(shownAt(0) + 1);
+    const { container } = render(
+      <ProductList
+        products={products}
+        controller={controller}
+        scrollElement={undefined}
+        initialOffset={20 * 168}
+      />,
+    );
+    const indexes = [...container.querySelectorAll<HTMLElement>('.product-list-item')].map((row) =>
+      Number(row.dataset.index),
+    );
+    const lastOnScreen = Math.floor((20 * 168 + window.innerHeight) / 168);
+    const above = indexes.filter((i) => i < 20).length;
+    const below = indexes.filter((i) => i > lastOnScreen).length;
+    expect(above).toBeGreaterThan(0);
+    expect(above).toBeLessThanOrEqual(below);
   });
 
   it('draws a card again only when its own product changes, not on every draw of the list', () => {

@@ -18,8 +18,8 @@ import { ProductCard } from './product_card';
 const ESTIMATED_CARD_HEIGHT = 168;
 
 /** Cards made in idle time past the screen, on the side the list scrolls to, and kept on the other side. */
-const CARDS_AHEAD = 6;
-const CARDS_BEHIND = 3;
+const CARDS_AHEAD = 4;
+const CARDS_BEHIND = 2;
 
 /** The cards a phone shows before any scroll: the screen's largest paint is among them. */
 const FIRST_SCREEN_CARDS = 5;
@@ -52,7 +52,8 @@ export function ProductList({ products, controller, scrollElement, initialOffset
     count: products.length,
     getScrollElement: () => scrollElement ?? null,
     estimateSize,
-    overscan: 1,
+    // Drawn at once around the screen, for a fling the scroller moves ahead of the page.
+    overscan: 3,
     rangeExtractor,
     // Room under the last card for the floating add button.
     paddingEnd: 84,
