@@ -51,19 +51,6 @@ describe('ProductList', () => {
     expect(products.reads()).toBeLessThan(100);
   });
 
-  it("draws a screen of cards before the page's scroller is known", () => {
-    const products = Array.from({ length: 50 }, (_, i) =>
-      ProductModel.fromJson({ id: i + 1, fa_name: `کالا ${i + 1}`, code: `P-${i + 1}`, brand_id: '1' }),
-    );
-    const controller = { getCategoryById: () => undefined } as unknown as ProductsController;
-    const { container } = render(
-      <ProductList products={products} controller={controller} scrollElement={undefined} initialOffset={0} />,
-    );
-    const shown = container.querySelectorAll('.product-card').length;
-    expect(shown * 168).toBeGreaterThanOrEqual(window.innerHeight);
-    expect(shown).toBeLessThan(20);
-  });
-
   it('makes cards past the screen in idle moments long enough for one, up to a few', () => {
     const waiting: IdleRequestCallback[] = [];
     vi.stubGlobal('requestIdleCallback', (run: IdleRequestCallback) => waiting.push(run));
@@ -77,7 +64,12 @@ describe('ProductList', () => {
     );
     const controller = { getCategoryById: () => undefined } as unknown as ProductsController;
     const { container } = render(
-      <ProductList products={products} controller={controller} scrollElement={undefined} initialOffset={0} />,
+      <ProductList
+        products={products}
+        controller={controller}
+        scrollElement={document.createElement('div')}
+        initialOffset={0}
+      />,
     );
     const count = () => container.querySelectorAll('.product-card').length;
     const first = count();
@@ -100,7 +92,7 @@ describe('ProductList', () => {
       <ProductList
         products={products}
         controller={controller}
-        scrollElement={undefined}
+        scrollElement={document.createElement('div')}
         initialOffset={20 * 168}
       />,
     );

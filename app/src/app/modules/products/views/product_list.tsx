@@ -35,8 +35,7 @@ const { estimateSize, measureElement } = shownRowSizes(ESTIMATED_CARD_HEIGHT);
 export interface ProductListProps {
   products: ProductModel[];
   controller: ProductsController;
-  /** The page's scroller; until it is known the first cards are laid out for a screen of the window's size. */
-  scrollElement: HTMLElement | undefined;
+  scrollElement: HTMLElement;
   /** Where the list was left, so the first layout starts there. */
   initialOffset: number;
 }
@@ -46,11 +45,11 @@ export function ProductList({ products, controller, scrollElement, initialOffset
   const rangeExtractor = useRowsAhead({
     ahead: CARDS_AHEAD,
     behind: CARDS_BEHIND,
-    layout: () => void scrollElement?.scrollHeight,
+    layout: () => void scrollElement.scrollHeight,
   });
   const virtualizer = useVirtualizer({
     count: products.length,
-    getScrollElement: () => scrollElement ?? null,
+    getScrollElement: () => scrollElement,
     estimateSize,
     // Drawn at once around the screen, for a fling the scroller moves ahead of the page.
     overscan: 3,
@@ -61,6 +60,7 @@ export function ProductList({ products, controller, scrollElement, initialOffset
     measureElement,
     observeElementOffset: observeScrollOffset,
     observeElementRect,
+    // Until the resize observer's first report: the window's size, known without a layout.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
     initialMeasurementsCache: measured.get(products),
     initialOffset,

@@ -119,8 +119,7 @@ export function ProductsPage() {
               tab.searchPending ? null : (
                 <NoDataWidget message={NOTHING_FOUND} showTitle={false} showPicture={false} />
               )
-            ) : (
-              // Drawn before the page's scroller is known: the first cards need not wait for it.
+            ) : scrollElement ? (
               <ProductList
                 key={`${selected.name}:${searching ? 'search' : 'list'}`}
                 products={shown}
@@ -128,7 +127,7 @@ export function ProductsPage() {
                 scrollElement={scrollElement}
                 initialOffset={tab.scrollOffset}
               />
-            )}
+            ) : null}
           </>
         )}
       </ScreenStates>
