@@ -15,6 +15,22 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
+/** Fifty cards' list in a scroller, opened at `offset`. */
+function renderFifty(offset: number) {
+  const products = Array.from({ length: 50 }, (_, i) =>
+    ProductModel.fromJson({ id: i + 1, fa_name: `کالا ${i + 1}`, code: `P-${i + 1}`, brand_id: '1' }),
+  );
+  const controller = { getCategoryById: () => undefined } as unknown as ProductsController;
+  return render(
+    <ProductList
+      products={products}
+      controller={controller}
+      scrollElement={document.createElement('div')}
+      initialOffset={offset}
+    />,
+  );
+}
+
 describe('ProductList', () => {
   it('draws again without reading every loaded row: its cost stays with what is on screen', () => {
     const all = Array.from({ length: 10_000 }, (_, i) =>
@@ -59,18 +75,7 @@ describe('ProductList', () => {
       act(() => {
         for (const run of waiting.splice(0)) run({ didTimeout: false, timeRemaining: () => ms });
       });
-    const products = Array.from({ length: 50 }, (_, i) =>
-      ProductModel.fromJson({ id: i + 1, fa_name: `کالا ${i + 1}`, code: `P-${i + 1}`, brand_id: '1' }),
-    );
-    const controller = { getCategoryById: () => undefined } as unknown as ProductsController;
-    const { container } = render(
-      <ProductList
-        products={products}
-        controller={controller}
-        scrollElement={document.createElement('div')}
-        initialOffset={0}
-      />,
-    );
+    const { container } = renderFifty(0);
     const count = () => container.querySelectorAll('.product-card').length;
     const first = count();
     // A moment between two frames of a scroll is too short to make a card in without holding one up.
@@ -84,18 +89,7 @@ describe('ProductList', () => {
   });
 
   it('opening far down the list puts in no more cards above the screen than below it', () => {
-    const products = Array.from({ length: 50 }, (_, i) =>
-      ProductModel.fromJson({ id: i + 1, fa_name: `کالا ${i + 1}`, code: `P-${i + 1}`, brand_id: '1' }),
-    );
-    const controller = { getCategoryById: () => undefined } as unknown as ProductsController;
-    const { container } = render(
-      <ProductList
-        products={products}
-        controller={controller}
-        scrollElement={document.createElement('div')}
-        initialOffset={20 * 168}
-      />,
-    );
+    const { container } = renderFifty(20 * 168);
     const indexes = [...container.querySelectorAll<HTMLElement>('.product-list-item')].map((row) =>
       Number(row.dataset.index),
     );
