@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 
 import { countedRows } from '../../../../test/counted_rows';
 import { ProductModel } from '../../../models/product_model';
@@ -10,7 +10,26 @@ beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(412);
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+/** Fifty cards' list in a scroller, opened at `offset`. */
+function renderFifty(offset: number) {
+  const products = Array.from({ length: 50 }, (_, i) =>
+    ProductModel.fromJson({ id: i + 1, fa_name: `کالا ${i + 1}`, code: `P-${i + 1}`, brand_id: '1' }),
+  );
+  const controller = { getCategoryById: () => undefined } as unknown as ProductsController;
+  return render(
+    <ProductList
+      products={products}
+      controller={controller}
+      scrollElement={document.createElement('div')}
+      initialOffset={offset}
+    />,
+  );
+}
 
 describe('ProductList', () => {
   it('draws again without reading every loaded row: its cost stays with what is on screen', () => {
@@ -46,6 +65,39 @@ describe('ProductList', () => {
       />,
     );
     expect(products.reads()).toBeLessThan(100);
+  });
+
+  it('makes cards past the screen in idle moments long enough for one, up to a few', () => {
+    const waiting: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: IdleRequestCallback) => waiting.push(run));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    const idle = (ms: number) =>
+      act(() => {
+        for (const run of waiting.splice(0)) run({ didTimeout: false, timeRemaining: () => ms });
+      });
+    const { container } = renderFifty(0);
+    const count = () => container.querySelectorAll('.product-card').length;
+    const first = count();
+    // A moment between two frames of a scroll is too short to make a card in without holding one up.
+    idle(2);
+    expect(count()).toBe(first);
+    for (let i = 0; i < 20; i++) idle(50);
+    const ahead = count() - first;
+    expect(ahead).toBeGreaterThan(2);
+    expect(ahead).toBeLessThan(10);
+    expect(waiting).toEqual([]);
+  });
+
+  it('opening far down the list puts in no more cards above the screen than below it', () => {
+    const { container } = renderFifty(20 * 168);
+    const indexes = [...container.querySelectorAll<HTMLElement>('.product-list-item')].map((row) =>
+      Number(row.dataset.index),
+    );
+    const lastOnScreen = Math.floor((20 * 168 + window.innerHeight) / 168);
+    const above = indexes.filter((i) => i < 20).length;
+    const below = indexes.filter((i) => i > lastOnScreen).length;
+    expect(above).toBeGreaterThan(0);
+    expect(above).toBeLessThanOrEqual(below);
   });
 
   it('draws a card again only when its own product changes, not on every draw of the list', () => {

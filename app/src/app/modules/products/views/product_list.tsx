@@ -4,13 +4,22 @@ import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
 import { useCallback, useEffect } from 'react';
 
 import type { ProductModel } from '../../../models/product_model';
+import { observeElementRect } from '../../../shared/views/ui_kit/helpers/observe_element_rect';
 import { observeScrollOffset } from '../../../shared/views/ui_kit/helpers/observe_scroll_offset';
+import { useRowsAhead } from '../../../shared/views/ui_kit/helpers/rows_ahead';
 import { shownRowSizes } from '../../../shared/views/ui_kit/helpers/shown_row_sizes';
 import type { ProductsController } from '../controllers/products_controller';
 import { ProductCard } from './product_card';
 
-/** A card's height before it is measured: picture row, two text lines and the gaps. */
-const ESTIMATED_CARD_HEIGHT = 170;
+/**
+ * A card's height before it is measured: picture row, two text lines and the gaps, as a phone at the
+ * default text size draws it. An estimate off by even 2 px moves every card below the first measured one.
+ */
+const ESTIMATED_CARD_HEIGHT = 168;
+
+/** Cards made in idle time past the screen, on the side the list scrolls to, and kept on the other side. */
+const CARDS_AHEAD = 4;
+const CARDS_BEHIND = 2;
 
 /** The cards a phone shows before any scroll: the screen's largest paint is among them. */
 const FIRST_SCREEN_CARDS = 5;
@@ -33,16 +42,26 @@ export interface ProductListProps {
 
 export function ProductList({ products, controller, scrollElement, initialOffset }: ProductListProps) {
   const getItemKey = useCallback((index: number) => `${products[index]?.id ?? ''}:${index}`, [products]);
+  const rangeExtractor = useRowsAhead({
+    ahead: CARDS_AHEAD,
+    behind: CARDS_BEHIND,
+    layout: () => void scrollElement.scrollHeight,
+  });
   const virtualizer = useVirtualizer({
     count: products.length,
     getScrollElement: () => scrollElement,
     estimateSize,
-    overscan: 4,
+    // Drawn at once around the screen, for a fling the scroller moves ahead of the page.
+    overscan: 3,
+    rangeExtractor,
     // Room under the last card for the floating add button.
     paddingEnd: 84,
     getItemKey,
     measureElement,
     observeElementOffset: observeScrollOffset,
+    observeElementRect,
+    // Until the resize observer's first report: the window's size, known without a layout.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
     initialMeasurementsCache: measured.get(products),
     initialOffset,
   });
