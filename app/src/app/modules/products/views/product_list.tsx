@@ -4,7 +4,7 @@ import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
 import { useCallback, useEffect } from 'react';
 
 import type { ProductModel } from '../../../models/product_model';
-import { observeElementRect } from '../../../shared/views/ui_kit/helpers/observe_element_rect';
+import { observeListRect, screenRect } from '../../../shared/views/ui_kit/helpers/observe_list_rect';
 import { observeScrollOffset } from '../../../shared/views/ui_kit/helpers/observe_scroll_offset';
 import { useRowsAhead } from '../../../shared/views/ui_kit/helpers/rows_ahead';
 import { shownRowSizes } from '../../../shared/views/ui_kit/helpers/shown_row_sizes';
@@ -59,9 +59,8 @@ export function ProductList({ products, controller, scrollElement, initialOffset
     getItemKey,
     measureElement,
     observeElementOffset: observeScrollOffset,
-    observeElementRect,
-    // Until the resize observer's first report: the window's size, known without a layout.
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    observeElementRect: observeListRect,
+    initialRect: screenRect(),
     initialMeasurementsCache: measured.get(products),
     initialOffset,
   });
