@@ -3,31 +3,14 @@
 import { expect } from 'vitest';
 
 import { openSignedInAt, phoneJourney, shot } from './support/harness';
+import { boxMoves, watchBoxMoves } from './support/paint_watch';
 
 const journey = phoneJourney();
 
 describe('the products tab as it opens', () => {
   it('keeps its tabs and cards in place when the counts arrive after the first cards', async () => {
     const { page } = journey.phone;
-    await page.addInitScript(() => {
-      const moves: string[] = [];
-      (window as unknown as { moves: string[] }).moves = moves;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries() as unknown as {
-          sources: { node?: Node; previousRect: DOMRectReadOnly; currentRect: DOMRectReadOnly }[];
-        }[])
-          for (const { node, previousRect, currentRect } of entry.sources) {
-            // A text line may move as the font arrives; the boxes around it may not.
-            const box = node instanceof Element ? node : undefined;
-            if (!box?.closest('.products-header, .product-list-item, .products-tabs')) continue;
-            if (previousRect.y !== currentRect.y || previousRect.height !== currentRect.height)
-              moves.push(
-                `${(node as Element | undefined)?.className || node?.nodeName || 'a shadow part'} ` +
-                  `${previousRect.y}+${previousRect.height} → ${currentRect.y}+${currentRect.height}`,
-              );
-          }
-      }).observe({ type: 'layout-shift', buffered: true });
-    });
+    await watchBoxMoves(page, '.products-header, .product-list-item, .products-tabs');
     // The shown list's first page comes without its count (the marketplace may leave it out); the two
     // other tabs' pages, with theirs, answer only once the first cards are on the screen.
     await page.route(/\/seller\/productSeller\?.*status=active/, async (route) => {
@@ -51,7 +34,7 @@ describe('the products tab as it opens', () => {
     await page.evaluate(
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
     );
-    expect(await page.evaluate(() => (window as unknown as { moves: string[] }).moves)).toEqual([]);
+    expect(await boxMoves(page)).toEqual([]);
     await shot(page, 'products-opened-by-address');
   });
 });

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 
 import { openSignedInAt, phoneJourney, shot } from './support/harness';
+import { boxMoves, watchBoxMoves } from './support/paint_watch';
 
 const journey = phoneJourney();
 
@@ -40,18 +41,7 @@ describe('a tab opened by its address', () => {
 
   it('keeps the orders header and body in place from the loading view to the first cards', async () => {
     const { page } = journey.phone;
-    await page.addInitScript(() => {
-      const moves: string[] = [];
-      (window as unknown as { moves: string[] }).moves = moves;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries() as unknown as {
-          sources: { node?: Node; previousRect: DOMRectReadOnly; currentRect: DOMRectReadOnly }[];
-        }[])
-          for (const { node, previousRect, currentRect } of entry.sources)
-            if (previousRect.y !== currentRect.y)
-              moves.push(`${node?.nodeName ?? 'a shadow part'} ${previousRect.y} → ${currentRect.y}`);
-      }).observe({ type: 'layout-shift', buffered: true });
-    });
+    await watchBoxMoves(page);
     // The lists answer only once the loading view has been looked at.
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -73,7 +63,7 @@ describe('a tab opened by its address', () => {
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
     );
     expect((await header.boundingBox())?.height).toBe(loadingHeight);
-    expect(await page.evaluate(() => (window as unknown as { moves: string[] }).moves)).toEqual([]);
+    expect(await boxMoves(page)).toEqual([]);
     await shot(page, 'orders-opened-by-address');
   });
 });

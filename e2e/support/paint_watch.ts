@@ -33,3 +33,33 @@ export function largestPaintsWithin(page: Page, selector: string): Promise<numbe
     selector,
   );
 }
+
+/**
+ * Records, from the page's first line, each box a layout shift moved down or up or resized, as
+ * "<class or node> <y>+<height> → <y>+<height>"; with `within`, only boxes inside that selector (a text
+ * line may move as the font arrives, the boxes around it may not). Read it with `boxMoves`.
+ */
+export function watchBoxMoves(page: Page, within?: string): Promise<void> {
+  return page.addInitScript((selector) => {
+    const moves: string[] = [];
+    (window as unknown as { __moves: string[] }).__moves = moves;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as unknown as {
+        sources: { node?: Node; previousRect: DOMRectReadOnly; currentRect: DOMRectReadOnly }[];
+      }[])
+        for (const { node, previousRect, currentRect } of entry.sources) {
+          if (selector && !(node instanceof Element && node.closest(selector))) continue;
+          if (previousRect.y === currentRect.y && previousRect.height === currentRect.height) continue;
+          const name = (node instanceof Element && node.className) || node?.nodeName || 'a shadow part';
+          moves.push(
+            `${name} ${previousRect.y}+${previousRect.height} → ${currentRect.y}+${currentRect.height}`,
+          );
+        }
+    }).observe({ type: 'layout-shift', buffered: true });
+  }, within);
+}
+
+/** The boxes moved so far, as `watchBoxMoves` recorded them. */
+export function boxMoves(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __moves: string[] }).__moves);
+}
