@@ -77,7 +77,7 @@ export function summarise(orders: readonly SoldOrder[], now: Date = new Date()):
       (d, i) => at >= d.day.getTime() && (i === days.length - 1 || at < days[i + 1]!.day.getTime()),
     );
     if (bar) add(bar);
-    for (const product of new Map(order.products().map((p) => [p.id, p])).values()) {
+    for (const product of new Map(order.products.map((p) => [p.id, p])).values()) {
       const entry = best.get(product.id) ?? { id: product.id, name: product.name, orders: 0 };
       entry.orders += 1;
       best.set(product.id, entry);

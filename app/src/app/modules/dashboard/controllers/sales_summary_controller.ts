@@ -42,7 +42,7 @@ export class SalesSummaryController extends AppController {
     const [sold, unsent] = await Promise.all([
       this.pages(
         SOLD_CODES,
-        readSoldOrder,
+        (json) => readSoldOrder(json, start),
         (page) => page.length === 0 || page.at(-1)!.date.getTime() < start,
       ),
       this.pages(OrderStatus.notSent.getCodes(), readDeadline, (page) => page.length === 0),

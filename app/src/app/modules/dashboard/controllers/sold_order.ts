@@ -1,6 +1,6 @@
 // What the sales summary reads of an order. The summary pages through a month of orders and every unsent
 // one on each visit: it reads only these few keys, and an order's products (a JSON text of whole product
-// records) only for the orders the month counts.
+// records) only for the orders the month counts, page by page as they come.
 import { logg } from '../../../helpers/logg';
 import { type JsonObject, read } from '../../../models/json_reader';
 import { OrderStatus } from '../../../models/order_model';
@@ -17,8 +17,8 @@ export interface SoldOrder {
   amount: string;
   /** The customer's order decides it; the transaction's own only stands in when there is none. */
   status: OrderStatus;
-  /** Read when first asked for. */
-  products(): OrderedProduct[];
+  /** None for an order placed before `since`. */
+  products: OrderedProduct[];
 }
 
 /** The products' JSON text, read up to its first unreadable element, as the order itself reads it. */
@@ -39,17 +39,18 @@ function orderedProducts(order: JsonObject | undefined): OrderedProduct[] {
   return products;
 }
 
-export function readSoldOrder(json: JsonObject): SoldOrder {
+/** The order, its products read only when it was placed at `since` (ms) or later. */
+export function readSoldOrder(json: JsonObject, since = -Infinity): SoldOrder {
   const order = read.record(json, 'order', (o) => o);
   const status = OrderStatus.fromString(
     order ? read.text(order, 'status_order') : read.optText(json, 'status'),
   );
-  let products: OrderedProduct[] | undefined;
+  const date = readDate(json);
   return {
-    date: readDate(json),
+    date,
     amount: read.textForm(json, 'amount'),
     status,
-    products: () => (products ??= orderedProducts(order)),
+    products: date.getTime() >= since ? orderedProducts(order) : [],
   };
 }
 
