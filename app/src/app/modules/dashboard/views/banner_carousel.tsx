@@ -2,7 +2,7 @@
 // first banner stands still where the carousel puts it (BannerStill).
 import 'swiper/css';
 
-import { IonIcon, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
+import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { pause, play } from 'ionicons/icons';
 import { type FocusEvent, useContext, useEffect, useState } from 'react';
 import { Autoplay } from 'swiper/modules';
@@ -12,6 +12,7 @@ import type { Swiper as SwiperInstance } from 'swiper/types';
 import type { BannerModel } from '../../../models/banner_model';
 import { TabShownContext } from '../../../shared/views/layouts/tab_context';
 import { prefersReducedMotion } from '../../../shared/views/reduced_motion';
+import { SvgIcon } from '../../../shared/views/ui_kit/svg_icon';
 import type { DashboardController } from '../controllers/dashboard_controller';
 import { BannerPicture } from './banner_picture';
 
@@ -154,7 +155,7 @@ export default function BannerCarousel({ controller, banners }: BannerCarouselPr
           aria-label={stopped ? 'پخش خودکار بنرها' : 'توقف پخش خودکار بنرها'}
           onClick={toggle}
         >
-          <IonIcon icon={stopped ? play : pause} aria-hidden="true" />
+          <SvgIcon icon={stopped ? play : pause} />
         </button>
       )}
     </div>
