@@ -119,7 +119,7 @@ function readImages(json: JsonObject): string[] {
 }
 
 /** "date" is a text of whole seconds since 1970-01-01 00:00 UTC. */
-function readDate(json: JsonObject): Date {
+export function readDate(json: JsonObject): Date {
   const text = read.optText(json, 'date');
   if (text === undefined) return new Date();
   const date = /^[+-]?\d+$/.test(text.trim()) ? new Date(Number(text) * 1000) : undefined;

@@ -13,11 +13,9 @@ import { navigation } from '../../../helpers/navigation';
 import { Notifier } from '../../../helpers/notifier';
 import { registry } from '../../../helpers/registry';
 import { callServer } from '../../../helpers/server_call';
-import { ChatModel } from '../../../models/chat_model';
 import { read } from '../../../models/json_reader';
 import { OrderStatus } from '../../../models/order_model';
 import { readEachRecord } from '../../../models/record_list';
-import { Transaction } from '../../../models/transaction_model';
 import { AuthState } from '../../../shared/controllers/auth_state';
 import { NotificationService } from '../../../shared/services/notification/notification_service';
 import { ChatListController } from '../../chat/controllers/chat_list_controller';
@@ -25,6 +23,7 @@ import { ChatService } from '../../chat/services/chat_service';
 import { OrdersController } from '../../orders/controllers/orders_controller';
 import { OrdersService } from '../../orders/services/orders_service';
 import { type Alert, messageAlert, orderAlert } from './alert_texts';
+import { glanceChat, glanceOrder, readChats, readOrders } from './page_glance';
 import {
   newMessages,
   newOrders,
@@ -164,18 +163,11 @@ export class AlertsController extends Notifier {
       callServer(() => this.orders.getOrders(OrderStatus.notSent.getCodes(), 1), {
         what: 'Alert check of the orders',
         read: (response) =>
-          readEachRecord(
-            read.listAt(response.body, 'transactions.data'),
-            'transactions.data',
-            Transaction.fromJson,
-          ),
+          readEachRecord(read.listAt(response.body, 'transactions.data'), 'transactions.data', glanceOrder),
       }),
       callServer(() => this.chats.getChatList(1), {
         what: 'Alert check of the conversations',
-        read: (response) =>
-          readEachRecord(read.listAt(response.body, 'data.data'), 'data.data', (json) =>
-            ChatModel.fromJson(json, ownUserId),
-          ),
+        read: (response) => readEachRecord(read.listAt(response.body, 'data.data'), 'data.data', glanceChat),
       }),
       this.refreshNotices(),
     ]);
@@ -185,13 +177,18 @@ export class AlertsController extends Notifier {
     const found: Alert[] = [];
     if (orders.kind === 'done') {
       // The first look only records what is there.
-      const arrived = before?.orders ? newOrders(before.orders, orders.value) : [];
+      const arrived = before?.orders
+        ? readOrders(newOrders(before.orders, orders.value), 'transactions.data')
+        : [];
       for (const order of arrived) this.unlookedOrders.add(order.id);
       found.push(...arrived.map(orderAlert));
       next.orders = seenOrders(before?.orders, orders.value);
     }
     if (chats.kind === 'done') {
-      if (before?.chats) found.push(...newMessages(before.chats, chats.value).map(messageAlert));
+      if (before?.chats) {
+        const arrived = readChats(newMessages(before.chats, chats.value), 'data.data', ownUserId);
+        found.push(...arrived.map(messageAlert));
+      }
       next.chats = seenChats(chats.value);
       this.unreadMessages = chats.value.reduce((sum, chat) => sum + chat.unreadCount, 0);
     }

@@ -1,7 +1,15 @@
 // What the alert check has seen, kept on the device so that a restart does not alert for old orders and
 // messages again. It belongs to one seller: another seller's record counts as none.
-import type { ChatModel } from '../../../models/chat_model';
-import type { Transaction } from '../../../models/transaction_model';
+/** What the record needs of an order and of a conversation. */
+interface Placed {
+  id: string;
+  date: Date;
+}
+
+interface Counted {
+  id: string;
+  unreadCount: number;
+}
 
 /** The unsent orders on page 1 at the last check. */
 export interface SeenOrders {
@@ -49,7 +57,7 @@ export function readSeen(value: unknown, user: string): SeenRecord | undefined {
 }
 
 /** The orders of page 1 that arrived since `seen`. */
-export function newOrders(seen: SeenOrders, page: readonly Transaction[]): Transaction[] {
+export function newOrders<T extends Placed>(seen: SeenOrders, page: readonly T[]): T[] {
   const known = new Set(seen.ids);
   const floor = seen.floor;
   return page.filter(
@@ -57,7 +65,7 @@ export function newOrders(seen: SeenOrders, page: readonly Transaction[]): Trans
   );
 }
 
-export function seenOrders(before: SeenOrders | undefined, page: readonly Transaction[]): SeenOrders {
+export function seenOrders(before: SeenOrders | undefined, page: readonly Placed[]): SeenOrders {
   const ids = [...new Set([...page.map((order) => order.id), ...(before?.ids ?? [])])].slice(0, KEPT_IDS);
   // With every unsent order sent, the next one is still newer than the last floor.
   const floor = page.length > 0 ? Math.min(...page.map((order) => order.date.getTime())) : before?.floor;
@@ -65,10 +73,10 @@ export function seenOrders(before: SeenOrders | undefined, page: readonly Transa
 }
 
 /** The conversations with more unread messages than at the last check. */
-export function newMessages(seen: Record<string, number>, chats: readonly ChatModel[]): ChatModel[] {
+export function newMessages<T extends Counted>(seen: Record<string, number>, chats: readonly T[]): T[] {
   return chats.filter((chat) => chat.unreadCount > (seen[chat.id] ?? 0));
 }
 
-export function seenChats(chats: readonly ChatModel[]): Record<string, number> {
+export function seenChats(chats: readonly Counted[]): Record<string, number> {
   return Object.fromEntries(chats.map((chat) => [chat.id, chat.unreadCount]));
 }

@@ -1,9 +1,9 @@
 import './alert_settings_card.css';
 
-import { IonIcon } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
 
 import { useController } from '../../../helpers/use_controller';
+import { SvgIcon } from '../../../shared/views/ui_kit/svg_icon';
 import { Toaster } from '../../../shared/views/ui_kit/toaster';
 import { AlertsController } from '../controllers/alerts_controller';
 
@@ -26,7 +26,7 @@ export function AlertSettingsCard() {
   return (
     <section className="day-card alert-settings" aria-label={title}>
       <div className="day-card-title">
-        <IonIcon icon={notificationsOutline} aria-hidden="true" />
+        <SvgIcon icon={notificationsOutline} />
         <h2>{title}</h2>
       </div>
       <label className="alert-settings-row">

@@ -76,6 +76,31 @@ describe('LowStockController', () => {
     expect(requests).toEqual(asked);
   });
 
+  it('asks for the pages after the first two at a time and keeps page order among equal stocks', async () => {
+    await freshSession({ token: 'tok' });
+    const asked: string[] = [];
+    let releaseSecond: () => void = () => undefined;
+    const second = new Promise<void>((resolve) => (releaseSecond = resolve));
+    const pages: Record<number, unknown[]> = {
+      1: [product(1, '2'), product(2, '9')],
+      2: [product(3, '2')],
+      3: [product(4, '2'), product(5, '0')],
+    };
+    server.use(
+      http.get('*/seller/productSeller', async ({ request }) => {
+        const page = Number(new URL(request.url).searchParams.get('page'));
+        asked.push(`${page}`);
+        // Page 3 answers before page 2.
+        if (page === 2) await second;
+        if (page === 3) setTimeout(releaseSecond, 0);
+        return HttpResponse.json({ data: pages[page] ?? [], total: 150 });
+      }),
+    );
+    const c = new LowStockController();
+    expect(await loaded(c)).toEqual(['5:0', '1:2', '3:2', '4:2']);
+    expect(asked).toEqual(['1', '2', '3']);
+  });
+
   it('keeps what it showed when a later page fails, and stores a new threshold', async () => {
     await freshSession({ token: 'tok' });
     productsServer({ 1: [product(1, '2'), product(2, '9')] }, 2);

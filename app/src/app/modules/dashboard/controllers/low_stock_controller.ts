@@ -11,7 +11,10 @@ import { ProductsService } from '../../products/services/products_service';
 
 export const LOW_STOCK_KEY = 'low_stock_threshold';
 export const DEFAULT_THRESHOLD = 3;
-const PAGE_SIZE = 100;
+// Half the list's largest page, two at a time: as many round trips as whole pages one after the other,
+// and each reply's reading stays short enough not to hold the screen.
+const PAGE_SIZE = 50;
+const IN_FLIGHT = 2;
 
 /** The stored threshold, or 3 when none (or something unusable) is stored. */
 export function storedThreshold(): number {
@@ -64,36 +67,71 @@ export class LowStockController extends AppController {
     await deviceStore().write(LOW_STOCK_KEY, value);
   }
 
-  /** Pages through the confirmed products until a page comes back empty or the total is reached. */
+  /**
+   * Pages through the confirmed products until a page comes back empty or the total is reached. Once the
+   * first page has told the total, the rest are asked for a few at a time.
+   */
   async load(): Promise<void> {
     const round = ++this.round;
-    const loaded: Stocked[] = [];
-    let seen = 0;
-    for (let page = 1; ; page++) {
-      const outcome = await callServer(
-        () => this.service.getProducts(PAGE_SIZE, page, ProductStatus.active.value),
-        {
-          what: `Low stock page ${page}`,
-          read: (response) => ({
-            data: read.listAt(response.body, 'data'),
-            total: read.optInt(response.body, 'total'),
-          }),
-        },
-      );
-      // A failed page keeps what the box showed before; a newer load has taken over.
-      if (round !== this.round || outcome.kind !== 'done') return;
-      const { data, total } = outcome.value;
-      // Each page costs only a look at each stock: 10,000 products are 100 pages.
-      for (const json of data) {
-        if (!isJsonObject(json)) continue;
-        const stock = Number(stockOf(json));
-        if (Number.isFinite(stock)) loaded.push({ stock, json });
+    const first = await this.page(1);
+    if (round !== this.round || !first) return;
+    const pages = [first.stocked];
+    const { total } = first;
+    if (total === undefined) {
+      // No total: one page after the other until an empty one.
+      for (let page = 2, last = first; last.size > 0; page++) {
+        const next = await this.page(page);
+        if (round !== this.round || !next) return;
+        pages.push(next.stocked);
+        last = next;
       }
-      seen += data.length;
-      if (data.length === 0 || (total !== undefined && seen >= total)) break;
+    } else {
+      const count = Math.ceil(total / PAGE_SIZE);
+      let next = 2;
+      let stopped = false;
+      const fetchRest = async () => {
+        while (!stopped && next <= count) {
+          const at = next++;
+          const page = await this.page(at);
+          if (round !== this.round || !page) {
+            stopped = true;
+            return;
+          }
+          pages[at - 1] = page.stocked;
+        }
+      };
+      await Promise.all(Array.from({ length: IN_FLIGHT }, fetchRest));
+      // A failed page keeps what the box showed before; a newer load has taken over.
+      if (stopped) return;
     }
-    this.products = loaded.sort((a, b) => a.stock - b.stock);
+    this.products = pages.flat().sort((a, b) => a.stock - b.stock);
     this.pickLow();
     this.notify();
+  }
+
+  /** One page's stocks and the total it tells; undefined when it failed. */
+  private async page(
+    page: number,
+  ): Promise<{ stocked: Stocked[]; size: number; total?: number } | undefined> {
+    const outcome = await callServer(
+      () => this.service.getProducts(PAGE_SIZE, page, ProductStatus.active.value),
+      {
+        what: `Low stock page ${page}`,
+        read: (response) => ({
+          data: read.listAt(response.body, 'data'),
+          total: read.optInt(response.body, 'total'),
+        }),
+      },
+    );
+    if (outcome.kind !== 'done') return undefined;
+    const { data, total } = outcome.value;
+    // Each page costs only a look at each stock: the box reads whole records only for what it shows.
+    const stocked: Stocked[] = [];
+    for (const json of data) {
+      if (!isJsonObject(json)) continue;
+      const stock = Number(stockOf(json));
+      if (Number.isFinite(stock)) stocked.push({ stock, json });
+    }
+    return { stocked, size: data.length, total };
   }
 }

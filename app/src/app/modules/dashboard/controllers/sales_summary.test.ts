@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { Transaction } from '../../../models/transaction_model';
 import { orderJson, productJson, transactionJson } from '../../orders/orders_fixtures';
 import { summarise } from './sales_summary';
+import { readSoldOrder, type SoldOrder } from './sold_order';
 
 const zoneBefore = process.env.TZ;
 beforeEach(() => {
@@ -13,9 +13,9 @@ afterEach(() => {
 
 let nextId = 1;
 /** An order placed at a local time, in a status, for an amount, holding products by id. */
-function placed(local: string, amount: number, status = '2', products: number[] = []): Transaction {
+function placed(local: string, amount: number, status = '2', products: number[] = []): SoldOrder {
   const seconds = Math.floor(new Date(local).getTime() / 1000);
-  return Transaction.fromJson(
+  return readSoldOrder(
     transactionJson({
       id: nextId++,
       date: String(seconds),

@@ -1,6 +1,6 @@
 // The sales summary's arithmetic over the orders of the last 30 days on the device's clock: totals in
 // toman and counts for today, 7 and 30 days, one bar per day, and the three products ordered most.
-import type { Transaction } from '../../../models/transaction_model';
+import type { SoldOrder } from './sold_order';
 
 export const SUMMARY_DAYS = 30;
 
@@ -40,13 +40,16 @@ export function summaryStart(now: Date): Date {
   return dayStart(now, SUMMARY_DAYS - 1);
 }
 
-const amountOf = (order: Transaction): number => {
+// One collator for the sort: localeCompare with a locale builds a new one for every comparison.
+const byName = new Intl.Collator('fa').compare;
+
+const amountOf = (order: SoldOrder): number => {
   const value = Number(order.amount);
   return Number.isFinite(value) ? value : 0;
 };
 
 /** Cancelled orders are left out by the caller's request and again here. */
-export function summarise(orders: readonly Transaction[], now: Date = new Date()): SalesSummary {
+export function summarise(orders: readonly SoldOrder[], now: Date = new Date()): SalesSummary {
   const days: DayBar[] = Array.from({ length: SUMMARY_DAYS }, (_, i) => ({
     day: dayStart(now, SUMMARY_DAYS - 1 - i),
     total: 0,
@@ -74,12 +77,12 @@ export function summarise(orders: readonly Transaction[], now: Date = new Date()
       (d, i) => at >= d.day.getTime() && (i === days.length - 1 || at < days[i + 1]!.day.getTime()),
     );
     if (bar) add(bar);
-    for (const product of new Map((order.order?.products ?? []).map((p) => [p.id, p])).values()) {
-      const entry = best.get(product.id) ?? { id: product.id, name: product.faName, orders: 0 };
+    for (const product of new Map(order.products.map((p) => [p.id, p])).values()) {
+      const entry = best.get(product.id) ?? { id: product.id, name: product.name, orders: 0 };
       entry.orders += 1;
       best.set(product.id, entry);
     }
   }
-  const ranked = [...best.values()].sort((a, b) => b.orders - a.orders || a.name.localeCompare(b.name, 'fa'));
+  const ranked = [...best.values()].sort((a, b) => b.orders - a.orders || byName(a.name, b.name));
   return { today, week, month, days, best: ranked.slice(0, 3) };
 }

@@ -2,14 +2,14 @@
 // the unsent and sent orders newest first until a page reaches past 30 days, and every unsent page for the
 // deadlines. Kept for the visit; pull to refresh renews it.
 import { callServer } from '../../../helpers/server_call';
-import { read } from '../../../models/json_reader';
+import { type JsonObject, read } from '../../../models/json_reader';
 import { OrderStatus } from '../../../models/order_model';
 import { readEachRecord } from '../../../models/record_list';
-import { Transaction } from '../../../models/transaction_model';
 import { AppController } from '../../../shared/controllers/app_controller';
 import { dueToday } from '../../orders/controllers/ship_by_deadline';
 import { OrdersService } from '../../orders/services/orders_service';
 import { type SalesSummary, summarise, summaryStart } from './sales_summary';
+import { readDeadline, readSoldOrder } from './sold_order';
 
 const SOLD_CODES = [...OrderStatus.notSent.getCodes(), ...OrderStatus.sent.getCodes()];
 
@@ -40,8 +40,12 @@ export class SalesSummaryController extends AppController {
     const now = this.clock();
     const start = summaryStart(now).getTime();
     const [sold, unsent] = await Promise.all([
-      this.pages(SOLD_CODES, (page) => page.length === 0 || page.at(-1)!.date.getTime() < start),
-      this.pages(OrderStatus.notSent.getCodes(), (page) => page.length === 0),
+      this.pages(
+        SOLD_CODES,
+        (json) => readSoldOrder(json, start),
+        (page) => page.length === 0 || page.at(-1)!.date.getTime() < start,
+      ),
+      this.pages(OrderStatus.notSent.getCodes(), readDeadline, (page) => page.length === 0),
     ]);
     if (round !== this.round) return;
     this.failed = !sold || !unsent;
@@ -51,18 +55,19 @@ export class SalesSummaryController extends AppController {
   }
 
   /** Pages of one list until `last` says a page was the last; undefined when a page fails. */
-  private async pages(
+  private async pages<T>(
     codes: number[],
-    last: (page: Transaction[]) => boolean,
-  ): Promise<Transaction[] | undefined> {
-    const orders: Transaction[] = [];
+    readOrder: (json: JsonObject) => T,
+    last: (page: T[]) => boolean,
+  ): Promise<T[] | undefined> {
+    const orders: T[] = [];
     for (let page = 1; ; page++) {
       const outcome = await callServer(() => this.service.getOrders(codes, page), {
         what: `Sales summary [${codes.join(',')}] page ${page}`,
         read: (response) => read.listAt(response.body, 'transactions.data'),
       });
       if (outcome.kind !== 'done') return undefined;
-      const items = readEachRecord(outcome.value, 'transactions.data', Transaction.fromJson);
+      const items = readEachRecord(outcome.value, 'transactions.data', readOrder);
       orders.push(...items);
       if (last(items)) return orders;
     }

@@ -2,16 +2,16 @@
 // first banner stands still where the carousel puts it (BannerStill).
 import 'swiper/css';
 
-import { IonIcon, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
+import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { pause, play } from 'ionicons/icons';
 import { type FocusEvent, useContext, useEffect, useState } from 'react';
-import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 
 import type { BannerModel } from '../../../models/banner_model';
 import { TabShownContext } from '../../../shared/views/layouts/tab_context';
 import { prefersReducedMotion } from '../../../shared/views/reduced_motion';
+import { SvgIcon } from '../../../shared/views/ui_kit/svg_icon';
 import type { DashboardController } from '../controllers/dashboard_controller';
 import { BannerPicture } from './banner_picture';
 
@@ -65,6 +65,35 @@ function setSlideTransition(swiper: SwiperInstance, duration: number): void {
   }
 }
 
+/**
+ * Moves to the next banner a delay after each move ends (the seller's own too) while `playing` and not held
+ * or hidden. Swiper's own autoplay asks for a frame on every refresh to count down its delay, which keeps
+ * the page drawing for as long as the dashboard is open; a timer waits without drawing.
+ */
+function useAutoplay(swiper: SwiperInstance | undefined, playing: boolean, held: boolean): void {
+  useEffect(() => {
+    if (!swiper || swiper.destroyed || !playing || held) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const wait = () => {
+      clearTimeout(timer);
+      if (document.visibilityState === 'hidden') return;
+      timer = setTimeout(() => {
+        swiper.slideNext(SLIDE_MS);
+        // The move's end starts the next wait; this one stands in should it never come.
+        wait();
+      }, AUTOPLAY_MS);
+    };
+    swiper.on('transitionEnd', wait);
+    document.addEventListener('visibilitychange', wait);
+    wait();
+    return () => {
+      clearTimeout(timer);
+      swiper.off('transitionEnd', wait);
+      document.removeEventListener('visibilitychange', wait);
+    };
+  }, [swiper, playing, held]);
+}
+
 export interface BannerCarouselProps {
   controller: DashboardController;
   banners: readonly BannerModel[];
@@ -76,26 +105,22 @@ export default function BannerCarousel({ controller, banners }: BannerCarouselPr
   // Under reduced motion the banners move only when the seller moves them.
   const [still] = useState(prefersReducedMotion);
   const [swiper, setSwiper] = useState<SwiperInstance>();
-  // Stopped by the seller's own control; held still, besides, while a banner has the focus.
+  // Stopped by the seller's own control.
   const [stopped, setStopped] = useState(false);
-  // Out of sight (another tab, or a screen on top of the shell) the loop is stopped, not paused: a
-  // paused autoplay still wakes on every frame.
+  // Out of sight (another tab, or a screen on top of the shell) the banners stay still.
   const tabShown = useContext(TabShownContext);
   const [covered, setCovered] = useState(false);
   useIonViewWillLeave(() => setCovered(true));
   useIonViewDidEnter(() => setCovered(false));
   const playing = !still && !stopped && tabShown && !covered;
-  useEffect(() => {
-    if (!swiper || swiper.destroyed || playing === swiper.autoplay.running) return;
-    if (playing) swiper.autoplay.start();
-    else swiper.autoplay.stop();
-  }, [swiper, playing]);
-  const hold = () => swiper?.autoplay.pause();
-  const release = (event: FocusEvent) => {
-    if (!stopped && !event.currentTarget.contains(event.relatedTarget as Node | null)) {
-      swiper?.autoplay.resume();
-    }
-  };
+  // Held still while a banner has the focus (not the stop and play button) or a finger is on the carousel.
+  const [focused, setFocused] = useState(false);
+  const [touched, setTouched] = useState(false);
+  useAutoplay(swiper, playing, focused || touched);
+  const onBanner = (frame: Element, target: EventTarget | null) =>
+    target instanceof Element && frame.contains(target) && target.closest('.banner-slide') !== null;
+  const hold = (event: FocusEvent) => setFocused(onBanner(event.currentTarget, event.target));
+  const release = (event: FocusEvent) => setFocused(onBanner(event.currentTarget, event.relatedTarget));
   const toggle = () => setStopped(!stopped);
   return (
     <div className="banner-carousel-frame" onFocus={hold} onBlur={release}>
@@ -103,13 +128,11 @@ export default function BannerCarousel({ controller, banners }: BannerCarouselPr
         className="banner-carousel"
         // The page is right to left: the next banner comes in from the left.
         dir="rtl"
-        modules={[Autoplay]}
         // 90 % of the width per banner, the one in front centred.
         slidesPerView={1 / 0.9}
         centeredSlides
         loop
         speed={still ? 0 : SLIDE_MS}
-        autoplay={still ? false : { delay: AUTOPLAY_MS, disableOnInteraction: false }}
         watchSlidesProgress
         onSwiper={(instance) => {
           setSwiper(instance);
@@ -127,10 +150,8 @@ export default function BannerCarousel({ controller, banners }: BannerCarouselPr
         onProgress={scaleSlides}
         onSetTransition={setSlideTransition}
         // Held still under a finger, not only while dragged.
-        onTouchStart={(instance) => instance.autoplay.pause()}
-        onTouchEnd={(instance) => {
-          if (!stopped) instance.autoplay.resume();
-        }}
+        onTouchStart={() => setTouched(true)}
+        onTouchEnd={() => setTouched(false)}
       >
         {slides.map((banner, slide) => (
           <SwiperSlide key={slide} className="banner-slide">
@@ -154,7 +175,7 @@ export default function BannerCarousel({ controller, banners }: BannerCarouselPr
           aria-label={stopped ? 'پخش خودکار بنرها' : 'توقف پخش خودکار بنرها'}
           onClick={toggle}
         >
-          <IonIcon icon={stopped ? play : pause} aria-hidden="true" />
+          <SvgIcon icon={stopped ? play : pause} />
         </button>
       )}
     </div>

@@ -1,5 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import type { ReactNode } from 'react';
+
+import { SvgIcon } from '../../../shared/views/ui_kit/svg_icon';
 
 export interface DashboardBoxProps {
   icon?: string;
@@ -31,7 +32,7 @@ export function DashboardBox({
     >
       <div className="dashboard-box-main">
         <div className="dashboard-box-title">
-          {icon && <IonIcon icon={icon} aria-hidden="true" />}
+          {icon && <SvgIcon icon={icon} />}
           {title}
         </div>
         {description && <p className="dashboard-box-description">{description}</p>}

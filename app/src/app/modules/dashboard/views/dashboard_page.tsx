@@ -1,6 +1,5 @@
 import './dashboard_page.css';
 
-import { IonIcon } from '@ionic/react';
 import {
   checkmarkCircle,
   documentTextOutline,
@@ -19,6 +18,7 @@ import { AuthState } from '../../../shared/controllers/auth_state';
 import { MasterLayout } from '../../../shared/views/layouts/master_layout';
 import { TabShownContext } from '../../../shared/views/layouts/tab_context';
 import { ScreenStates } from '../../../shared/views/screen_states';
+import { SvgIcon } from '../../../shared/views/ui_kit/svg_icon';
 import { useLongPress } from '../../../shared/views/use_long_press';
 import { DashboardController } from '../controllers/dashboard_controller';
 import { BannerArea } from './banner_area';
@@ -122,7 +122,7 @@ function Boxes({ controller: c, onLongPress, onSignOut }: BoxesProps) {
           title={
             <>
               <span className="dashboard-avatar" aria-hidden="true">
-                <IonIcon icon={person} />
+                <SvgIcon icon={person} />
               </span>
               <span className="dashboard-seller">
                 <strong>{profile.name ?? ''}</strong>
@@ -157,7 +157,7 @@ function Boxes({ controller: c, onLongPress, onSignOut }: BoxesProps) {
       >
         {filledBank && (
           <div className="dashboard-done">
-            <IonIcon icon={checkmarkCircle} aria-hidden="true" />
+            <SvgIcon icon={checkmarkCircle} />
             <span>تکمیل شده</span>
           </div>
         )}
@@ -195,7 +195,7 @@ function PencilButton({ label, onTap, onLongPress }: ButtonProps): ReactNode {
   const press = useLongPress(onLongPress, onTap);
   return (
     <button type="button" className="dashboard-pencil" aria-label={label} {...press}>
-      <IonIcon icon={pencil} aria-hidden="true" />
+      <SvgIcon icon={pencil} />
     </button>
   );
 }

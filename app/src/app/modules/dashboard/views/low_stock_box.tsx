@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { cubeOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
@@ -6,6 +5,7 @@ import { RouteNames } from '../../../../routes/route_names';
 import { navigation } from '../../../helpers/navigation';
 import { useScreenController } from '../../../helpers/use_screen_controller';
 import { toEnglishNumber, toPersianNumber } from '../../../shared/extensions/string';
+import { SvgIcon } from '../../../shared/views/ui_kit/svg_icon';
 import { LowStockController } from '../controllers/low_stock_controller';
 
 /** The rows the box shows before the seller asks for the rest: a dashboard box, not a second products tab. */
@@ -22,7 +22,7 @@ export function LowStockBox() {
   return (
     <section className="day-card low-stock" aria-label={title}>
       <div className="day-card-title">
-        <IonIcon icon={cubeOutline} aria-hidden="true" />
+        <SvgIcon icon={cubeOutline} />
         <h2>{title}</h2>
         {low && <span className="day-card-count">{toPersianNumber(`${low.length} محصول`)}</span>}
       </div>

@@ -1,5 +1,4 @@
 import type { RefresherEventDetail } from '@ionic/react';
-import { IonIcon } from '@ionic/react';
 import { barChartOutline } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
 import { createPortal } from 'react-dom';
@@ -7,6 +6,7 @@ import { createPortal } from 'react-dom';
 import { useScreenController } from '../../../helpers/use_screen_controller';
 import { toPersianNumber } from '../../../shared/extensions/string';
 import { IonRefresher, IonRefresherContent } from '../../../shared/views/ionic/ion_refresher';
+import { SvgIcon } from '../../../shared/views/ui_kit/svg_icon';
 import { SalesSummaryController } from '../controllers/sales_summary_controller';
 import { SalesChart, tallyText } from './sales_chart';
 import { SalesSummaryRoom } from './sales_summary_room';
@@ -37,7 +37,7 @@ export function SalesSummaryCard() {
           content,
         )}
       <div className="day-card-title">
-        <IonIcon icon={barChartOutline} aria-hidden="true" />
+        <SvgIcon icon={barChartOutline} />
         <h2>خلاصه فروش</h2>
       </div>
       {c.dueToday !== undefined && c.dueToday > 0 && (

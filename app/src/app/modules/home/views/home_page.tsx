@@ -1,7 +1,7 @@
 import './home_page.css';
 import '../../alerts/views/alert_badges.css';
 
-import { IonIcon, IonPage, useIonViewDidEnter } from '@ionic/react';
+import { IonPage, useIonViewDidEnter } from '@ionic/react';
 import {
   cartOutline,
   chatbubbleOutline,
@@ -16,6 +16,7 @@ import { useScreenController } from '../../../helpers/use_screen_controller';
 import { NotificationService } from '../../../shared/services/notification/notification_service';
 import { InTabContext, TabShownContext } from '../../../shared/views/layouts/tab_context';
 import { documentTitle, ScreenArrival } from '../../../shared/views/screen_arrival';
+import { SvgIcon } from '../../../shared/views/ui_kit/svg_icon';
 import { useAlertsAfterPaint } from '../../alerts/views/use_alerts_after_paint';
 import { CHAT_TAB, HomeController, ORDERS_TAB } from '../controllers/home_controller';
 import { HomeService } from '../services/home_service';
@@ -124,7 +125,7 @@ export function HomePage() {
               onClick={() => select(index)}
             >
               <span className="home-bar-icon">
-                <IonIcon icon={tab.icon} aria-hidden="true" />
+                <SvgIcon icon={tab.icon} />
                 <Suspense fallback={null}>
                   {index === CHAT_TAB && unread + unreadMessages >= 1 && (
                     <IonBadge

@@ -25,7 +25,7 @@ export function parseDeadline(text: string): Date | undefined {
   return sameFields ? date : undefined;
 }
 
-export function deadlineOf(order: Transaction): Date | undefined {
+export function deadlineOf(order: Pick<Transaction, 'postDeadline'>): Date | undefined {
   return parseDeadline(order.postDeadline);
 }
 
@@ -65,7 +65,7 @@ export function shipByDeadline(deadlineText: string, now: Date = new Date()): De
 }
 
 /** Late already, or due before the device's day ends. */
-export function dueToday(order: Transaction, now: Date = new Date()): boolean {
+export function dueToday(order: Pick<Transaction, 'postDeadline'>, now: Date = new Date()): boolean {
   const deadline = deadlineOf(order);
   if (!deadline) return false;
   const endOfDay = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
