@@ -2,10 +2,10 @@
 // arrive with the entry instead of after it has run (each wave costs a round trip on a phone's network).
 // Only a phone without a stored session asks for them: a small script beside the entry looks (the page's
 // content policy allows no inline script), so the dashboard's first paint does not wait behind them. With
-// a session it asks instead for the start-up's requests module, which the sign-in page does not carry; at
-// a tab's own address it loads that tab's small list (one round trip, well inside the entry's download),
-// which adds the tab's code (the choice of routes/start_screens.ts): asked for only once the entry had
-// run, that came a wave later, after the network had been idle through the entry's start.
+// a session it loads instead the opened address's own small list (one round trip, well inside the entry's
+// download): the start-up's requests module, which the sign-in page does not carry, and the opened
+// screen's code (the choice of routes/start_screens.ts), which, asked for only once the entry had run, came
+// a wave later, after the network had been idle through the entry's start.
 // The font is not preloaded: it would share the line with the entry, and its fallback has the same
 // metrics (no shift).
 import { createHash } from 'node:crypto';
@@ -18,11 +18,12 @@ const FIRST_SCREEN = /[\\/]modules[\\/]auth[\\/]views[\\/]login_page\.tsx$/;
 const START_REQUESTS = /[\\/]routes[\\/]start_requests\.ts$/;
 const page = (feature: string, name: string) =>
   new RegExp(String.raw`[\\/]modules[\\/]${feature}[\\/]views[\\/]${name}\.tsx$`);
-/** The screens a signed-in start at a tab's own address opens with. */
+/** The screens a signed-in start opens with, by address; any other address opens the home shell. */
 const START_SCREENS: Record<string, RegExp[]> = {
   [RouteNames.products]: [page('products', 'products_page')],
   [RouteNames.orders]: [page('orders', 'orders_page')],
 };
+const HOME_SCREENS = [page('home', 'home_page'), page('dashboard', 'dashboard_page')];
 /** The session's key in the web store (platform/storage.ts: the prefix and the key `token`). */
 const SESSION_KEY = 'tessarine.token';
 export const CHOOSER_PREFIX = 'static/first_screen-';
@@ -72,20 +73,10 @@ for (const href of ${hrefs(screen)}) preload(href, 'low');
 `;
 }
 
-/**
- * Each tab's list is a file of its own, so that no start carries the names of every screen's code. The
- * home shell's screens are not named ahead: their list would cost the dashboard's first paint more bytes
- * than its budget leaves.
- */
-function chooserSource(
-  signIn: readonly string[],
-  startRequests: readonly string[],
-  signedIn: Record<string, string>,
-): string {
+/** Each address's list is a file of its own, so that no start carries the names of every screen's code. */
+function chooserSource(signIn: readonly string[], signedIn: Record<string, string>, home: string): string {
   return `${PRELOAD}if (localStorage.getItem(${JSON.stringify(SESSION_KEY)})) {
-  const screen = ${JSON.stringify(signedIn)}[location.pathname];
-  if (screen) void import(screen);
-  else for (const href of ${hrefs(startRequests)}) preload(href, 'high');
+  void import(${JSON.stringify(signedIn)}[location.pathname] ?? ${JSON.stringify(home)});
 } else {
   for (const href of ${hrefs(signIn)}) preload(href, 'high');
 }
@@ -117,7 +108,7 @@ export function preloadFirstScreen(): Plugin {
       const signedIn = Object.fromEntries(
         Object.entries(START_SCREENS).map(([path, facades]) => [path, signedInFile(path.slice(1), facades)]),
       );
-      const fileName = emit('', chooserSource(signIn, startRequests, signedIn));
+      const fileName = emit('', chooserSource(signIn, signedIn, signedInFile('home', HOME_SCREENS)));
       // Async: it runs as soon as it has arrived, while the entry is still on its way.
       html.source = html.source.replace(
         '<script type="module"',

@@ -59,10 +59,11 @@ describe('the start-up requests', () => {
     },
   );
 
-  // The script beside the entry names a tab's code to the browser before the entry has run.
+  // The script beside the entry names the opened screen's code to the browser before the entry has run.
   it.each([
     { path: '/orders', screen: 'orders_page', not: ['products_page', 'dashboard_page'] },
     { path: '/products', screen: 'products_page', not: ['orders_page', 'dashboard_page'] },
+    { path: '/home', screen: 'dashboard_page', not: ['orders_page', 'products_page'] },
   ])(
     "$path asks for its own screen's code from the start, and no other tab's",
     async ({ path, screen, not }) => {

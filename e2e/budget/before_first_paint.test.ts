@@ -41,11 +41,11 @@ function scriptsBeforePaint(page: Page): Promise<Fetched[]> {
 }
 
 /**
- * kB of 1000 bytes as sent: the sign-in page's goal, and what the dashboard reached with its start-up
- * requests (about 149 and 172.2 now; its goal is 175). Lower these as the first screens shrink; never raise
- * them to let a change through.
+ * kB of 1000 bytes as sent: the sign-in page's goal, and what the dashboard reached once its icons were
+ * plain SVG (about 149.8 and 164.6 now; its goal is 175). Lower these as the first screens shrink; never
+ * raise them to let a change through.
  */
-const SENT_KB = { signIn: 150, dashboard: 172.5 };
+const SENT_KB = { signIn: 150, dashboard: 165 };
 
 /** Chunks no first screen shows: the other tabs, the toolkit's overlays, the alerts' records, and more. */
 const AFTER_PAINT = [

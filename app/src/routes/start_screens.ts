@@ -25,16 +25,13 @@ export function preloadStartScreens(signedIn: boolean, path = window.location.pa
     void import('../app/modules/auth/views/login_page');
     return;
   }
-  // The signed-in screens' icons (the tab bar's, the cards') are drawn with their first paint; the sign-in
-  // page's one icon waits for it instead.
-  void import('ionicons/components/ion-icon.js').then((m) => m.defineCustomElement());
-  // The tabs' own routes show their screen alone.
-  if (path === RouteNames.products) {
-    void import('../app/modules/products/views/products_page');
-    return;
-  }
-  if (path === RouteNames.orders) {
-    void import('../app/modules/orders/views/orders_page');
+  // The tabs' own routes show their screen alone. Their icons are drawn with their first paint; the home
+  // shell's and the dashboard's are plain SVG, and any other screen's icon waits for the paint.
+  if (path === RouteNames.products || path === RouteNames.orders) {
+    void import('ionicons/components/ion-icon.js').then((m) => m.defineCustomElement());
+    void (path === RouteNames.products
+      ? import('../app/modules/products/views/products_page')
+      : import('../app/modules/orders/views/orders_page'));
     return;
   }
   void import('../app/modules/home/views/home_page');
