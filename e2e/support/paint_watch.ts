@@ -39,8 +39,8 @@ export function largestPaintsWithin(page: Page, selector: string): Promise<numbe
  * "<class or node> <y>+<height> → <y>+<height>"; with `within`, only boxes inside that selector (a text
  * line may move as the font arrives, the boxes around it may not). Read it with `boxMoves`.
  */
-export function watchBoxMoves(page: Page, within?: string): Promise<void> {
-  return page.addInitScript((selector) => {
+export async function watchBoxMoves(page: Page, within?: string): Promise<void> {
+  await page.addInitScript((selector) => {
     const moves: string[] = [];
     (window as unknown as { __moves: string[] }).__moves = moves;
     new PerformanceObserver((list) => {
