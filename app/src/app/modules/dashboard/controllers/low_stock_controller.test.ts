@@ -93,7 +93,7 @@ describe('LowStockController', () => {
         // Page 3 answers before page 2.
         if (page === 2) await second;
         if (page === 3) setTimeout(releaseSecond, 0);
-        return HttpResponse.json({ data: pages[page] ?? [], total: 150 });
+        return HttpResponse.json({ data: pages[page] ?? [], total: 300 });
       }),
     );
     const c = new LowStockController();

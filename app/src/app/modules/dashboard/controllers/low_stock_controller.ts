@@ -11,9 +11,10 @@ import { ProductsService } from '../../products/services/products_service';
 
 export const LOW_STOCK_KEY = 'low_stock_threshold';
 export const DEFAULT_THRESHOLD = 3;
-// Half the list's largest page, two at a time: as many round trips as whole pages one after the other,
-// and each reply's reading stays short enough not to hold the screen.
-const PAGE_SIZE = 50;
+// The list's largest page, two at a time: half the round trips of one page after the other. Smaller pages
+// would shorten each reply's reading but add every reply's overhead again (pages of 50 were 150 kB more
+// per visit over 10,000 products).
+const PAGE_SIZE = 100;
 const IN_FLIGHT = 2;
 
 /** The stored threshold, or 3 when none (or something unusable) is stored. */
