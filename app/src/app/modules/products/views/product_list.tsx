@@ -7,6 +7,7 @@ import type { ProductModel } from '../../../models/product_model';
 import { observeListRect, screenRect } from '../../../shared/views/ui_kit/helpers/observe_list_rect';
 import { observeScrollOffset } from '../../../shared/views/ui_kit/helpers/observe_scroll_offset';
 import { useRowsAhead } from '../../../shared/views/ui_kit/helpers/rows_ahead';
+import { scrollListTo } from '../../../shared/views/ui_kit/helpers/scroll_writes';
 import { shownRowSizes } from '../../../shared/views/ui_kit/helpers/shown_row_sizes';
 import type { ProductsController } from '../controllers/products_controller';
 import { ProductCard } from './product_card';
@@ -59,6 +60,7 @@ export function ProductList({ products, controller, scrollElement, initialOffset
     getItemKey,
     measureElement,
     observeElementOffset: observeScrollOffset,
+    scrollToFn: scrollListTo,
     observeElementRect: observeListRect,
     initialRect: screenRect(),
     initialMeasurementsCache: measured.get(products),

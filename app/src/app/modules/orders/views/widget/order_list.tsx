@@ -6,6 +6,7 @@ import { startTransition, useCallback, useEffect, useMemo, useState } from 'reac
 import type { Transaction } from '../../../../models/transaction_model';
 import { observeListRect, screenRect } from '../../../../shared/views/ui_kit/helpers/observe_list_rect';
 import { observeScrollOffset } from '../../../../shared/views/ui_kit/helpers/observe_scroll_offset';
+import { scrollListTo } from '../../../../shared/views/ui_kit/helpers/scroll_writes';
 import { shownRowSizes } from '../../../../shared/views/ui_kit/helpers/shown_row_sizes';
 import { OrderCard } from './order_card';
 
@@ -70,6 +71,7 @@ export function OrderList({ orders, scrollElement, arrangement }: OrderListProps
     getItemKey,
     measureElement,
     observeElementOffset: observeScrollOffset,
+    scrollToFn: scrollListTo,
     observeElementRect,
     initialRect: screenRect(),
   });
