@@ -240,6 +240,12 @@ export async function shot(page: Page, name: string): Promise<string> {
 
 /** Pulls the list under the title bar down with a finger, as a seller does to refresh it. */
 export async function pullDown(page: Page): Promise<void> {
+  // The refresher comes once the screen is on the glass and the page is idle.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('ion-refresher.hydrated')].some(
+      (refresher) => refresher.closest('ion-content')?.checkVisibility() === true,
+    ),
+  );
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', {

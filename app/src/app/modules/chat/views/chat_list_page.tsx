@@ -1,7 +1,7 @@
 import './chat_loading.css';
 import './chat_list_page.css';
 
-import { IonIcon, type RefresherEventDetail } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { checkmarkCircle } from 'ionicons/icons';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
@@ -14,9 +14,9 @@ import { useController } from '../../../helpers/use_controller';
 import { useScreenController } from '../../../helpers/use_screen_controller';
 import type { NotificationModel } from '../../../models/notification_model';
 import { NotificationService } from '../../../shared/services/notification/notification_service';
-import { IonRefresher, IonRefresherContent } from '../../../shared/views/ionic/ion_refresher';
 import { MasterLayout } from '../../../shared/views/layouts/master_layout';
 import { NoDataWidget } from '../../../shared/views/no_data_widget';
+import { PullToRefresh } from '../../../shared/views/pull_to_refresh';
 import { ScreenStates } from '../../../shared/views/screen_states';
 import { assetUrl } from '../../../shared/views/ui_kit/helpers/asset_url';
 import { CHAT_TAB, HomeController } from '../../home/controllers/home_controller';
@@ -110,16 +110,7 @@ export function ChatListPage() {
 
   return (
     <MasterLayout title={CHAT_TITLE} contentRef={contentRef} backgroundColor="chat-page">
-      {c.connected && (
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event: CustomEvent<RefresherEventDetail>) =>
-            void refresh().finally(() => void event.detail.complete())
-          }
-        >
-          <IonRefresherContent />
-        </IonRefresher>
-      )}
+      {c.connected && <PullToRefresh onRefresh={refresh} />}
       <ScreenStates
         connected={c.connected}
         loading={c.busy && noticesLoading}

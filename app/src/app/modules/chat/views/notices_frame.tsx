@@ -1,13 +1,12 @@
 // The frame both notice screens share: the offline page, else the header strip and a pull-to-refresh list.
 import './notices_frame.css';
 
-import type { RefresherEventDetail } from '@ionic/react';
 import type { ReactNode } from 'react';
 
-import { IonRefresher, IonRefresherContent } from '../../../shared/views/ionic/ion_refresher';
 import { IonSpinner } from '../../../shared/views/ionic/ion_spinner';
 import { MasterLayout } from '../../../shared/views/layouts/master_layout';
 import { NoDataWidget } from '../../../shared/views/no_data_widget';
+import { PullToRefresh } from '../../../shared/views/pull_to_refresh';
 import { ScreenStates } from '../../../shared/views/screen_states';
 import { assetUrl } from '../../../shared/views/ui_kit/helpers/asset_url';
 import type { NotificationsController } from '../controllers/notifications_controller';
@@ -34,14 +33,7 @@ export function NoticesFrame({
               <img src={assetUrl('images/logo.png')} alt="" />
               <h2>{heading}</h2>
             </div>
-            <IonRefresher
-              slot="fixed"
-              onIonRefresh={(event: CustomEvent<RefresherEventDetail>) =>
-                void controller.refreshNotifications().finally(() => void event.detail.complete())
-              }
-            >
-              <IonRefresherContent />
-            </IonRefresher>
+            <PullToRefresh onRefresh={() => controller.refreshNotifications()} />
             <ScreenStates
               loading={controller.busy}
               loadingView={

@@ -1,11 +1,10 @@
-import type { RefresherEventDetail } from '@ionic/react';
 import { barChartOutline } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
 import { createPortal } from 'react-dom';
 
 import { useScreenController } from '../../../helpers/use_screen_controller';
 import { toPersianNumber } from '../../../shared/extensions/string';
-import { IonRefresher, IonRefresherContent } from '../../../shared/views/ionic/ion_refresher';
+import { PullToRefresh } from '../../../shared/views/pull_to_refresh';
 import { SvgIcon } from '../../../shared/views/ui_kit/svg_icon';
 import { SalesSummaryController } from '../controllers/sales_summary_controller';
 import { SalesChart, tallyText } from './sales_chart';
@@ -24,18 +23,7 @@ export function SalesSummaryCard() {
 
   return (
     <section className="day-card sales-summary" aria-label="خلاصه فروش" ref={findContent}>
-      {content &&
-        createPortal(
-          <IonRefresher
-            slot="fixed"
-            onIonRefresh={(event: CustomEvent<RefresherEventDetail>) =>
-              void c.refresh().finally(() => void event.detail.complete())
-            }
-          >
-            <IonRefresherContent />
-          </IonRefresher>,
-          content,
-        )}
+      {content && createPortal(<PullToRefresh onRefresh={() => c.refresh()} />, content)}
       <div className="day-card-title">
         <SvgIcon icon={barChartOutline} />
         <h2>خلاصه فروش</h2>
