@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 
-import { openSignedIn, phoneJourney } from '../support/harness';
+import { openSignedInAt, phoneJourney } from '../support/harness';
 
 const journey = phoneJourney();
 
@@ -42,13 +42,15 @@ function scriptsBeforePaint(page: Page): Promise<Fetched[]> {
 
 /**
  * kB of 1000 bytes as sent: the sign-in page's goal, and what the dashboard reached once its icons were
- * plain SVG (about 149.8 and 164.6 now; its goal is 175). Lower these as the first screens shrink; never
- * raise them to let a change through.
+ * plain SVG (about 149.8 and 164.4 now; its goal is 175); the products and orders tabs once their icons were
+ * plain SVG and their refresher and date dialog came after the paint (about 176.2 and 177.8). Lower these as
+ * the first screens shrink; never raise them to let a change through.
  */
-const SENT_KB = { signIn: 150, dashboard: 165 };
+const SENT_KB = { signIn: 150, dashboard: 165, products: 177, orders: 178 };
 
-/** Chunks no first screen shows: the other tabs, the toolkit's overlays, the alerts' records, and more. */
+/** Chunks no first screen shows but its own: the tabs, the toolkit's overlays, the alerts' records, and more. */
 const AFTER_PAINT = [
+  'dashboard_page',
   'products_page',
   'orders_page',
   'chat_list_page',
@@ -62,27 +64,28 @@ const AFTER_PAINT = [
   'sign_out_sheet',
 ];
 
+/** The sign-in page's own chunks, which a stored session does not ask for. */
+const SIGN_IN = ['login_page', 'sign_in_header', 'validator'];
+
 describe('scripts before the first paint', () => {
   it.each([
-    ['the sign-in page', false, 'login_page', ['ion-icon', 'ion_spinner'], SENT_KB.signIn],
-    // A stored session opens the dashboard: the sign-in page's chunks are not asked for ahead of it.
-    [
-      'the dashboard',
-      true,
-      'dashboard_page',
-      ['login_page', 'sign_in_header', 'validator'],
-      SENT_KB.dashboard,
-    ],
+    ['the sign-in page', '/login', 'login_page', ['ion-icon', 'ion_spinner'], SENT_KB.signIn],
+    // A stored session opens its screen alone: the sign-in page's chunks are not asked for ahead of it,
+    // and the tabs' icons are plain SVG.
+    ['the dashboard', '/home', 'dashboard_page', SIGN_IN, SENT_KB.dashboard],
+    ['the products tab', '/products', 'products_page', [...SIGN_IN, 'ion-icon'], SENT_KB.products],
+    ['the orders tab', '/orders', 'orders_page', [...SIGN_IN, 'ion-icon'], SENT_KB.orders],
   ] as const)(
     '%s fetches its own screen and nothing it does not show, within its kB as sent',
-    async (_, signedIn, own, more, kB) => {
+    async (_, path, own, more, kB) => {
       const { page } = journey.phone;
-      if (signedIn) await openSignedIn(page, journey.stack);
-      else await page.goto('/login');
+      if (path === '/login') await page.goto(path);
+      else await openSignedInAt(page, journey.stack, path);
       const scripts = await scriptsBeforePaint(page);
       const names = scripts.map((script) => script.name);
       expect(names.some((name) => name.startsWith(own))).toBe(true);
-      const early = names.filter((name) => [...AFTER_PAINT, ...more].some((chunk) => name.startsWith(chunk)));
+      const notYet = [...AFTER_PAINT, ...more].filter((chunk) => chunk !== own);
+      const early = names.filter((name) => notYet.some((chunk) => name.startsWith(chunk)));
       expect(early).toEqual([]);
       const sent = scripts.reduce((sum, script) => sum + script.bytes, 0);
       expect(sent / 1000, names.join(', ')).toBeLessThanOrEqual(kB);

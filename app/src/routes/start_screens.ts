@@ -25,10 +25,9 @@ export function preloadStartScreens(signedIn: boolean, path = window.location.pa
     void import('../app/modules/auth/views/login_page');
     return;
   }
-  // The tabs' own routes show their screen alone. Their icons are drawn with their first paint; the home
-  // shell's and the dashboard's are plain SVG, and any other screen's icon waits for the paint.
+  // The tabs' own routes show their screen alone. The first screens' icons are plain SVG; any other
+  // screen's ion-icon is defined when that screen first draws one.
   if (path === RouteNames.products || path === RouteNames.orders) {
-    void import('ionicons/components/ion-icon.js').then((m) => m.defineCustomElement());
     void (path === RouteNames.products
       ? import('../app/modules/products/views/products_page')
       : import('../app/modules/orders/views/orders_page'));

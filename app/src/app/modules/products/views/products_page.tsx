@@ -1,6 +1,5 @@
 import './products_page.css';
 
-import { IonIcon, type RefresherEventDetail } from '@ionic/react';
 import { addOutline, closeOutline, listOutline } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
@@ -11,12 +10,14 @@ import { useScrollElement } from '../../../helpers/use_scroll_element';
 import { ProductStatus } from '../../../models/product_status';
 import { toPersianNumber } from '../../../shared/extensions/string';
 import { IonFab } from '../../../shared/views/ionic/ion_fab';
-import { IonRefresher, IonRefresherContent } from '../../../shared/views/ionic/ion_refresher';
 import { MasterLayout } from '../../../shared/views/layouts/master_layout';
 import { NoDataWidget } from '../../../shared/views/no_data_widget';
+import { PullToRefresh } from '../../../shared/views/pull_to_refresh';
 import { ScreenStates } from '../../../shared/views/screen_states';
 import { SegmentTabs } from '../../../shared/views/segment_tabs';
+import { setScrollTop } from '../../../shared/views/ui_kit/helpers/scroll_writes';
 import { Keyboard } from '../../../shared/views/ui_kit/keyboard';
+import { SvgIcon } from '../../../shared/views/ui_kit/svg_icon';
 import type { ProductTab } from '../controllers/product_tab';
 import { PRODUCT_TABS, ProductsController } from '../controllers/products_controller';
 import { ProductList } from './product_list';
@@ -60,7 +61,7 @@ export function ProductsPage() {
         className="products-fab"
         onClick={() => navigation.push(RouteNames.publishProduct, {})}
       >
-        <IonIcon icon={addOutline} aria-hidden="true" />
+        <SvgIcon icon={addOutline} />
         <span>افزودن محصول</span>
       </button>
     </IonFab>
@@ -77,7 +78,7 @@ export function ProductsPage() {
           className="products-batch"
           onClick={() => navigation.push(RouteNames.productBachEdit, {})}
         >
-          <IonIcon icon={listOutline} aria-hidden="true" />
+          <SvgIcon icon={listOutline} />
           <span>ویرایش گروهی قیمت</span>
         </button>
       )}
@@ -106,14 +107,7 @@ export function ProductsPage() {
       >
         {() => (
           <>
-            <IonRefresher
-              slot="fixed"
-              onIonRefresh={(event: CustomEvent<RefresherEventDetail>) =>
-                void controller.refresh(selected).finally(() => void event.detail.complete())
-              }
-            >
-              <IonRefresherContent />
-            </IonRefresher>
+            <PullToRefresh onRefresh={() => controller.refresh(selected)} />
             {shown.length === 0 ? (
               // Until the search answers, only the overlay's spinner shows.
               tab.searchPending ? null : (
@@ -197,7 +191,7 @@ function SearchField({ controller, status }: { controller: ProductsController; s
             if (event.detail === 0) field.current?.focus();
           }}
         >
-          <IonIcon icon={closeOutline} aria-hidden="true" />
+          <SvgIcon icon={closeOutline} />
         </button>
       )}
     </div>
@@ -212,7 +206,7 @@ function useScrollMemory(scrollElement: HTMLElement | undefined, tab: ProductTab
   const tabRef = useRef(tab);
   useLayoutEffect(() => {
     tabRef.current = tab;
-    if (scrollElement && active) scrollElement.scrollTop = tab.scrollOffset;
+    if (scrollElement && active) setScrollTop(scrollElement, tab.scrollOffset);
   }, [scrollElement, tab, active]);
 
   useEffect(() => {

@@ -1,11 +1,12 @@
-import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { afterFirstPaint } from '../../../../helpers/after_first_paint';
 import type { ScrollHandle } from '../../../../helpers/scroll_pagination';
 import type { Transaction } from '../../../../models/transaction_model';
 import { jalaliToday } from '../../../../shared/extensions/jalali';
-import { JalaliDateDialog } from '../../../../shared/views/jalali_date_dialog/jalali_date_dialog';
+import { noteNewScroller } from '../../../../shared/views/ui_kit/helpers/scroll_writes';
+import { SvgIcon } from '../../../../shared/views/ui_kit/svg_icon';
 import {
   filterOrders,
   FIRST_PICKABLE_DAY,
@@ -20,6 +21,10 @@ import {
 } from '../../controllers/order_filter';
 import { ListScroller } from './list_scroller';
 import { OrderList } from './order_list';
+
+// The date dialog opens only on a tap: its code comes after the tab's first paint, ready before the tap.
+const loadDateDialog = () => import('../../../../shared/views/jalali_date_dialog/jalali_date_dialog');
+const JalaliDateDialog = lazy(() => loadDateDialog().then((m) => ({ default: m.JalaliDateDialog })));
 
 export interface OrdersViewProps {
   /** The group's title, as the empty text names it. */
@@ -56,10 +61,12 @@ export function OrdersView({
   const { startDate, endDate } = filter;
   const now = jalaliToday();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  useEffect(() => afterFirstPaint(() => void loadDateDialog()), []);
   const startButton = useRef<HTMLButtonElement>(null);
   const attachList = useCallback(
     (element: HTMLDivElement | null) => {
       if (!element) return;
+      noteNewScroller(element);
       const target = new ListScroller(element);
       scrollHandle.attach(target);
       setScroller(element);
@@ -84,7 +91,7 @@ export function OrdersView({
             aria-label={startDate ? `از تاریخ ${jalaliDayText(startDate)}` : undefined}
             onClick={() => setPicking('start')}
           >
-            <IonIcon icon={calendarOutline} aria-hidden="true" />
+            <SvgIcon icon={calendarOutline} />
             {startDate ? jalaliDayText(startDate) : 'از تاریخ'}
           </button>
           <button
@@ -94,7 +101,7 @@ export function OrdersView({
             aria-label={endDate ? `تا تاریخ ${jalaliDayText(endDate)}` : undefined}
             onClick={() => setPicking('end')}
           >
-            <IonIcon icon={calendarOutline} aria-hidden="true" />
+            <SvgIcon icon={calendarOutline} />
             {endDate ? jalaliDayText(endDate) : 'تا تاریخ'}
           </button>
         </div>
@@ -138,30 +145,32 @@ export function OrdersView({
           {scroller && <OrderList orders={shown} scrollElement={scroller} arrangement={filter} />}
         </div>
       )}
-      {picking === 'start' && (
-        <JalaliDateDialog
-          first={FIRST_PICKABLE_DAY}
-          last={now}
-          initial={startDate ?? now}
-          onPick={(day) => {
-            setFilter(withStartDate(filter, day));
-            setPicking(undefined);
-          }}
-          onDismiss={() => setPicking(undefined)}
-        />
-      )}
-      {picking === 'end' && startDate && (
-        <JalaliDateDialog
-          first={startDate}
-          last={now}
-          initial={endDate ?? startDate}
-          onPick={(day) => {
-            setFilter(withEndDate(filter, day));
-            setPicking(undefined);
-          }}
-          onDismiss={() => setPicking(undefined)}
-        />
-      )}
+      <Suspense fallback={null}>
+        {picking === 'start' && (
+          <JalaliDateDialog
+            first={FIRST_PICKABLE_DAY}
+            last={now}
+            initial={startDate ?? now}
+            onPick={(day) => {
+              setFilter(withStartDate(filter, day));
+              setPicking(undefined);
+            }}
+            onDismiss={() => setPicking(undefined)}
+          />
+        )}
+        {picking === 'end' && startDate && (
+          <JalaliDateDialog
+            first={startDate}
+            last={now}
+            initial={endDate ?? startDate}
+            onPick={(day) => {
+              setFilter(withEndDate(filter, day));
+              setPicking(undefined);
+            }}
+            onDismiss={() => setPicking(undefined)}
+          />
+        )}
+      </Suspense>
     </div>
   );
 }
