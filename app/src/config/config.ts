@@ -3,8 +3,14 @@ import { addressBelow } from './base_url';
 // Static configuration. The server address is a build setting (TESSARINE_BASE_URL); when it is empty
 // the app talks to the origin that served it.
 
+// A page's origin never changes, and reading it from `location` is not free: every address of a list's
+// pictures asks for it.
+let pageOrigin: string | undefined;
+
 function origin(): string {
-  return typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.origin : '';
+  pageOrigin ??=
+    typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.origin : '';
+  return pageOrigin;
 }
 
 export const Config = {
