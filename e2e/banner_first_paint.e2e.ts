@@ -2,6 +2,7 @@
 import type { Route } from 'playwright-core';
 import { expect } from 'vitest';
 
+import { bannerInFront } from './support/banner_front';
 import { openSignedIn, phoneJourney } from './support/harness';
 import { largestPaintsWithin, shiftedClasses, WATCH_PAINTS } from './support/paint_watch';
 
@@ -46,10 +47,7 @@ describe('the first banner before the carousel', () => {
     const { page } = journey.phone;
     await page.addInitScript(WATCH_PAINTS);
     await openSignedIn(page, journey.stack);
-    const dots = page.locator('.banner-dot');
-    await expect.poll(() => dots.count(), { timeout: 20_000 }).toBe(3);
-    const front = () =>
-      dots.evaluateAll((all) => all.findIndex((dot) => dot.getAttribute('aria-selected') === 'true'));
+    const front = await bannerInFront(page);
     // Two steps of the loop: each moves a slide from one end of the row to the other.
     const first = await front();
     await expect.poll(front, { timeout: 15_000 }).toBe((first + 2) % 3);

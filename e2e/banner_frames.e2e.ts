@@ -2,6 +2,7 @@
 // refresh kept the page busy for as long as the dashboard was open.
 import { expect } from 'vitest';
 
+import { bannerInFront } from './support/banner_front';
 import { openSignedIn, phoneJourney } from './support/harness';
 
 const journey = phoneJourney();
@@ -21,10 +22,7 @@ describe('the banner carousel between moves', () => {
     const { page } = journey.phone;
     await page.addInitScript(COUNT_FRAMES);
     await openSignedIn(page, journey.stack);
-    const dots = page.locator('.banner-dot');
-    await expect.poll(() => dots.count(), { timeout: 20_000 }).toBe(3);
-    const front = () =>
-      dots.evaluateAll((all) => all.findIndex((dot) => dot.getAttribute('aria-selected') === 'true'));
+    const front = await bannerInFront(page);
     const frames = () => page.evaluate(() => (window as unknown as { __frames: number }).__frames);
 
     // From one move to the one after the next: two delays of three seconds, at 60 frames a second
