@@ -1,4 +1,4 @@
-import { cappedCount, COUNT_CAP } from '../../db/capped_count.js';
+import { COUNT_CAP } from '../../db/capped_count.js';
 import type { Database } from '../../db/database.js';
 import { PRODUCT_JSON, PRODUCT_SELECT, STATUS_BY_WORD, type StatusWord } from './store.js';
 
@@ -119,6 +119,19 @@ export function listProducts(
   const clause = where.join(' AND ');
   return {
     records: recordsInOrder(db, pageIds(db, clause, params, direction, query.perPage, offset)),
-    total: cappedCount(db, `SELECT 1 FROM products p WHERE ${clause}`, params),
+    total: keptCount(db, sellerId, query.status),
   };
+}
+
+/** The seller's products (in one review state, or all), capped as a counted list is, from the kept counts. */
+function keptCount(db: Database, sellerId: number, status: StatusWord | null): number | null {
+  const n = (
+    status
+      ? db
+          .prepare('SELECT n FROM product_counts WHERE seller_id = ? AND status = ?')
+          .pluck()
+          .get(sellerId, STATUS_BY_WORD[status])
+      : db.prepare('SELECT SUM(n) FROM product_counts WHERE seller_id = ?').pluck().get(sellerId)
+  ) as number | null | undefined;
+  return (n ?? 0) > COUNT_CAP ? null : (n ?? 0);
 }
