@@ -1,10 +1,11 @@
-// A first visit opens the sign-in page. Its chunks are named to the browser as the page starts, so they
-// arrive with the entry instead of after it has run (each wave costs a round trip on a phone's network).
-// Only a phone without a stored session asks for them: a small script beside the entry looks (the page's
-// content policy allows no inline script), so the dashboard's first paint does not wait behind them. With
-// a session it loads instead the opened address's own small list (one round trip, well inside the entry's
-// download): the start-up's requests module, which the sign-in page does not carry, and the opened
-// screen's code (the choice of routes/start_screens.ts), which, asked for only once the entry had run, came
+// A first visit opens the sign-in page. Its chunks and style sheets are named to the browser as the page
+// starts, so they arrive with the entry instead of after it has run (each wave costs a round trip on a
+// phone's network). Only a phone without a stored session asks for them: a small script beside the entry
+// looks (the page's content policy allows no inline script), so the dashboard's first paint does not wait
+// behind them. With a session it sends the opened screen's first requests at once (sent_at_start.ts) and
+// loads the opened address's own small list (one round trip, well inside the entry's download): the
+// start-up's requests module, which the sign-in page does not carry, and the opened screen's code and
+// style sheets (the choice of routes/start_screens.ts), which, asked for only once the entry had run, came
 // a wave later, after the network had been idle through the entry's start.
 // The font is not preloaded: it would share the line with the entry, and its fallback has the same
 // metrics (no shift).
@@ -12,7 +13,11 @@ import { createHash } from 'node:crypto';
 
 import type { Plugin } from 'vite';
 
+import { jsonHeaders, REQUEST_TIMEOUT_MS } from './src/app/helpers/request_shape.ts';
+import { SENT_AT_START_KEY } from './src/app/helpers/sent_at_start.ts';
+import { API_PATH } from './src/config/base_url.ts';
 import { RouteNames } from './src/routes/route_names.ts';
+import { DASHBOARD_STARTS, startPaths } from './src/routes/start_paths.ts';
 
 const FIRST_SCREEN = /[\\/]modules[\\/]auth[\\/]views[\\/]login_page\.tsx$/;
 const START_REQUESTS = /[\\/]routes[\\/]start_requests\.ts$/;
@@ -52,9 +57,20 @@ function chunksOf(bundle: Bundle, facades: readonly RegExp[]): string[] {
 
 const hrefs = (files: readonly string[]) => JSON.stringify(files.map((file) => `/${file}`));
 
-const PRELOAD = `const preload = (href, priority) => {
+/** The style sheets that loading `files` puts in the page, in the order the files name them. */
+function stylesOf(bundle: Bundle, files: readonly string[]): string[] {
+  const styles = new Set<string>();
+  for (const file of files) {
+    const chunk = bundle[file];
+    if (chunk?.type === 'chunk') chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
+  }
+  return [...styles];
+}
+
+const PRELOAD = `const preload = (href, priority, as) => {
   const link = document.createElement('link');
-  link.rel = 'modulepreload';
+  link.rel = as ? 'preload' : 'modulepreload';
+  if (as) link.as = as;
   link.crossOrigin = '';
   link.fetchPriority = priority;
   link.href = href;
@@ -65,25 +81,77 @@ const PRELOAD = `const preload = (href, priority) => {
 /**
  * What a signed-in start at one address asks for: the start-up's requests module, then the screen's code at
  * low priority, so that on a slow line it comes after the entry (which it cannot run without) instead of
- * sharing the line with it.
+ * sharing the line with it. The screen's style sheets come with its code: the screen is not shown before
+ * they have loaded, and asked for only as its code runs they cost a round trip of their own.
  */
-function signedInSource(startRequests: readonly string[], screen: readonly string[]): string {
+function signedInSource(
+  startRequests: readonly string[],
+  screen: readonly string[],
+  styles: readonly string[],
+): string {
   return `${PRELOAD}for (const href of ${hrefs(startRequests)}) preload(href, 'high');
 for (const href of ${hrefs(screen)}) preload(href, 'low');
+for (const href of ${hrefs(styles)}) preload(href, 'low', 'style');
+`;
+}
+
+const TOKEN_MARK = '\u0000token\u0000';
+
+/**
+ * A signed-in start's first requests (start_paths.ts), sent with the headers and time limit of the app's
+ * own (request_shape.ts) and left for it under the global name sent_at_start.ts reads.
+ */
+function firstRequestsSource(baseUrl: string): string {
+  const starts = Object.fromEntries(
+    [RouteNames.products, RouteNames.orders, ...DASHBOARD_STARTS].map((path) => [path, startPaths(path)]),
+  );
+  // The headers with the token put in when the script runs.
+  const headers = `Object.fromEntries(Object.entries(${JSON.stringify(jsonHeaders(TOKEN_MARK))}).map(([name, value]) => [name, value.split(${JSON.stringify(TOKEN_MARK)}).join(token)]))`;
+  const server = baseUrl
+    ? JSON.stringify(baseUrl)
+    : "(/^https?:$/.test(location.protocol) ? location.origin : '')";
+  return `  try {
+    const token = JSON.parse(localStorage.getItem(${JSON.stringify(SESSION_KEY)}));
+    const paths = ${JSON.stringify(starts)}[location.pathname] ?? [];
+    if (typeof token === 'string' && paths.length > 0) {
+      const sent = new Map();
+      const headers = ${headers};
+      for (const path of paths) {
+        const reply = fetch(${server} + ${JSON.stringify(API_PATH)} + path, {
+          headers,
+          priority: 'low',
+          signal: AbortSignal.timeout(${REQUEST_TIMEOUT_MS}),
+        });
+        reply.catch(() => undefined);
+        sent.set(path, reply);
+      }
+      globalThis[Symbol.for(${JSON.stringify(SENT_AT_START_KEY)})] = { token, sent };
+    }
+  } catch {
+    // An unreadable session sends nothing ahead; the app's own start deals with it.
+  }
 `;
 }
 
 /** Each address's list is a file of its own, so that no start carries the names of every screen's code. */
-function chooserSource(signIn: readonly string[], signedIn: Record<string, string>, home: string): string {
+function chooserSource(
+  signIn: readonly string[],
+  signInStyles: readonly string[],
+  signedIn: Record<string, string>,
+  home: string,
+  baseUrl: string,
+): string {
   return `${PRELOAD}if (localStorage.getItem(${JSON.stringify(SESSION_KEY)})) {
-  void import(${JSON.stringify(signedIn)}[location.pathname] ?? ${JSON.stringify(home)});
+${firstRequestsSource(baseUrl)}  void import(${JSON.stringify(signedIn)}[location.pathname] ?? ${JSON.stringify(home)});
 } else {
   for (const href of ${hrefs(signIn)}) preload(href, 'high');
+  for (const href of ${hrefs(signInStyles)}) preload(href, 'high', 'style');
 }
 `;
 }
 
-export function preloadFirstScreen(): Plugin {
+/** `baseUrl`: the server's address as the build sets it; empty for the origin that served the app. */
+export function preloadFirstScreen(baseUrl: string): Plugin {
   return {
     name: 'tessarine-preload-first-screen',
     apply: 'build',
@@ -103,12 +171,21 @@ export function preloadFirstScreen(): Plugin {
       };
       const signedInFile = (name: string, facades: readonly RegExp[]) => {
         const screen = chunksOf(bundle, facades).filter((file) => !startRequests.includes(file));
-        return `/${emit(`${name}-`, signedInSource(startRequests, screen))}`;
+        return `/${emit(`${name}-`, signedInSource(startRequests, screen, stylesOf(bundle, screen)))}`;
       };
       const signedIn = Object.fromEntries(
         Object.entries(START_SCREENS).map(([path, facades]) => [path, signedInFile(path.slice(1), facades)]),
       );
-      const fileName = emit('', chooserSource(signIn, signedIn, signedInFile('home', HOME_SCREENS)));
+      const fileName = emit(
+        '',
+        chooserSource(
+          signIn,
+          stylesOf(bundle, signIn),
+          signedIn,
+          signedInFile('home', HOME_SCREENS),
+          baseUrl,
+        ),
+      );
       // Async: it runs as soon as it has arrived, while the entry is still on its way.
       html.source = html.source.replace(
         '<script type="module"',

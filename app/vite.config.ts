@@ -14,13 +14,15 @@ import { preloadFirstScreen } from './preload_first_screen.ts';
 import { checkBaseUrl } from './src/config/base_url.ts';
 
 // The server address is a build setting; an empty value means "the origin that served the app".
+const baseUrl = checkBaseUrl(process.env.TESSARINE_BASE_URL ?? '');
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     iconModules(),
     lazyIonicComponents(),
-    preloadFirstScreen(),
-    contentPolicyMeta(checkBaseUrl(process.env.TESSARINE_BASE_URL ?? '')),
+    preloadFirstScreen(baseUrl),
+    contentPolicyMeta(baseUrl),
     // A second visit starts from the service worker's copy of the app; the API always goes to the network.
     VitePWA({
       registerType: 'autoUpdate',
@@ -43,9 +45,7 @@ export default defineConfig(({ mode }) => ({
   ],
   define: {
     // Unit tests talk to a fixed address that MSW answers.
-    __BASE_URL__: JSON.stringify(
-      mode === 'test' ? 'https://market.test' : checkBaseUrl(process.env.TESSARINE_BASE_URL ?? ''),
-    ),
+    __BASE_URL__: JSON.stringify(mode === 'test' ? 'https://market.test' : baseUrl),
     __TUTORIAL_URL__: JSON.stringify(process.env.TESSARINE_TUTORIAL_URL ?? ''),
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

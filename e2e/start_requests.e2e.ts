@@ -59,6 +59,32 @@ describe('the start-up requests', () => {
     },
   );
 
+  it("sends them, and asks for the screen's style sheets, while the entry is still arriving over a slow line", async () => {
+    const { page } = journey.phone;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: 1_600_000 / 8,
+      uploadThroughput: 750_000 / 8,
+    });
+    await openDirectly(page, '/products');
+    await page.locator('.product-card').first().waitFor();
+    const entryArrived = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\/static\/index-[^/]+\.js$/.test(entry.name))
+        .map((entry) => (entry as PerformanceResourceTiming).responseEnd),
+    );
+    const [sent] = await startsOf(page, /\/seller\/productSeller\?.*status=active/);
+    // The screen's style sheet too: asked for only as the screen's code runs, it would cost a round trip.
+    const [styled] = await startsOf(page, /\/static\/products_page-[^/]+\.css$/);
+    expect(entryArrived).toHaveLength(1);
+    expect(sent).toBeLessThan(entryArrived[0] ?? 0);
+    expect(styled).toBeLessThan(entryArrived[0] ?? 0);
+  });
+
   // The script beside the entry names the opened screen's code to the browser before the entry has run.
   it.each([
     { path: '/orders', screen: 'orders_page', not: ['products_page', 'dashboard_page'] },

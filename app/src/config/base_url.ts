@@ -2,6 +2,9 @@
 // unless it points at this machine.
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1']);
 
+/** Where the marketplace's API lives below the server's address. */
+export const API_PATH = '/api/v1';
+
 export function checkBaseUrl(raw: string): string {
   const value = raw.trim().replace(/\/+$/, '');
   if (value === '') return '';

@@ -1,4 +1,4 @@
-import { addressBelow } from './base_url';
+import { addressBelow, API_PATH } from './base_url';
 
 // Static configuration. The server address is a build setting (TESSARINE_BASE_URL); when it is empty
 // the app talks to the origin that served it.
@@ -18,7 +18,7 @@ export const Config = {
     return __BASE_URL__ || origin();
   },
   get apiBaseUrl(): string {
-    return `${Config.baseUrl}/api/v1`;
+    return `${Config.baseUrl}${API_PATH}`;
   },
   get assetsBaseUrl(): string {
     return `${Config.baseUrl}/assets`;

@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 
 import { replyFor } from '../app/helpers/replies_ahead';
+import { SENT_AT_START_KEY, type SentAtStart } from '../app/helpers/sent_at_start';
 import { api, server, withMswServer } from '../test/msw';
 import { freshSession } from '../test/session';
 import { sendStartRequests } from './start_requests';
@@ -88,5 +89,60 @@ describe('the start-up requests', () => {
     // The picture's handler was given the reply first: it has run once the reply is taken.
     await takeAll([BANNERS]);
     expect(preloads()).toEqual(fetched);
+  });
+
+  describe('with the requests the script beside the entry sent', () => {
+    const leave = (token: string, paths: readonly string[]) => {
+      const left: SentAtStart = {
+        token,
+        sent: new Map(
+          paths.map((path) => [path, Promise.resolve(Response.json({ success: true, early: path }))]),
+        ),
+      };
+      (globalThis as Record<symbol, unknown>)[Symbol.for(SENT_AT_START_KEY)] = left;
+      return left;
+    };
+    afterEach(() => delete (globalThis as Record<symbol, unknown>)[Symbol.for(SENT_AT_START_KEY)]);
+
+    it.each([
+      { path: '/orders', sent: ORDERS },
+      { path: '/products', sent: [PRODUCTS] },
+      { path: '/home', sent: [BANNERS] },
+    ])('$path takes their replies and sends nothing again', async ({ path, sent }) => {
+      const left = leave('tok-1', sent);
+      const fetched = vi.spyOn(globalThis, 'fetch');
+      sendStartRequests(path);
+      expect(fetched).not.toHaveBeenCalled();
+      fetched.mockRestore();
+      expect(left.sent.size).toBe(0);
+      for (const address of sent) {
+        const reply = await replyFor(address, () => Promise.resolve(undefined));
+        expect(reply?.body).toEqual({ success: true, early: address });
+      }
+    });
+
+    it('sends afresh what was sent with another session, or for another screen', async () => {
+      leave('tok-old', [PRODUCTS]);
+      sendStartRequests('/products');
+      await vi.waitFor(() => expect(asked.map((a) => a.url)).toEqual([api(PRODUCTS)]));
+      expect(asked[0]?.authorization).toBe('Bearer tok-1');
+      await takeAll([PRODUCTS]);
+
+      asked = [];
+      leave('tok-1', [BANNERS]);
+      sendStartRequests('/products');
+      await vi.waitFor(() => expect(asked.map((a) => a.url)).toEqual([api(PRODUCTS)]));
+      await takeAll([PRODUCTS]);
+    });
+
+    it('hands a failed one to the screen as its failure', async () => {
+      const left = leave('tok-1', []);
+      const failed = Promise.reject(new TypeError('Failed to fetch'));
+      failed.catch(() => undefined);
+      left.sent.set(PRODUCTS, failed);
+      sendStartRequests('/products');
+      await expect(replyFor(PRODUCTS, () => Promise.resolve(undefined))).rejects.toThrow('Failed to fetch');
+      expect(asked).toEqual([]);
+    });
   });
 });

@@ -8,9 +8,8 @@ import { reportServerReached } from '../../platform/connectivity';
 import { ApiResponse } from '../models/api_response';
 import { isJsonObject } from '../models/json_reader';
 import { logg } from './logg';
+import { jsonHeaders, REQUEST_TIMEOUT_MS } from './request_shape';
 import { storedToken } from './stored_token';
-
-export const REQUEST_TIMEOUT_MS = 300_000;
 
 export type JsonBody = Record<string, unknown>;
 
@@ -106,20 +105,20 @@ export class Request {
   }
 
   private headers(token?: string): Record<string, string> {
-    if (!this.authenticated) return { Accept: 'application/json', 'Content-type': 'application/json' };
-    return {
-      'Content-type': 'application/json',
-      Accept: 'application/json',
-      Authorization: `Bearer ${token ?? storedToken()}`,
-    };
+    return jsonHeaders(this.authenticated ? (token ?? storedToken()) : undefined);
   }
 
-  async get(path: string, { token }: { token?: string } = {}): Promise<ApiResponse | undefined> {
-    const response = await fetch(sanitizedUri(path), {
-      method: 'GET',
-      headers: this.headers(token),
-      signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
-    });
+  /** `sent`: the same request already on its way (sent at start with these headers); its reply is read. */
+  async get(
+    path: string,
+    { token, sent }: { token?: string; sent?: Promise<Response> } = {},
+  ): Promise<ApiResponse | undefined> {
+    const response = await (sent ??
+      fetch(sanitizedUri(path), {
+        method: 'GET',
+        headers: this.headers(token),
+        signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
+      }));
     return processResponse(response);
   }
 
