@@ -11,13 +11,13 @@
 // metrics (no shift).
 import { createHash } from 'node:crypto';
 
-import type { Plugin } from 'vite';
+import { minifySync, type Plugin } from 'vite';
 
 import { jsonHeaders, REQUEST_TIMEOUT_MS } from './src/app/helpers/request_shape.ts';
 import { SENT_AT_START_KEY } from './src/app/helpers/sent_at_start.ts';
 import { API_PATH } from './src/config/base_url.ts';
 import { RouteNames } from './src/routes/route_names.ts';
-import { DASHBOARD_STARTS, startPaths } from './src/routes/start_paths.ts';
+import { DASHBOARD_STARTS, startPathsByAddress } from './src/routes/start_paths.ts';
 
 const FIRST_SCREEN = /[\\/]modules[\\/]auth[\\/]views[\\/]login_page\.tsx$/;
 const START_REQUESTS = /[\\/]routes[\\/]start_requests\.ts$/;
@@ -79,57 +79,58 @@ const PRELOAD = `const preload = (href, priority, as) => {
 `;
 
 /**
- * What a signed-in start at one address asks for: the start-up's requests module, then the screen's code at
- * low priority, so that on a slow line it comes after the entry (which it cannot run without) instead of
- * sharing the line with it. The screen's style sheets come with its code: the screen is not shown before
- * they have loaded, and asked for only as its code runs they cost a round trip of their own.
+ * The first requests of a start at any of `addresses` (start_paths.ts), sent with the headers and time limit
+ * of the app's own (request_shape.ts) and left for it under the global name sent_at_start.ts reads.
+ */
+function firstRequestsSource(addresses: readonly string[], baseUrl: string): string {
+  const all = startPathsByAddress();
+  const starts = Object.fromEntries(addresses.flatMap((path) => (all[path] ? [[path, all[path]]] : [])));
+  if (Object.keys(starts).length === 0) return '';
+  // The app's own headers, the token put in as the script runs (as a value, never as source text).
+  const mark = 'TOKEN';
+  const headers = JSON.stringify(jsonHeaders(mark)).replace(`${mark}"`, '" + token');
+  if (headers.includes(mark))
+    throw new Error('the token is not at the end of its header: write it in another way');
+  // An empty base is the origin that served the app: an address below it is relative.
+  return `try {
+  const token = JSON.parse(localStorage.getItem(${JSON.stringify(SESSION_KEY)}));
+  const paths = ${JSON.stringify(starts)}[location.pathname] ?? [];
+  if (typeof token === 'string' && paths.length > 0) {
+    const sent = new Map();
+    for (const path of paths) {
+      const reply = fetch(${JSON.stringify(baseUrl + API_PATH)} + path, {
+        headers: ${headers},
+        priority: 'low',
+        signal: AbortSignal.timeout(${REQUEST_TIMEOUT_MS}),
+      });
+      reply.catch(() => undefined);
+      sent.set(path, reply);
+    }
+    globalThis[Symbol.for(${JSON.stringify(SENT_AT_START_KEY)})] = { token, sent };
+  }
+} catch {
+  // An unreadable session sends nothing ahead; the app's own start deals with it.
+}
+`;
+}
+
+/**
+ * What a signed-in start at one of `addresses` asks for: its first requests, the start-up's requests module,
+ * then the screen's code at low priority, so that on a slow line it comes after the entry (which it cannot
+ * run without) instead of sharing the line with it. The screen's style sheets come with its code: the
+ * screen is not shown before they have loaded, and asked for only as its code runs they cost a round trip
+ * of their own.
  */
 function signedInSource(
+  addresses: readonly string[],
+  baseUrl: string,
   startRequests: readonly string[],
   screen: readonly string[],
   styles: readonly string[],
 ): string {
-  return `${PRELOAD}for (const href of ${hrefs(startRequests)}) preload(href, 'high');
+  return `${firstRequestsSource(addresses, baseUrl)}${PRELOAD}for (const href of ${hrefs(startRequests)}) preload(href, 'high');
 for (const href of ${hrefs(screen)}) preload(href, 'low');
 for (const href of ${hrefs(styles)}) preload(href, 'low', 'style');
-`;
-}
-
-const TOKEN_MARK = '\u0000token\u0000';
-
-/**
- * A signed-in start's first requests (start_paths.ts), sent with the headers and time limit of the app's
- * own (request_shape.ts) and left for it under the global name sent_at_start.ts reads.
- */
-function firstRequestsSource(baseUrl: string): string {
-  const starts = Object.fromEntries(
-    [RouteNames.products, RouteNames.orders, ...DASHBOARD_STARTS].map((path) => [path, startPaths(path)]),
-  );
-  // The headers with the token put in when the script runs.
-  const headers = `Object.fromEntries(Object.entries(${JSON.stringify(jsonHeaders(TOKEN_MARK))}).map(([name, value]) => [name, value.split(${JSON.stringify(TOKEN_MARK)}).join(token)]))`;
-  const server = baseUrl
-    ? JSON.stringify(baseUrl)
-    : "(/^https?:$/.test(location.protocol) ? location.origin : '')";
-  return `  try {
-    const token = JSON.parse(localStorage.getItem(${JSON.stringify(SESSION_KEY)}));
-    const paths = ${JSON.stringify(starts)}[location.pathname] ?? [];
-    if (typeof token === 'string' && paths.length > 0) {
-      const sent = new Map();
-      const headers = ${headers};
-      for (const path of paths) {
-        const reply = fetch(${server} + ${JSON.stringify(API_PATH)} + path, {
-          headers,
-          priority: 'low',
-          signal: AbortSignal.timeout(${REQUEST_TIMEOUT_MS}),
-        });
-        reply.catch(() => undefined);
-        sent.set(path, reply);
-      }
-      globalThis[Symbol.for(${JSON.stringify(SENT_AT_START_KEY)})] = { token, sent };
-    }
-  } catch {
-    // An unreadable session sends nothing ahead; the app's own start deals with it.
-  }
 `;
 }
 
@@ -139,10 +140,9 @@ function chooserSource(
   signInStyles: readonly string[],
   signedIn: Record<string, string>,
   home: string,
-  baseUrl: string,
 ): string {
   return `${PRELOAD}if (localStorage.getItem(${JSON.stringify(SESSION_KEY)})) {
-${firstRequestsSource(baseUrl)}  void import(${JSON.stringify(signedIn)}[location.pathname] ?? ${JSON.stringify(home)});
+  void import(${JSON.stringify(signedIn)}[location.pathname] ?? ${JSON.stringify(home)});
 } else {
   for (const href of ${hrefs(signIn)}) preload(href, 'high');
   for (const href of ${hrefs(signInStyles)}) preload(href, 'high', 'style');
@@ -165,27 +165,25 @@ export function preloadFirstScreen(baseUrl: string): Plugin {
       if (signIn.length === 0) return;
       const startRequests = chunksOf(bundle, [START_REQUESTS]);
       const emit = (name: string, source: string) => {
-        const fileName = `${CHOOSER_PREFIX}${name}${createHash('sha256').update(source).digest('hex').slice(0, 8)}.js`;
-        this.emitFile({ type: 'asset', fileName, source });
+        const { code, errors } = minifySync(`${name}.js`, source, { mangle: { toplevel: true } });
+        if (errors.length > 0) this.error(`the start script ${name} does not compile: ${errors[0]?.message}`);
+        const fileName = `${CHOOSER_PREFIX}${name}${createHash('sha256').update(code).digest('hex').slice(0, 8)}.js`;
+        this.emitFile({ type: 'asset', fileName, source: code });
         return fileName;
       };
-      const signedInFile = (name: string, facades: readonly RegExp[]) => {
+      const signedInFile = (name: string, addresses: readonly string[], facades: readonly RegExp[]) => {
         const screen = chunksOf(bundle, facades).filter((file) => !startRequests.includes(file));
-        return `/${emit(`${name}-`, signedInSource(startRequests, screen, stylesOf(bundle, screen)))}`;
+        const source = signedInSource(addresses, baseUrl, startRequests, screen, stylesOf(bundle, screen));
+        return `/${emit(`${name}-`, source)}`;
       };
       const signedIn = Object.fromEntries(
-        Object.entries(START_SCREENS).map(([path, facades]) => [path, signedInFile(path.slice(1), facades)]),
+        Object.entries(START_SCREENS).map(([path, facades]) => [
+          path,
+          signedInFile(path.slice(1), [path], facades),
+        ]),
       );
-      const fileName = emit(
-        '',
-        chooserSource(
-          signIn,
-          stylesOf(bundle, signIn),
-          signedIn,
-          signedInFile('home', HOME_SCREENS),
-          baseUrl,
-        ),
-      );
+      const home = signedInFile('home', DASHBOARD_STARTS, HOME_SCREENS);
+      const fileName = emit('', chooserSource(signIn, stylesOf(bundle, signIn), signedIn, home));
       // Async: it runs as soon as it has arrived, while the entry is still on its way.
       html.source = html.source.replace(
         '<script type="module"',

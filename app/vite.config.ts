@@ -12,6 +12,7 @@ import pkg from './package.json' with { type: 'json' };
 import { CHUNKS_WHEN_USED, firstScreensOnly } from './precache_first_screens.ts';
 import { preloadFirstScreen } from './preload_first_screen.ts';
 import { checkBaseUrl } from './src/config/base_url.ts';
+import { startPathsByAddress } from './src/routes/start_paths.ts';
 
 // The server address is a build setting; an empty value means "the origin that served the app".
 const baseUrl = checkBaseUrl(process.env.TESSARINE_BASE_URL ?? '');
@@ -48,6 +49,7 @@ export default defineConfig(({ mode }) => ({
     __BASE_URL__: JSON.stringify(mode === 'test' ? 'https://market.test' : baseUrl),
     __TUTORIAL_URL__: JSON.stringify(process.env.TESSARINE_TUTORIAL_URL ?? ''),
     __APP_VERSION__: JSON.stringify(pkg.version),
+    __START_PATHS__: JSON.stringify(startPathsByAddress()),
   },
   // "/assets/" belongs to the app's own pictures (and the server's product pictures), not to the bundles.
   build: {

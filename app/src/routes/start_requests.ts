@@ -8,12 +8,11 @@ import { takeSentAtStart } from '../app/helpers/sent_at_start';
 import { storedToken } from '../app/helpers/stored_token';
 import { fetchFirstBannerPicture } from '../app/modules/dashboard/controllers/first_banner_picture';
 import { BANNERS_PATH } from '../app/modules/dashboard/services/banners_path';
-import { startPaths } from './start_paths';
 
 /** Sends the opened screen's first requests; for a signed-in start. */
 export function sendStartRequests(path = window.location.pathname): void {
   const api = Request.authenticated();
-  for (const address of startPaths(path)) {
+  for (const address of __START_PATHS__[path] ?? []) {
     const reply = sendAhead(address, () =>
       api.get(address, { sent: takeSentAtStart(address, storedToken()) }),
     );
