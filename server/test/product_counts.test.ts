@@ -1,14 +1,7 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-import { type Database, openDatabase } from '../src/db/database.js';
+import type { Database } from '../src/db/database.js';
 import { findOrCreateSeller } from '../src/features/auth/store.js';
 import { startTestServer, type TestServer } from './harness.js';
-
-const MIGRATIONS = fileURLToPath(new URL('../src/db/migrations/', import.meta.url));
-const COUNTS_MIGRATION = '018_product_counts.sql';
+import { upgradedCopy } from './older_database.js';
 
 /** What the kept counts say, beside a count of the products themselves. */
 function bothCounts(db: Database) {
@@ -76,25 +69,7 @@ describe("the sellers' kept product counts", () => {
   });
 
   it('are counted once for a database made before them', () => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tessarine-counts-'));
-    const before = path.join(dir, 'migrations');
-    fs.mkdirSync(before);
-    for (const file of fs.readdirSync(MIGRATIONS)) {
-      if (file < COUNTS_MIGRATION) fs.copyFileSync(path.join(MIGRATIONS, file), path.join(before, file));
-    }
-    const file = path.join(dir, 'db.sqlite');
-    const old = openDatabase(file, before);
-    const { db } = server.ctx;
-    const rows = db.prepare('SELECT * FROM products').all() as Record<string, unknown>[];
-    // The products alone, without the tables they refer to.
-    old.pragma('foreign_keys = OFF');
-    const columns = Object.keys(rows[0]!);
-    const insert = old.prepare(
-      `INSERT INTO products (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
-    );
-    for (const row of rows) insert.run(...columns.map((c) => row[c]));
-    old.close();
-    const upgraded = openDatabase(file);
+    const upgraded = upgradedCopy('018_product_counts.sql', server.ctx.db, ['products']);
     try {
       const { counted, kept } = bothCounts(upgraded);
       expect(counted.length).toBeGreaterThan(0);

@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 
-import { cappedCount } from '../../db/capped_count.js';
+import { cappedTotal } from '../../db/capped_count.js';
 import type { Database } from '../../db/database.js';
 import { dbTime } from '../../db/db_time.js';
 import type { VarietyRow } from '../catalogue/store.js';
@@ -66,6 +66,11 @@ export function findOwnOrder(db: Database, sellerId: number, id: number): OrderR
   return db.prepare(orderSelect('o.id = ? AND o.seller_id = ?')).get(id, sellerId) as OrderRow | undefined;
 }
 
+/** "(?, ?, …)" for the values; "(NULL)", which matches nothing, for none. */
+function placeholders(values: readonly unknown[]): string {
+  return `(${values.map(() => '?').join(', ') || 'NULL'})`;
+}
+
 /** One page of the seller's orders in the given statuses (all when null), newest first. */
 export function listOrders(
   db: Database,
@@ -76,11 +81,10 @@ export function listOrders(
   const where = ['o.seller_id = ?'];
   const params: unknown[] = [sellerId];
   if (statuses !== null) {
-    where.push(`o.status IN (${statuses.map(() => '?').join(', ') || 'NULL'})`);
+    where.push(`o.status IN ${placeholders(statuses)}`);
     params.push(...statuses);
   }
   const clause = where.join(' AND ');
-  const total = cappedCount(db, `SELECT 1 FROM orders o WHERE ${clause}`, params);
   // The page is chosen from the orders alone; only its orders are then joined with their customers and
   // summed, and put in the page's order here: ordered in SQLite, each wide row was sorted a second time.
   const ids = db
@@ -96,7 +100,22 @@ export function listOrders(
     ]),
   );
   const rows = ids.flatMap((id) => byId.get(id) ?? []);
-  return { rows, total };
+  return { rows, total: keptOrderCount(db, sellerId, statuses) };
+}
+
+/** The seller's orders in the statuses (all when null), capped as a counted list is, from the kept counts. */
+function keptOrderCount(db: Database, sellerId: number, statuses: readonly number[] | null): number | null {
+  const n =
+    statuses === null
+      ? db.prepare('SELECT SUM(n) FROM order_counts WHERE seller_id = ?').pluck().get(sellerId)
+      : db
+          .prepare(
+            // IN over the kept rows counts a status named twice once, as the orders' own filter does.
+            `SELECT SUM(n) FROM order_counts WHERE seller_id = ? AND status IN ${placeholders(statuses)}`,
+          )
+          .pluck()
+          .get(sellerId, ...statuses);
+  return cappedTotal(n as number | null | undefined);
 }
 
 /** A product an order's line names: its main picture and its record (PRODUCT_JSON) as a JSON string, in bytes. */

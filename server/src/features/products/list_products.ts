@@ -1,4 +1,4 @@
-import { COUNT_CAP } from '../../db/capped_count.js';
+import { cappedTotal,COUNT_CAP } from '../../db/capped_count.js';
 import type { Database } from '../../db/database.js';
 import { PRODUCT_JSON, PRODUCT_SELECT, STATUS_BY_WORD, type StatusWord } from './store.js';
 
@@ -133,5 +133,5 @@ function keptCount(db: Database, sellerId: number, status: StatusWord | null): n
           .get(sellerId, STATUS_BY_WORD[status])
       : db.prepare('SELECT SUM(n) FROM product_counts WHERE seller_id = ?').pluck().get(sellerId)
   ) as number | null | undefined;
-  return (n ?? 0) > COUNT_CAP ? null : (n ?? 0);
+  return cappedTotal(n);
 }
