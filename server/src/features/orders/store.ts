@@ -4,7 +4,8 @@ import { cappedTotal } from '../../db/capped_count.js';
 import type { Database } from '../../db/database.js';
 import { dbTime } from '../../db/db_time.js';
 import type { VarietyRow } from '../catalogue/store.js';
-import { type PriceRow, PRODUCT_JSON, PRODUCT_SELECT } from '../products/store.js';
+import { PRODUCT_RECORD } from '../products/product_records.js';
+import type { PriceRow } from '../products/store.js';
 
 export interface OrderRow {
   id: number;
@@ -118,7 +119,7 @@ function keptOrderCount(db: Database, sellerId: number, statuses: readonly numbe
   return cappedTotal(n as number | null | undefined);
 }
 
-/** A product an order's line names: its main picture and its record (PRODUCT_JSON) as a JSON string, in bytes. */
+/** A product an order's line names: its main picture and its record as a JSON string, in bytes. */
 export interface LineProduct {
   id: number;
   image: string | null;
@@ -137,9 +138,9 @@ export function lineProducts(db: Database, orderIds: readonly number[]): Map<num
     (
       db
         .prepare(
-          // '' || drops the record's JSON mark, so that json_quote writes it as a string.
-          `SELECT q.id, q.image, CAST(json_quote('' || ${PRODUCT_JSON}) AS BLOB) AS quoted FROM (${PRODUCT_SELECT}
-           WHERE p.id IN (SELECT product_id FROM order_lines WHERE order_id IN (SELECT value FROM json_each(?)))) q`,
+          `SELECT r.product_id AS id, p.image, CAST(json_quote(${PRODUCT_RECORD}) AS BLOB) AS quoted
+           FROM product_records r JOIN product_rows p ON p.id = r.product_id
+           WHERE r.product_id IN (SELECT product_id FROM order_lines WHERE order_id IN (SELECT value FROM json_each(?)))`,
         )
         .all(ids) as LineProduct[]
     ).map((product) => [product.id, product]),

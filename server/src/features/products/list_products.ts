@@ -1,6 +1,7 @@
-import { cappedTotal,COUNT_CAP } from '../../db/capped_count.js';
+import { cappedTotal, COUNT_CAP } from '../../db/capped_count.js';
 import type { Database } from '../../db/database.js';
-import { PRODUCT_JSON, PRODUCT_SELECT, STATUS_BY_WORD, type StatusWord } from './store.js';
+import { PRODUCT_RECORD } from './product_records.js';
+import { STATUS_BY_WORD, type StatusWord } from './store.js';
 
 export interface ProductQuery {
   status: StatusWord | null;
@@ -37,14 +38,17 @@ function rareMatches(db: Database, search: string): string | null {
 }
 
 /**
- * The products' records' JSON (PRODUCT_JSON) in the order of `ids`, joined by commas, as UTF-8 bytes. The
- * records leave SQLite as bytes: as strings they were decoded into JavaScript and encoded again for the
- * reply, a third of their cost. They are put in order here: ordered in SQLite, each ~1 kB record went
- * through a temporary B-tree, a quarter of the page's cost.
+ * The products' stored records in the order of `ids`, joined by commas, as UTF-8 bytes. The records leave
+ * SQLite as bytes: as strings they were decoded into JavaScript and encoded again for the reply, a third of
+ * their cost. They are put in order here: ordered in SQLite, each ~1 kB record went through a temporary
+ * B-tree, a quarter of the page's cost.
  */
 function recordsInOrder(db: Database, ids: readonly number[]): Buffer {
   const rows = db
-    .prepare(`SELECT q.id, CAST(${PRODUCT_JSON} AS BLOB) FROM (${PRODUCT_SELECT} WHERE ${IN_LIST}) q`)
+    .prepare(
+      `SELECT r.product_id, CAST(${PRODUCT_RECORD} AS BLOB) FROM product_records r
+       WHERE r.product_id IN (SELECT value FROM json_each(?))`,
+    )
     .raw()
     .all(JSON.stringify(ids)) as [number, Buffer][];
   const byId = new Map(rows);
