@@ -8,19 +8,28 @@ import type { Database } from '../../db/database.js';
 export const PRODUCT_RECORD =
   "COALESCE(r.record, '' || (SELECT record FROM product_record_texts WHERE id = r.product_id))";
 
-/** Writes again up to `limit` of the records that writes emptied (all when null); gives how many. */
+const WAITING = 'product_records INDEXED BY product_records_waiting WHERE record IS NULL';
+
+/**
+ * Writes again up to `limit` of the records that writes emptied (all when null); gives how many. The
+ * emptied ones are found through their own index: statistics taken while the seed's records were all empty
+ * led the planner to walk every record on each round.
+ */
 export function refreshProductRecords(db: Database, limit: number | null = null): number {
+  // A write that finds nothing still costs a write transaction, ten times this look.
+  if (db.prepare(`SELECT 1 FROM ${WAITING} LIMIT 1`).get() === undefined) return 0;
   return db
     .prepare(
       `UPDATE product_records SET record = (SELECT record FROM product_record_texts WHERE id = product_id)
-       WHERE product_id IN (SELECT product_id FROM product_records WHERE record IS NULL LIMIT ?)`,
+       WHERE product_id IN (
+         SELECT product_id FROM ${WAITING} LIMIT ?)`,
     )
     .run(limit ?? -1).changes;
 }
 
 /** Records written again per round: a round holds the server for a few milliseconds at most. */
-export const REFRESH_BATCH = 200;
-const REFRESH_EVERY_MS = 250;
+export const REFRESH_BATCH = 100;
+const REFRESH_EVERY_MS = 100;
 
 /**
  * Writes every emptied record now, then keeps writing what later writes empty, a batch per round, so that a
