@@ -2,18 +2,10 @@ import { COUNT_CAP } from '../src/db/capped_count.js';
 import type { Database } from '../src/db/database.js';
 import { findOrCreateSeller } from '../src/features/auth/store.js';
 import { bearer, callApi, startTestServer, type TestServer } from './harness.js';
+import { bothCounts, fixedWrites } from './kept_counts.js';
 import { upgradedCopy } from './older_database.js';
 
 const STATUSES = [-2, -1, 0, 1, 2, 3, 4, 5];
-
-/** What the kept counts say, beside a count of the orders themselves. */
-function bothCounts(db: Database) {
-  const counted = db
-    .prepare('SELECT seller_id, status, COUNT(*) AS n FROM orders GROUP BY seller_id, status ORDER BY 1, 2')
-    .all();
-  const kept = db.prepare('SELECT seller_id, status, n FROM order_counts WHERE n <> 0 ORDER BY 1, 2').all();
-  return { counted, kept };
-}
 
 /** `n` copies of an existing order (its customer and address) for `sellerId` in `status`. */
 function copyOrders(db: Database, sellerId: number, status: number, tag: string, n = 1): number {
@@ -44,38 +36,17 @@ describe("the sellers' kept order counts", () => {
       findOrCreateSeller(server.ctx, '09120000011').sellerId,
       findOrCreateSeller(server.ctx, '09120000012').sellerId,
     ];
-    // A fixed sequence of writes, the same on every run.
-    let seed = 11;
-    const next = (n: number) => {
-      seed = (seed * 1103515245 + 12345) % 2 ** 31;
-      return seed % n;
-    };
-    const made: number[] = [];
-    for (let step = 0; step < 300; step++) {
-      const kind = next(4);
-      const id = made[next(Math.max(made.length, 1))];
-      if (kind === 0 || id === undefined) {
-        made.push(copyOrders(db, sellers[next(2)]!, STATUSES[next(8)]!, `count-test-${step}`));
-      } else if (kind === 1) {
-        db.prepare('UPDATE orders SET status = ? WHERE id = ?').run(STATUSES[next(8)], id);
-      } else if (kind === 2) {
-        db.prepare('UPDATE orders SET seller_id = ?, updated_at = updated_at WHERE id = ?').run(
-          sellers[next(2)],
-          id,
-        );
-      } else {
-        db.prepare('DELETE FROM orders WHERE id = ?').run(id);
-        made.splice(made.indexOf(id), 1);
-      }
-    }
-    const { counted, kept } = bothCounts(db);
+    fixedWrites(db, 'orders', sellers, STATUSES, (sellerId, status, step) =>
+      copyOrders(db, sellerId, Number(status), `count-test-${step}`),
+    );
+    const { counted, kept } = bothCounts(db, 'orders', 'order_counts');
     expect(kept).toEqual(counted);
   });
 
   it('are counted once for a database made before them', () => {
     const upgraded = upgradedCopy('019_order_counts.sql', server.ctx.db, ['orders']);
     try {
-      const { counted, kept } = bothCounts(upgraded);
+      const { counted, kept } = bothCounts(upgraded, 'orders', 'order_counts');
       expect(counted.length).toBeGreaterThan(0);
       expect(kept).toEqual(counted);
     } finally {
