@@ -9,6 +9,7 @@ import type { ServerContext } from './context.js';
 import { startDemoActivity } from './features/demo_activity/demo_activity.js';
 import { registerApi } from './features/index.js';
 import { removeStalePictures } from './features/products/pictures.js';
+import { startRecordRefresh } from './features/products/product_records.js';
 import { registerAuth } from './http/auth.js';
 import { registerCompression } from './http/compression.js';
 import {
@@ -98,6 +99,8 @@ export async function buildServer(ctx: ServerContext, options: BuildOptions = {}
   app.addHook('onClose', async () => clearInterval(sweep));
 
   await registerApi(app, ctx);
+  const stopRecordRefresh = startRecordRefresh(ctx);
+  app.addHook('onClose', async () => stopRecordRefresh());
   const stopDemoActivity = startDemoActivity(ctx, ctx.config.demoActivitySeconds);
   app.addHook('onClose', async () => stopDemoActivity());
   pageRoutes(app, ctx);

@@ -26,7 +26,8 @@ function statementsOf(db: Database, run: () => void): string[] {
 function tableScans(db: Database, sql: string): string[] {
   const tables = new Set(
     db
-      .prepare("SELECT name FROM sqlite_schema WHERE type = 'table'")
+      // A view's rows are its tables' rows: a walk through it is named by the view's alias.
+      .prepare("SELECT name FROM sqlite_schema WHERE type IN ('table', 'view')")
       .pluck()
       .all()
       .map((name) => String(name)),
@@ -98,7 +99,7 @@ describe.each([
         .filter((step) => step.parent === 0 && step.detail.startsWith('USE TEMP B-TREE'))
         .map((step) => step.detail);
     };
-    const writing = statements.filter((sql) => sql.includes('json_object'));
+    const writing = statements.filter((sql) => sql.includes('product_records'));
     expect(writing.length).toBeGreaterThan(0);
     expect(writing.map(sortsAtTop)).toEqual(writing.map(() => []));
   });

@@ -1,23 +1,8 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-import { type Database, openDatabase } from '../src/db/database.js';
+import type { Database } from '../src/db/database.js';
 import { findOrCreateSeller } from '../src/features/auth/store.js';
 import { startTestServer, type TestServer } from './harness.js';
-
-const MIGRATIONS = fileURLToPath(new URL('../src/db/migrations/', import.meta.url));
-const COUNTS_MIGRATION = '018_product_counts.sql';
-
-/** What the kept counts say, beside a count of the products themselves. */
-function bothCounts(db: Database) {
-  const counted = db
-    .prepare('SELECT seller_id, status, COUNT(*) AS n FROM products GROUP BY seller_id, status ORDER BY 1, 2')
-    .all();
-  const kept = db.prepare('SELECT seller_id, status, n FROM product_counts WHERE n <> 0 ORDER BY 1, 2').all();
-  return { counted, kept };
-}
+import { bothCounts, fixedWrites } from './kept_counts.js';
+import { upgradedCopy } from './older_database.js';
 
 /** A copy of an existing product under a new code, for `sellerId` in `status`. */
 function copyProduct(db: Database, sellerId: number, status: string, code: string): number {
@@ -46,57 +31,17 @@ describe("the sellers' kept product counts", () => {
       findOrCreateSeller(server.ctx, '09120000001').sellerId,
       findOrCreateSeller(server.ctx, '09120000002').sellerId,
     ];
-    const statuses = ['1', '-1', '0'];
-    // A fixed sequence of writes, the same on every run.
-    let seed = 7;
-    const next = (n: number) => {
-      seed = (seed * 1103515245 + 12345) % 2 ** 31;
-      return seed % n;
-    };
-    const made: number[] = [];
-    for (let step = 0; step < 300; step++) {
-      const kind = next(4);
-      const id = made[next(Math.max(made.length, 1))];
-      if (kind === 0 || id === undefined) {
-        made.push(copyProduct(db, sellers[next(2)]!, statuses[next(3)]!, `count-test-${step}`));
-      } else if (kind === 1) {
-        db.prepare('UPDATE products SET status = ? WHERE id = ?').run(statuses[next(3)], id);
-      } else if (kind === 2) {
-        db.prepare('UPDATE products SET seller_id = ?, updated_at = updated_at WHERE id = ?').run(
-          sellers[next(2)],
-          id,
-        );
-      } else {
-        db.prepare('DELETE FROM products WHERE id = ?').run(id);
-        made.splice(made.indexOf(id), 1);
-      }
-    }
-    const { counted, kept } = bothCounts(db);
+    fixedWrites(db, 'products', sellers, ['1', '-1', '0'], (sellerId, status, step) =>
+      copyProduct(db, sellerId, String(status), `count-test-${step}`),
+    );
+    const { counted, kept } = bothCounts(db, 'products', 'product_counts');
     expect(kept).toEqual(counted);
   });
 
   it('are counted once for a database made before them', () => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tessarine-counts-'));
-    const before = path.join(dir, 'migrations');
-    fs.mkdirSync(before);
-    for (const file of fs.readdirSync(MIGRATIONS)) {
-      if (file < COUNTS_MIGRATION) fs.copyFileSync(path.join(MIGRATIONS, file), path.join(before, file));
-    }
-    const file = path.join(dir, 'db.sqlite');
-    const old = openDatabase(file, before);
-    const { db } = server.ctx;
-    const rows = db.prepare('SELECT * FROM products').all() as Record<string, unknown>[];
-    // The products alone, without the tables they refer to.
-    old.pragma('foreign_keys = OFF');
-    const columns = Object.keys(rows[0]!);
-    const insert = old.prepare(
-      `INSERT INTO products (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
-    );
-    for (const row of rows) insert.run(...columns.map((c) => row[c]));
-    old.close();
-    const upgraded = openDatabase(file);
+    const upgraded = upgradedCopy('018_product_counts.sql', server.ctx.db, ['products']);
     try {
-      const { counted, kept } = bothCounts(upgraded);
+      const { counted, kept } = bothCounts(upgraded, 'products', 'product_counts');
       expect(counted.length).toBeGreaterThan(0);
       expect(kept).toEqual(counted);
     } finally {

@@ -1,10 +1,11 @@
 import { randomInt } from 'node:crypto';
 
-import { cappedCount } from '../../db/capped_count.js';
+import { cappedTotal } from '../../db/capped_count.js';
 import type { Database } from '../../db/database.js';
 import { dbTime } from '../../db/db_time.js';
 import type { VarietyRow } from '../catalogue/store.js';
-import { type PriceRow, PRODUCT_JSON, PRODUCT_SELECT } from '../products/store.js';
+import { PRODUCT_RECORD } from '../products/product_records.js';
+import type { PriceRow } from '../products/store.js';
 
 export interface OrderRow {
   id: number;
@@ -66,6 +67,11 @@ export function findOwnOrder(db: Database, sellerId: number, id: number): OrderR
   return db.prepare(orderSelect('o.id = ? AND o.seller_id = ?')).get(id, sellerId) as OrderRow | undefined;
 }
 
+/** "(?, ?, …)" for the values; "(NULL)", which matches nothing, for none. */
+function placeholders(values: readonly unknown[]): string {
+  return `(${values.map(() => '?').join(', ') || 'NULL'})`;
+}
+
 /** One page of the seller's orders in the given statuses (all when null), newest first. */
 export function listOrders(
   db: Database,
@@ -76,11 +82,10 @@ export function listOrders(
   const where = ['o.seller_id = ?'];
   const params: unknown[] = [sellerId];
   if (statuses !== null) {
-    where.push(`o.status IN (${statuses.map(() => '?').join(', ') || 'NULL'})`);
+    where.push(`o.status IN ${placeholders(statuses)}`);
     params.push(...statuses);
   }
   const clause = where.join(' AND ');
-  const total = cappedCount(db, `SELECT 1 FROM orders o WHERE ${clause}`, params);
   // The page is chosen from the orders alone; only its orders are then joined with their customers and
   // summed, and put in the page's order here: ordered in SQLite, each wide row was sorted a second time.
   const ids = db
@@ -96,10 +101,25 @@ export function listOrders(
     ]),
   );
   const rows = ids.flatMap((id) => byId.get(id) ?? []);
-  return { rows, total };
+  return { rows, total: keptOrderCount(db, sellerId, statuses) };
 }
 
-/** A product an order's line names: its main picture and its record (PRODUCT_JSON) as a JSON string, in bytes. */
+/** The seller's orders in the statuses (all when null), capped as a counted list is, from the kept counts. */
+function keptOrderCount(db: Database, sellerId: number, statuses: readonly number[] | null): number | null {
+  const n =
+    statuses === null
+      ? db.prepare('SELECT SUM(n) FROM order_counts WHERE seller_id = ?').pluck().get(sellerId)
+      : db
+          .prepare(
+            // IN over the kept rows counts a status named twice once, as the orders' own filter does.
+            `SELECT SUM(n) FROM order_counts WHERE seller_id = ? AND status IN ${placeholders(statuses)}`,
+          )
+          .pluck()
+          .get(sellerId, ...statuses);
+  return cappedTotal(n as number | null | undefined);
+}
+
+/** A product an order's line names: its main picture and its record as a JSON string, in bytes. */
 export interface LineProduct {
   id: number;
   image: string | null;
@@ -118,9 +138,9 @@ export function lineProducts(db: Database, orderIds: readonly number[]): Map<num
     (
       db
         .prepare(
-          // '' || drops the record's JSON mark, so that json_quote writes it as a string.
-          `SELECT q.id, q.image, CAST(json_quote('' || ${PRODUCT_JSON}) AS BLOB) AS quoted FROM (${PRODUCT_SELECT}
-           WHERE p.id IN (SELECT product_id FROM order_lines WHERE order_id IN (SELECT value FROM json_each(?)))) q`,
+          `SELECT r.product_id AS id, p.image, CAST(json_quote(${PRODUCT_RECORD}) AS BLOB) AS quoted
+           FROM product_records r JOIN product_rows p ON p.id = r.product_id
+           WHERE r.product_id IN (SELECT product_id FROM order_lines WHERE order_id IN (SELECT value FROM json_each(?)))`,
         )
         .all(ids) as LineProduct[]
     ).map((product) => [product.id, product]),

@@ -1,6 +1,7 @@
-import { COUNT_CAP } from '../../db/capped_count.js';
+import { cappedTotal, COUNT_CAP } from '../../db/capped_count.js';
 import type { Database } from '../../db/database.js';
-import { PRODUCT_JSON, PRODUCT_SELECT, STATUS_BY_WORD, type StatusWord } from './store.js';
+import { PRODUCT_RECORD } from './product_records.js';
+import { STATUS_BY_WORD, type StatusWord } from './store.js';
 
 export interface ProductQuery {
   status: StatusWord | null;
@@ -17,7 +18,6 @@ function likePattern(text: string): string {
 }
 
 const IN_LIST = 'p.id IN (SELECT value FROM json_each(?))';
-const COMMA = Buffer.from(',');
 
 /** The trigram index answers texts of three characters or more; a quoted phrase takes every character literally. */
 const TRIGRAM = 3;
@@ -36,26 +36,23 @@ function rareMatches(db: Database, search: string): string | null {
   return ids.length > COUNT_CAP ? null : JSON.stringify(ids);
 }
 
+const NONE = Buffer.alloc(0);
+
 /**
- * The products' records' JSON (PRODUCT_JSON) in the order of `ids`, joined by commas, as UTF-8 bytes. The
- * records leave SQLite as bytes: as strings they were decoded into JavaScript and encoded again for the
- * reply, a third of their cost. They are put in order here: ordered in SQLite, each ~1 kB record went
- * through a temporary B-tree, a quarter of the page's cost.
+ * The products' records in the order of `ids`, joined by commas, as UTF-8 bytes, in one value from SQLite:
+ * as strings they were decoded into JavaScript and encoded again for the reply, and as one value a row they
+ * took four times as long to join here. The list of ids drives the loop (CROSS JOIN), so the records come in
+ * its order without being sorted: an ORDER BY put every ~1 kB record through a temporary B-tree.
  */
 function recordsInOrder(db: Database, ids: readonly number[]): Buffer {
-  const rows = db
-    .prepare(`SELECT q.id, CAST(${PRODUCT_JSON} AS BLOB) FROM (${PRODUCT_SELECT} WHERE ${IN_LIST}) q`)
-    .raw()
-    .all(JSON.stringify(ids)) as [number, Buffer][];
-  const byId = new Map(rows);
-  const parts: Buffer[] = [];
-  for (const id of ids) {
-    const record = byId.get(id);
-    if (record === undefined) continue;
-    if (parts.length > 0) parts.push(COMMA);
-    parts.push(record);
-  }
-  return Buffer.concat(parts);
+  const joined = db
+    .prepare(
+      `SELECT CAST(group_concat(${PRODUCT_RECORD}, ',') AS BLOB)
+       FROM json_each(?) listed CROSS JOIN product_records r ON r.product_id = listed.value`,
+    )
+    .pluck()
+    .get(JSON.stringify(ids)) as Buffer | null;
+  return joined ?? NONE;
 }
 
 /**
@@ -133,5 +130,5 @@ function keptCount(db: Database, sellerId: number, status: StatusWord | null): n
           .get(sellerId, STATUS_BY_WORD[status])
       : db.prepare('SELECT SUM(n) FROM product_counts WHERE seller_id = ?').pluck().get(sellerId)
   ) as number | null | undefined;
-  return (n ?? 0) > COUNT_CAP ? null : (n ?? 0);
+  return cappedTotal(n);
 }

@@ -4,6 +4,7 @@ import type { ServerContext } from '../../context.js';
 import type { Database } from '../../db/database.js';
 import { dbTime } from '../../db/db_time.js';
 import type { ProductInput } from './body.js';
+import { PRODUCT_RECORD } from './product_records.js';
 
 export type ProductStatusCode = '1' | '-1' | '0';
 
@@ -44,46 +45,15 @@ export interface ProductRow {
   variety_count: number;
 }
 
-/** Products with their main picture and cheapest live offer; callers add WHERE / ORDER / LIMIT. */
-export const PRODUCT_SELECT = `
-  SELECT p.*,
-    (SELECT name FROM product_pictures WHERE id = p.flag_picture_id) AS image,
-    mp.price AS min_total, mp.number AS min_number, mp.date_delivery AS min_days,
-    (SELECT COUNT(*) FROM product_prices
-      WHERE product_id = p.id AND deleted_at IS NULL AND variety_id IS NOT NULL) AS variety_count
-  FROM products p
-  LEFT JOIN product_prices mp ON mp.id = (
-    SELECT id FROM product_prices WHERE product_id = p.id AND deleted_at IS NULL
-    ORDER BY price, sort_order, id LIMIT 1)`;
+/** Products with their main picture and cheapest live offer (the view product_rows); callers add WHERE / ORDER / LIMIT. */
+export const PRODUCT_SELECT = 'SELECT * FROM product_rows p';
 
-/**
- * A product as the app's product record reads it, written by SQLite over a row of PRODUCT_SELECT named
- * `q`: texts where the app wants texts, the cheapest offer under "min_price". Writing it in the query
- * spares a list page a JavaScript object per row and per record, which cost more than the query itself.
- */
-export const PRODUCT_JSON = `json_object(
-  'id', q.id, 'fa_name', q.fa_name, 'en_name', q.en_name, 'code', q.code, 'description', NULL,
-  'overview', q.overview, 'important', '0',
-  'weight', CAST(q.weight AS TEXT), 'length', CAST(q.length AS TEXT), 'height', CAST(q.height AS TEXT),
-  'width', CAST(q.width AS TEXT), 'size', NULL, 'image', q.image,
-  'brand_id', CAST(q.brand_id AS TEXT), 'category_id', CAST(q.category_id AS TEXT),
-  'view', CAST(q.view_count AS TEXT), 'like', CAST(q.like_count AS TEXT), 'sale', CAST(q.sale_count AS TEXT),
-  'url', '/product/' || q.code, 'status', q.status, 'amazing', '0', 'advantages', NULL, 'disadvantages', NULL,
-  'original', '1', 'deleted_at', q.deleted_at, 'created_at', q.created_at, 'updated_at', q.updated_at,
-  'colorless', CASE WHEN q.variety_count > 0 THEN '0' ELSE '1' END,
-  'created_by', CAST(q.seller_id AS TEXT), 'last_edited_by', CAST(q.seller_id AS TEXT),
-  'moderation_status', CASE q.status WHEN '1' THEN 'approved' WHEN '-1' THEN 'pending' ELSE 'archived' END,
-  'type_id', NULL, 'demo_image', NULL, 'growth_size', NULL, 'has_bundle', '0', 'start_bundle', NULL,
-  'end_bundle', NULL, 'active_bundle', '0', 'sell_number_bundle', NULL, 'used_number_bundle', NULL,
-  'has_limit_for_used', '0', 'limit_number_sale_for_user', NULL, 'developer_id', NULL, 'meta', NULL,
-  'movie', NULL,
-  'min_price', CASE WHEN q.min_total IS NULL THEN NULL ELSE json_object('total', CAST(q.min_total AS TEXT),
-    'number', CAST(q.min_number AS TEXT), 'date_delivery', CAST(q.min_days AS TEXT)) END)`;
-
-/** The product's record (PRODUCT_JSON) as JSON text, whoever's it is. */
+/** The product's record as the app's product record reads it, as JSON text, whoever's it is. */
 export function productJsonText(db: Database, id: number): string | undefined {
-  return db.prepare(`SELECT ${PRODUCT_JSON} FROM (${PRODUCT_SELECT} WHERE p.id = ?) q`).pluck().get(id) as
-    string | undefined;
+  return db
+    .prepare(`SELECT ${PRODUCT_RECORD} FROM product_records r WHERE r.product_id = ?`)
+    .pluck()
+    .get(id) as string | undefined;
 }
 
 /** One offer of a product (a price, its stock and delivery), as stored. */
