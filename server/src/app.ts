@@ -32,6 +32,11 @@ export interface BuildOptions {
   appDist?: string;
   /** How long a client may take to send a request; 10 s for the headers and 30 s for all of it. */
   deadlines?: RequestDeadlines;
+  /**
+   * Whether the products' records that writes emptied are written again between requests (default true);
+   * a test that counts the database's writes around one request turns it off. Replies are the same either way.
+   */
+  refreshRecords?: boolean;
 }
 
 const BAD_REQUEST_TEXT: Record<string, string> = {
@@ -99,8 +104,10 @@ export async function buildServer(ctx: ServerContext, options: BuildOptions = {}
   app.addHook('onClose', async () => clearInterval(sweep));
 
   await registerApi(app, ctx);
-  const stopRecordRefresh = startRecordRefresh(ctx);
-  app.addHook('onClose', async () => stopRecordRefresh());
+  if (options.refreshRecords !== false) {
+    const stopRecordRefresh = startRecordRefresh(ctx);
+    app.addHook('onClose', async () => stopRecordRefresh());
+  }
   const stopDemoActivity = startDemoActivity(ctx, ctx.config.demoActivitySeconds);
   app.addHook('onClose', async () => stopDemoActivity());
   pageRoutes(app, ctx);

@@ -23,6 +23,7 @@ export interface TestServerOptions {
   /** Folder served as the built app; an empty temporary one by default. */
   appDist?: string;
   deadlines?: RequestDeadlines;
+  refreshRecords?: boolean;
 }
 
 export interface TestServer {
@@ -56,6 +57,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   const app = await buildServer(ctx, {
     appDist: options.appDist ?? path.join(dataDir, 'no-app'),
     ...(options.deadlines ? { deadlines: options.deadlines } : {}),
+    ...(options.refreshRecords === undefined ? {} : { refreshRecords: options.refreshRecords }),
   });
   await app.ready();
 

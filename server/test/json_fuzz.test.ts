@@ -111,8 +111,9 @@ let base: string;
 let token: string;
 
 beforeAll(async () => {
-  // The clock stands still: nothing time-driven (a token's use) writes between two requests.
-  server = await startTestServer({ now: clock.now });
+  // The clock stands still and the products' records are not written again in the background: nothing
+  // time-driven (a token's use, a record a write emptied) writes between two requests.
+  server = await startTestServer({ now: clock.now, refreshRecords: false });
   token = await server.signIn();
   await server.app.listen({ port: 0, host: '127.0.0.1' });
   base = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}/api/v1`;
