@@ -71,7 +71,12 @@ describe('document scans and logos', () => {
 
   test.each([
     ['without its signature', (url: URL) => url.origin + url.pathname],
-    ['with a changed signature', (url: URL) => url.href.replace(/signature=./, 'signature=A')],
+    // Its first character changed (a signature that began with "A" was left as it was one time in 64).
+    [
+      'with a changed signature',
+      (url: URL) =>
+        url.href.replace(/signature=(.)/, (_m, c: string) => `signature=${c === 'A' ? 'B' : 'A'}`),
+    ],
     [
       'with a later expiry than it was signed for',
       (url: URL) => url.href.replace(/expires=(\d+)/, (_m, e: string) => `expires=${Number(e) + 3600}`),
