@@ -36,6 +36,14 @@ describe('ProductCard', () => {
     expect(screen.getByText('دسته بندی: نامشخص')).toBeTruthy();
   });
 
+  // A scroll builds a card for each row it brings in; each element costs its layout and paint on a slow
+  // phone, so the card stays this small.
+  it('builds a card from at most ten elements', () => {
+    const { container } = render(<ProductCard product={product()} category={undefined} />);
+    const card = container.querySelector('.product-card')!;
+    expect(card.querySelectorAll('*').length + 1).toBeLessThanOrEqual(10);
+  });
+
   it('opens the product for editing and falls back to the grey square when the picture fails', () => {
     const p = product();
     const { container } = render(<ProductCard product={p} category={undefined} />);

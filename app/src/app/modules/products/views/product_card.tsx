@@ -22,18 +22,20 @@ export const ProductCard = memo(function ProductCard({ product, category, first 
   return (
     <article className="product-card">
       <div className="product-card-head">
-        <div className="product-card-picture">
-          {!broken && (
-            <img
-              src={product.image}
-              alt=""
-              loading={first ? 'eager' : 'lazy'}
-              fetchPriority={first ? 'high' : 'auto'}
-              decoding="async"
-              onError={() => setBroken(true)}
-            />
-          )}
-        </div>
+        {/* The picture is its own grey square: no box around it to clip its corners. */}
+        {broken ? (
+          <div className="product-card-picture" />
+        ) : (
+          <img
+            className="product-card-picture"
+            src={product.image}
+            alt=""
+            loading={first ? 'eager' : 'lazy'}
+            fetchPriority={first ? 'high' : 'auto'}
+            decoding="async"
+            onError={() => setBroken(true)}
+          />
+        )}
         <div className="product-card-names">
           <h3 className="product-card-name">{product.faName}</h3>
           <div className="product-card-code">{`شناسه: ${product.code}`}</div>
@@ -50,9 +52,8 @@ export const ProductCard = memo(function ProductCard({ product, category, first 
       </div>
       <div className="product-card-line">{`دسته بندی: ${category?.label ?? 'نامشخص'}`}</div>
       <div className="product-card-line product-card-numbers">
-        <span>
-          {`تعداد: ${toPersianNumber(product.number)} | زمان آماده سازی: ${toPersianNumber(product.dateDelivery)}`}
-        </span>
+        {/* Bare text: the line's flex box makes it an item of its own, with no element to build. */}
+        {`تعداد: ${toPersianNumber(product.number)} | زمان آماده سازی: ${toPersianNumber(product.dateDelivery)}`}
         <span className="product-card-price">{`قیمت: ${toPersianNumber(addSeparator(product.total))} تومان`}</span>
       </div>
     </article>

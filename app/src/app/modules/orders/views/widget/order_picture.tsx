@@ -15,21 +15,21 @@ export interface OrderPictureProps {
 /** A product picture from the network, loaded when it comes near the screen (at once when `first`). */
 export function OrderPicture({ src, size, fit, brokenIconSize, first = false }: OrderPictureProps) {
   const [failedSrc, setFailedSrc] = useState<string>();
-  return (
+  // The picture is its own rounded square, with no box around it to clip it; only the icon needs one.
+  return src === '' || failedSrc === src ? (
     <div className="order-picture" style={{ width: size, height: size }}>
-      {src === '' || failedSrc === src ? (
-        <BrokenPictureIcon size={brokenIconSize} />
-      ) : (
-        <img
-          src={src}
-          alt=""
-          loading={first ? 'eager' : 'lazy'}
-          fetchPriority={first ? 'high' : 'auto'}
-          decoding="async"
-          style={{ width: size, height: size, objectFit: fit }}
-          onError={() => setFailedSrc(src)}
-        />
-      )}
+      <BrokenPictureIcon size={brokenIconSize} />
     </div>
+  ) : (
+    <img
+      className="order-picture"
+      src={src}
+      alt=""
+      loading={first ? 'eager' : 'lazy'}
+      fetchPriority={first ? 'high' : 'auto'}
+      decoding="async"
+      style={{ width: size, height: size, objectFit: fit }}
+      onError={() => setFailedSrc(src)}
+    />
   );
 }
