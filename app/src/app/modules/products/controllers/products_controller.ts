@@ -36,6 +36,8 @@ export class ProductsController extends AppController {
   readonly tabs = new Map(PRODUCT_TABS.map((status) => [status, new ProductTab(status)]));
   /** The catalogue's loaded tree, flat, to name each card's category. */
   categoryList: CategoryModel[] = [];
+  /** The same by id: every shown card asks for its own on every draw. */
+  private categoriesById = new Map<string, CategoryModel>();
   private searchTimer: ReturnType<typeof setTimeout> | undefined;
   /** The tab whose search the timer will start. */
   private timerTab: ProductTab | undefined;
@@ -81,8 +83,7 @@ export class ProductsController extends AppController {
   }
 
   getCategoryById(id: string | undefined): CategoryModel | undefined {
-    if (id === undefined) return undefined;
-    return this.categoryList.find((category) => category.id === id);
+    return id === undefined ? undefined : this.categoriesById.get(id);
   }
 
   /** Loads one page of a tab's products; page 1 replaces the list once the server has answered. */
@@ -224,6 +225,10 @@ export class ProductsController extends AppController {
     const take = (): boolean => {
       if (!catalogue.categories) return false;
       this.categoryList = flattenCategories(catalogue.categories);
+      // The first of an id named twice, as a search of the list would find.
+      this.categoriesById = new Map(
+        [...this.categoryList].reverse().map((category) => [category.id, category]),
+      );
       this.notify();
       return true;
     };
