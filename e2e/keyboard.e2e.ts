@@ -243,6 +243,14 @@ describe('the keyboard alone', () => {
     await page.keyboard.press('Enter');
     const dialog = page.getByRole('dialog', { name: 'حذف از لیست انتخابی' });
     await dialog.waitFor();
+    // Its content is in the page before the toolkit presents it; keys from then on go to the dialog.
+    await page.waitForFunction(() => {
+      const modal = document.querySelector('ion-modal.bach-dialog');
+      return (
+        modal?.classList.contains('show-modal') &&
+        modal.getAnimations({ subtree: true }).every((animation) => animation.playState === 'finished')
+      );
+    });
     await tabTo(page, /^button:\s*بله\s*$/, { limit: 4 });
     await page.keyboard.press('Enter');
     await expect.poll(() => cards.count(), SETTLED).toBe(1);
