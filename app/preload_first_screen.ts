@@ -2,11 +2,11 @@
 // starts, so they arrive with the entry instead of after it has run (each wave costs a round trip on a
 // phone's network). Only a phone without a stored session asks for them: a small script beside the entry
 // looks (the page's content policy allows no inline script), so the dashboard's first paint does not wait
-// behind them. With a session it sends the opened screen's first requests at once (sent_at_start.ts) and
-// loads the opened address's own small list (one round trip, well inside the entry's download): the
-// start-up's requests module, which the sign-in page does not carry, and the opened screen's code and
-// style sheets (the choice of routes/start_screens.ts), which, asked for only once the entry had run, came
-// a wave later, after the network had been idle through the entry's start.
+// behind them. With a session it loads instead the opened address's own small list (one round trip, well
+// inside the entry's download), which sends the screen's first requests at once (sent_at_start.ts) and
+// names the start-up's requests module, which the sign-in page does not carry, and the opened screen's
+// code and style sheets (the choice of routes/start_screens.ts): asked for only once the entry had run,
+// they came a wave later, after the network had been idle through the entry's start.
 // The font is not preloaded: it would share the line with the entry, and its fallback has the same
 // metrics (no shift).
 import { createHash } from 'node:crypto';
