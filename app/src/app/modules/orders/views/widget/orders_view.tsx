@@ -60,6 +60,13 @@ export function OrdersView({
   const shown = useMemo(() => filterOrders(orders, filter), [orders, filter]);
   const { startDate, endDate } = filter;
   const now = jalaliToday();
+  // The open end of the range: the days it may take, where it starts, and how a chosen day changes the filter.
+  const range =
+    picking === 'start'
+      ? { first: FIRST_PICKABLE_DAY, initial: startDate ?? now, pick: withStartDate }
+      : picking === 'end' && startDate
+        ? { first: startDate, initial: endDate ?? startDate, pick: withEndDate }
+        : undefined;
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   useEffect(() => afterFirstPaint(() => void loadDateDialog()), []);
   const startButton = useRef<HTMLButtonElement>(null);
@@ -146,25 +153,14 @@ export function OrdersView({
         </div>
       )}
       <Suspense fallback={null}>
-        {picking === 'start' && (
+        {range && (
           <JalaliDateDialog
-            first={FIRST_PICKABLE_DAY}
+            key={picking}
+            first={range.first}
             last={now}
-            initial={startDate ?? now}
+            initial={range.initial}
             onPick={(day) => {
-              setFilter(withStartDate(filter, day));
-              setPicking(undefined);
-            }}
-            onDismiss={() => setPicking(undefined)}
-          />
-        )}
-        {picking === 'end' && startDate && (
-          <JalaliDateDialog
-            first={startDate}
-            last={now}
-            initial={endDate ?? startDate}
-            onPick={(day) => {
-              setFilter(withEndDate(filter, day));
+              setFilter(range.pick(filter, day));
               setPicking(undefined);
             }}
             onDismiss={() => setPicking(undefined)}
